@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { Locator, UnregisteredTypeError } from './locator';
+
+class A {}
+class B {}
+class C {}
+
+describe('Locator', () => {
+  it('hands out singletons, lazy singletons and factories by kind', () => {
+    const locator = new Locator();
+    const a = new A();
+    let made = 0;
+    locator.registerSingleton(A, a);
+    locator.registerLazySingleton(B, () => {
+      made++;
+      return new B();
+    });
+    locator.registerFactory(C, () => new C());
+    expect(locator.get(A)).toBe(a);
+    expect(made).toBe(0);
+    expect(locator.get(B)).toBe(locator.get(B));
+    expect(made).toBe(1);
+    expect(locator.get(C)).not.toBe(locator.get(C));
+  });
+
+  it('fails for a type never registered', () => {
+    expect(() => new Locator().get(A)).toThrow(UnregisteredTypeError);
+  });
+});

@@ -1,0 +1,13 @@
+import type { Platform } from './types';
+
+export type * from './types';
+
+/**
+ * The running platform's facilities. `installPlatform` fills it once at start (the web
+ * implementation in the browser, fakes in tests); callers always read through it.
+ */
+export const platform = {} as Platform;
+
+export function installPlatform(implementation: Partial<Platform>): void {
+  Object.assign(platform, implementation);
+}

@@ -1,0 +1,14 @@
+import { beforeEach } from 'vitest';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fakes';
+
+// Every test starts on fresh fakes; a test that needs other values installs its own.
+beforeEach(() => {
+  installPlatform(
+    createFakePlatform({
+      APP: 'kirano',
+      BASE_URL: 'http://localhost:8080',
+      API_URL: 'http://localhost:8080/api',
+    }),
+  );
+});
