@@ -22,4 +22,5 @@ npm run typecheck
 npm run lint
 npx vitest run
 npm run build
+npm run build:harness
 npx playwright test

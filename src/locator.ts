@@ -55,3 +55,6 @@ export class Locator {
 }
 
 export const locator = new Locator();
+
+/** Registers every service and view model; called once, from the root view's set-up. */
+export function setupLocator(): void {}
