@@ -11,11 +11,13 @@ export class ConfigLoadError extends Error {
   constructor(
     readonly reason: 'fileNotFound' | 'emptyFile',
     path: string,
+    options?: ErrorOptions,
   ) {
     super(
       reason === 'fileNotFound'
         ? `Configuration asset not found: ${path}`
         : `Configuration asset is empty: ${path}`,
+      options,
     );
     this.name = 'ConfigLoadError';
   }
@@ -41,16 +43,33 @@ export function parseConfigText(text: string): Map<string, string> {
 }
 
 function parseValue(raw: string): string {
-  const quote = raw[0];
-  if ((quote === '"' || quote === "'") && raw.length >= 2) {
-    const end = raw.indexOf(quote, 1);
-    if (end > 0) {
-      const inner = raw.slice(1, end);
-      return quote === '"' ? inner.replace(/\\(["\\n])/g, (_, c: string) => (c === 'n' ? '\n' : c)) : inner;
-    }
+  if (raw.startsWith('"')) {
+    const quoted = readDoubleQuoted(raw);
+    if (quoted !== null) return quoted;
+  } else if (raw.startsWith("'")) {
+    const end = raw.indexOf("'", 1);
+    if (end > 0) return raw.slice(1, end);
   }
+  // Unquoted, or a quote that never closes: the text up to an inline comment.
   const comment = raw.search(/\s#/);
   return (comment >= 0 ? raw.slice(0, comment) : raw).trim();
+}
+
+/** The text inside a leading double-quoted string, or null when it does not close. */
+function readDoubleQuoted(raw: string): string | null {
+  let out = '';
+  for (let i = 1; i < raw.length; i++) {
+    const c = raw[i];
+    if (c === '"') return out;
+    const next = raw[i + 1];
+    if (c === '\\' && (next === 'n' || next === '"' || next === '\\')) {
+      out += next === 'n' ? '\n' : next;
+      i++;
+    } else {
+      out += c;
+    }
+  }
+  return null;
 }
 
 /** Reads the asset over HTTP from the app's own origin. */
@@ -62,8 +81,15 @@ export class WebConfigAsset implements ConfigAsset {
   }
 
   async load(path: string): Promise<void> {
-    const response = await fetch(path, { cache: 'no-store' });
-    if (!response.ok) throw new ConfigLoadError('fileNotFound', path);
+    let response: Response;
+    try {
+      response = await fetch(path, { cache: 'no-store' });
+    } catch (error) {
+      throw new ConfigLoadError('fileNotFound', path, { cause: error });
+    }
+    // A server with a single-page fallback answers a missing file with the app's HTML page.
+    const isPage = response.headers.get('content-type')?.includes('text/html') ?? false;
+    if (!response.ok || isPage) throw new ConfigLoadError('fileNotFound', path);
     const text = await response.text();
     if (text.trim() === '') throw new ConfigLoadError('emptyFile', path);
     this.values = parseConfigText(text);

@@ -11,3 +11,7 @@ export const platform = {} as Platform;
 export function installPlatform(implementation: Partial<Platform>): void {
   Object.assign(platform, implementation);
 }
+
+export { MISSING_PLUGIN, notImplemented, PlatformException } from './channels';
+export { ConfigLoadError, ConfigNotLoadedError } from './config-asset';
+export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents-path';

@@ -1,13 +1,12 @@
+import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
+import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
 import type {
-  ChannelRegistry,
   ConfigAsset,
   DeviceInfo,
   DocumentsDirectory,
-  EventSink,
   EventStreamListener,
   FileSink,
-  MethodHandler,
   Orientation,
   OrientationControl,
   Platform,
@@ -17,6 +16,8 @@ import type {
   ToastMessage,
   ToastService,
 } from '../types';
+
+export { MemoryStorage } from '../preferences';
 
 export class FakeConfigAsset implements ConfigAsset {
   private values: Map<string, string> | null;
@@ -101,35 +102,46 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
+/**
+ * Files in memory under the same path rules as the browser's documents directory: a write shows
+ * under its name only once closed, and an aborted one leaves any earlier file as it was.
+ */
 export class FakeDocumentsDirectory implements DocumentsDirectory {
-  readonly path = '/documents';
+  readonly path = DOCUMENTS_PATH;
+  /** Complete files by their path relative to the directory ("media/12.mp4"). */
   readonly files = new Map<string, Uint8Array>();
+  /** Writes opened and not yet closed or aborted, by relative path. */
+  readonly openWrites = new Set<string>();
 
   private key(path: string): string {
-    const relative = path.startsWith(`${this.path}/`) ? path.slice(this.path.length + 1) : path;
-    return relative.replace(/^\/+/, '');
+    return documentSegments(this.path, path).join('/');
   }
   async exists(path: string) {
     return this.files.has(this.key(path));
   }
   async delete(path: string) {
-    this.files.delete(this.key(path));
+    if (!this.files.delete(this.key(path))) throw new DocumentNotFoundError(path);
   }
   async read(path: string) {
     const bytes = this.files.get(this.key(path));
-    if (!bytes) throw new Error(`File not found: ${path}`);
+    if (!bytes) throw new DocumentNotFoundError(path);
     return new Blob([bytes as BlobPart]);
   }
   async openWrite(path: string): Promise<FileSink> {
-    const chunks: Uint8Array[] = [];
     const key = this.key(path);
+    const chunks: Uint8Array[] = [];
+    let state: 'open' | 'closed' | 'aborted' = 'open';
+    this.openWrites.add(key);
     return {
       write: async (chunk) => {
-        chunks.push(chunk);
+        if (state !== 'open') throw new Error(`Cannot write to a file that is ${state}`);
+        chunks.push(chunk.slice());
       },
       close: async () => {
-        const size = chunks.reduce((n, c) => n + c.length, 0);
-        const all = new Uint8Array(size);
+        if (state !== 'open') throw new Error(`Cannot close a file that is ${state}`);
+        state = 'closed';
+        this.openWrites.delete(key);
+        const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
         let offset = 0;
         for (const c of chunks) {
           all.set(c, offset);
@@ -138,7 +150,9 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
         this.files.set(key, all);
       },
       abort: async () => {
-        this.files.delete(key);
+        if (state !== 'open') return;
+        state = 'aborted';
+        this.openWrites.delete(key);
       },
     };
   }
@@ -169,38 +183,41 @@ export class FakeToastService implements ToastService {
   }
 }
 
-/** In-process channels: the "native" side is whatever the test registers. */
-export class FakeChannelRegistry implements ChannelRegistry {
-  private handlers = new Map<string, MethodHandler>();
-  private streams = new Map<string, (sink: EventSink) => () => void>();
+/** One call that reached `invoke`. */
+export interface ChannelCall {
+  name: string;
+  method: string;
+  args: unknown;
+}
 
-  setMethodHandler(name: string, handler: MethodHandler | null) {
-    if (handler) this.handlers.set(name, handler);
-    else this.handlers.delete(name);
+/**
+ * The browser's in-process channels, recording every call and listen; the "native" side is
+ * whatever the test registers.
+ */
+export class FakeChannelRegistry extends InProcessChannelRegistry {
+  readonly calls: ChannelCall[] = [];
+  /** Names of event channels listened to, in order. */
+  readonly listens: string[] = [];
+
+  override invoke<T = unknown>(name: string, method: string, args?: unknown): Promise<T> {
+    this.calls.push({ name, method, args });
+    return super.invoke<T>(name, method, args);
   }
-  async invoke<T>(name: string, method: string, args?: unknown): Promise<T> {
-    const handler = this.handlers.get(name);
-    if (!handler) throw { code: 'MissingPluginException', message: `No handler for ${name}` };
-    return (await handler(method, args)) as T;
+
+  override listen(name: string, listener: EventStreamListener): () => void {
+    this.listens.push(name);
+    return super.listen(name, listener);
   }
-  setStreamHandler(name: string, onListen: ((sink: EventSink) => () => void) | null) {
-    if (onListen) this.streams.set(name, onListen);
-    else this.streams.delete(name);
+
+  /** The methods called on `name`, in order. */
+  methodsOn(name: string): string[] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.method);
   }
-  listen(name: string, listener: EventStreamListener) {
-    const onListen = this.streams.get(name);
-    if (!onListen) return () => {};
-    let open = true;
-    const cancel = onListen({
-      success: (e) => open && listener.onEvent(e),
-      error: (code, message, details) => open && listener.onError?.({ code, message, details }),
-      endOfStream: () => open && listener.onDone?.(),
-    });
-    return () => {
-      open = false;
-      cancel();
-    };
-  }
+}
+
+/** Lets queued channel calls and events run: resolves on the next timer turn, after every pending microtask (with fake timers, advance them instead). */
+export function flushMicrotasks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export interface FakePlatform extends Platform {

@@ -1,0 +1,40 @@
+import { InProcessChannelRegistry } from './channels';
+import { WebConfigAsset } from './config-asset';
+import { WebDeviceInfo } from './device-info';
+import { OpfsDocumentsDirectory } from './opfs-documents';
+import { WebOrientationControl } from './orientation';
+import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
+import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { WebToastService } from './toast';
+import type { Platform } from './types';
+
+/** The browser's platform: every facility on the web APIs of this page. */
+export function createWebPlatform(): Platform {
+  return {
+    config: new WebConfigAsset(),
+    preferences: new WebPreferenceStore(webStorage()),
+    secureStore: new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+    documents: new OpfsDocumentsDirectory(),
+    device: new WebDeviceInfo(navigator.userAgent),
+    orientation: new WebOrientationControl(),
+    toast: new WebToastService(),
+    channels: new InProcessChannelRegistry(),
+  };
+}
+
+/**
+ * `localStorage`, or storage for this run only where the browser refuses it (storage disabled in
+ * a WebView, a sandboxed frame): the app then starts without its saved preferences rather than not at all.
+ */
+function webStorage(): KeyValueStorage {
+  try {
+    const storage = globalThis.localStorage;
+    storage.getItem(PROBE);
+    return storage;
+  } catch (error) {
+    console.warn('localStorage unavailable; preferences last for this run only', error);
+    return new MemoryStorage();
+  }
+}
+
+const PROBE = 'tuvo.pref.probe';
