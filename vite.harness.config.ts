@@ -17,5 +17,9 @@ export default defineConfig({
   publicDir: false,
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)), emptyOutDir: true, input: undefined, rollupOptions: { input: pages } },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: { input: pages },
+  },
 });

@@ -105,11 +105,11 @@ export interface EventStreamListener {
 export interface ChannelRegistry {
   /** Native side: answers calls on `name`. Replaces any earlier handler. */
   setMethodHandler(name: string, handler: MethodHandler | null): void;
-  /** Dart side: calls `method` on channel `name`; rejects with a `ChannelError`-shaped error. */
+  /** App side: calls `method` on channel `name`; rejects with a `ChannelError`-shaped error. */
   invoke<T = unknown>(name: string, method: string, args?: unknown): Promise<T>;
   /** Native side: supplies the event stream of `name`; `onListen` returns the cancel callback. */
   setStreamHandler(name: string, onListen: ((sink: EventSink) => () => void) | null): void;
-  /** Dart side: listens to the event stream of `name`; returns the unsubscribe function. */
+  /** App side: listens to the event stream of `name`; returns the unsubscribe function. */
   listen(name: string, listener: EventStreamListener): () => void;
 }
 
