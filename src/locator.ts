@@ -56,5 +56,4 @@ export class Locator {
 
 export const locator = new Locator();
 
-/** Registers every service and view model; called once, from the root view's set-up. */
-export function setupLocator(): void {}
+export { setupLocator } from './setup-locator';

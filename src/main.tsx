@@ -1,3 +1,25 @@
+import '@fontsource/roboto-condensed/400.css';
+import '@fontsource/roboto-condensed/500.css';
+import '@fontsource/roboto-condensed/700.css';
+import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
+import { TuvoApp } from '@/app';
+import { installPlatform, platform } from '@/platform';
+import { createWebPlatform } from '@/platform/web';
+import { StartFailure } from '@/ui/views/start-failure';
 
-createRoot(document.getElementById('root')!).render(<p>Tuvo</p>);
+async function main(): Promise<void> {
+  installPlatform(createWebPlatform());
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await platform.config.load('assets/.env');
+  } catch (error) {
+    // Without its configuration the app cannot reach the service: start-up stops here.
+    console.error('Start-up stopped:', error);
+    root.render(<StartFailure error={error} />);
+    return;
+  }
+  root.render(<TuvoApp />);
+}
+
+void main();

@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+import { unauthorised } from './errors';
+import type { TitleKind } from './fixtures/titles';
+import { accountIdForToken } from './sessions';
+
+/** What a signed-in request proved: its account and the token it used. */
+export interface SignedIn {
+  readonly accountId: number;
+  readonly token: string;
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** This request's own origin ("http://127.0.0.1:8080"), so any port works. */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = request.headers.host;
+  if (host && HOST.test(host)) return `${request.protocol}://${host}`;
+  const { localAddress, localPort } = request.socket;
+  const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
+  return `${request.protocol}://${address}:${localPort}`;
+}
+
+export type Edition = 'anime' | 'cinema';
+
+/** The edition the client names in its "app" header; without one, the anime edition. */
+export function editionOf(request: FastifyRequest): Edition {
+  const app = request.headers.app;
+  return app === undefined || app === 'kirano' ? 'anime' : 'cinema';
+}
+
+/** Media type m: 1 the edition's titles (anime or series), 2 movies, anything else both. */
+export function kindsFor(m: number, edition: Edition): TitleKind[] {
+  const titles: TitleKind = edition === 'anime' ? 'anime' : 'series';
+  if (m === 1) return [titles];
+  if (m === 2) return ['movie'];
+  return [titles, 'movie'];
+}
+
+/**
+ * The account behind "Authorization: Bearer <token>", which the "author" header and the user
+ * id of the path (when the route has one) must both name. Anything else is refused.
+ */
+export function requireSignedIn(request: FastifyRequest, pathUserId?: string): SignedIn {
+  const match = /^Bearer\s+(\S+)$/.exec(request.headers.authorization ?? '');
+  const token = match?.[1];
+  const accountId = token === undefined ? undefined : accountIdForToken(token);
+  if (token === undefined || accountId === undefined) throw unauthorised();
+  if (request.headers.author !== String(accountId)) throw unauthorised();
+  if (pathUserId !== undefined && pathUserId !== String(accountId)) throw unauthorised();
+  return { accountId, token };
+}
+
+/**
+ * Catalogue routes that carry a user id: "null" (no one signed in) browses anonymously; any
+ * other id must be proved as for account routes.
+ */
+export function optionalViewer(request: FastifyRequest, pathUserId: string): number | null {
+  if (pathUserId === 'null' || pathUserId === '') return null;
+  return requireSignedIn(request, pathUserId).accountId;
+}
+
+/** A 1-based page number; anything unreadable is page 1. */
+export function pageNumber(value: unknown): number {
+  const page = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(page) && page >= 1 ? page : 1;
+}
+
+/** An integer query or path value, or `fallback`. */
+export function intValue(value: unknown, fallback: number): number {
+  const text = String(value ?? '');
+  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+export function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
+  return items.slice((page - 1) * size, page * size);
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { userJson } from '../account-json';
+import { badRequest, unauthorised } from '../errors';
+import { requireSignedIn } from '../request-context';
+import { issueToken, revokeToken } from '../sessions';
+import type { StandInState } from '../state';
+
+type Params = Record<string, string>;
+
+interface SignInForm {
+  readonly phone?: unknown;
+  readonly password?: unknown;
+}
+
+/** Password sign-in, sign-out and the push-token registration. */
+export async function sessionRoutes(app: FastifyInstance, { state }: { state: StandInState }): Promise<void> {
+  app.post<{ Body: SignInForm | undefined }>('/login/accept', async (request) => {
+    const { phone, password } = request.body ?? {};
+    if (typeof phone !== 'string' || typeof password !== 'string' || phone === '' || password === '') {
+      throw badRequest('Утасны дугаар болон нууц үгээ оруулна уу.');
+    }
+    const account = state.signIn(phone.trim(), password);
+    if (!account) return { status: false, msg: 'Утасны дугаар эсвэл нууц үг буруу байна.' };
+    return {
+      status: true,
+      msg: 'Амжилттай нэвтэрлээ',
+      data: { ...userJson(account), access_token: issueToken(account.id) },
+    };
+  });
+
+  // Signs this device out: its token stops working and it gets no more push messages.
+  app.get<{ Params: Params }>('/token/user/remove/:user', async (request) => {
+    const { accountId, token } = requireSignedIn(request, request.params.user);
+    state.account(accountId)?.pushTokens.clear();
+    revokeToken(token);
+    return { status: true, msg: 'Амжилттай гарлаа' };
+  });
+
+  // The push-registration root is the API root followed by "/m".
+  app.get<{ Params: Params }>('/m/token/:user/:token', async (request) => {
+    const account = state.account(requireSignedIn(request, request.params.user).accountId);
+    if (!account) throw unauthorised();
+    account.pushTokens.add(request.params.token);
+    return { status: true, msg: 'Бүртгэгдлээ' };
+  });
+}

@@ -1,0 +1,26 @@
+import { randomBytes } from 'node:crypto';
+import { ACCOUNTS } from './fixtures/accounts';
+
+/**
+ * Bearer tokens issued in this process, by token. Random on every run, so a restart signs
+ * everyone out.
+ */
+const accountByToken = new Map<string, number>();
+
+/** Signs the account in and returns its new bearer token (without the "Bearer " prefix). */
+export function issueToken(accountId: number): string {
+  if (!ACCOUNTS.some((account) => account.id === accountId)) {
+    throw new Error(`No sample account ${accountId}`);
+  }
+  const token = randomBytes(24).toString('base64url');
+  accountByToken.set(token, accountId);
+  return token;
+}
+
+export function accountIdForToken(token: string): number | undefined {
+  return accountByToken.get(token);
+}
+
+export function revokeToken(token: string): void {
+  accountByToken.delete(token);
+}

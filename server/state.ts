@@ -1,0 +1,78 @@
+import { timingSafeEqual } from 'node:crypto';
+import { Catalogue } from './catalogue';
+import { ACCOUNTS, type AccountFixture } from './fixtures/accounts';
+import { NOTIFICATIONS } from './fixtures/messages';
+import { INVOICES, type InvoiceFixture } from './fixtures/payments';
+import type { ClipNumber } from './media-layout';
+
+export interface WatchRecord {
+  readonly episodeId: number;
+  position: number;
+  percent: number;
+  at: string;
+}
+
+/** An account as it stands in this run. */
+export interface AccountRecord extends Omit<AccountFixture, 'likedTitleIds' | 'watched'> {
+  readonly history: WatchRecord[];
+  readonly likedTitleIds: Set<number>;
+  /** Reactions to episodes: 1 like, 0 dislike. */
+  readonly reactions: Map<number, 0 | 1>;
+  readonly unreadNotificationIds: Set<number>;
+  readonly pushTokens: Set<string>;
+  readonly invoices: InvoiceFixture[];
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Everything the stand-in remembers; in memory only, fresh for every server. */
+export class StandInState {
+  readonly catalogue: Catalogue;
+  private readonly accounts = new Map<number, AccountRecord>();
+
+  constructor(clipSeconds: Record<ClipNumber, number>) {
+    this.catalogue = new Catalogue(clipSeconds);
+    for (const fixture of ACCOUNTS) {
+      this.accounts.set(fixture.id, {
+        ...fixture,
+        history: fixture.watched.map((watched) => ({ ...watched })),
+        likedTitleIds: new Set(fixture.likedTitleIds),
+        reactions: new Map(),
+        unreadNotificationIds: new Set(
+          NOTIFICATIONS.filter((n) => n.unreadBy.includes(fixture.id)).map((n) => n.id),
+        ),
+        pushTokens: new Set(),
+        invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
+      });
+    }
+  }
+
+  account(id: number): AccountRecord | undefined {
+    return this.accounts.get(id);
+  }
+
+  /** The account whose phone and password both match, else undefined. */
+  signIn(phone: string, password: string): AccountRecord | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.phone === phone) return sameText(account.password, password) ? account : undefined;
+    }
+    return undefined;
+  }
+
+  /** Moves the episode to the top of the account's history, keeping its resume position. */
+  recordWatch(account: AccountRecord, episodeId: number): void {
+    const index = account.history.findIndex((record) => record.episodeId === episodeId);
+    const record =
+      index >= 0 ? account.history.splice(index, 1)[0] : { episodeId, position: 0, percent: 0, at: '' };
+    record.at = now();
+    account.history.unshift(record);
+  }
+}

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { AgentState } from '@/core/agent/agent-state';
+import { apiUrl } from '@/core/constants/values';
+import type { ChangeNotifier } from '@/core/utils/change-notifier';
+import { txtHelper } from '@/core/utils/edition';
+import { NavigationService } from '@/core/utils/navigation-service';
+import { NetworkUtil } from '@/core/utils/network-util';
+import { ProgressDialogHost } from '@/core/utils/progress-dialog';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { locator, setupLocator } from '@/locator';
+import { platform } from '@/platform';
+import { Router } from '@/router';
+import { ModelScope } from '@/ui/components/model-scope';
+import { ToastHost } from '@/ui/components/toast-host';
+import { Navigator, type NavigatorKey } from '@/ui/navigation/navigator';
+
+/** The application's name in the running edition. */
+export function editionTitle(): string {
+  return txtHelper('Kirano', 'Tovelo');
+}
+
+interface RootScope {
+  /** Offered to the whole tree: the signed-in user and the sign-in form state. */
+  models: readonly ChangeNotifier[];
+  navigatorKey: NavigatorKey;
+}
+
+/** The one-time set-up, before the first build: orientation, services, the API root. */
+function setUp(): RootScope {
+  void platform.orientation.setPreferred(['portraitUp', 'portraitDown']);
+  setupLocator();
+  // Without API_URL the root is empty rather than one stored by an earlier run.
+  locator.get(NetworkUtil).initNetwork(apiUrl() ?? '');
+  return {
+    models: [new UserModel(), new AgentState()],
+    navigatorKey: locator.get(NavigationService).navigatorKey,
+  };
+}
+
+/** The root view: root-scoped models around the page stack, the progress dialog and the toasts. */
+export function TuvoApp() {
+  const [root] = useState(setUp);
+
+  useEffect(() => {
+    document.title = editionTitle();
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const model of root.models) model.dispose();
+    },
+    [root],
+  );
+
+  return (
+    <ModelScope models={root.models}>
+      <div className="app-root">
+        <Navigator routes={Router.routes} initialRoute="/" navigatorKey={root.navigatorKey} />
+        <ProgressDialogHost navigatorKey={root.navigatorKey} />
+        <ToastHost />
+      </div>
+    </ModelScope>
+  );
+}

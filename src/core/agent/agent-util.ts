@@ -1,0 +1,121 @@
+import { stringify } from 'lossless-json';
+import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
+import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { platform } from '@/platform';
+import { AgentState } from './agent-state';
+
+const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
+const REFUSED = 'Нэвтрэх нэр эсвэл нууц үг буруу байна!';
+
+/** Members of the signed-in user that are secrets: the bearer token goes to the secure store only. */
+const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
+
+interface SignedIn {
+  /** The user object as JSON text, without its tokens. */
+  userJson: string;
+  accessToken: string;
+}
+
+/** The user and token of an accepted sign-in; none when the reply carries no user with a token. */
+function signedInOf(data: unknown): SignedIn | undefined {
+  if (jsonKind(data) !== 'object') return undefined;
+  const user = data as JsonObject;
+  const token = readValue(user, 'access_token');
+  const tokenKind = jsonKind(token);
+  if (tokenKind !== 'text' && tokenKind !== 'integer') return undefined;
+  const accessToken = textOf(token);
+  if (accessToken === '') return undefined;
+  const kept = Object.fromEntries(Object.entries(user).filter(([key]) => !TOKEN_KEYS.has(key)));
+  return { userJson: stringify(kept) ?? '{}', accessToken };
+}
+
+/**
+ * The phone-and-password sign-in and the sign-out. It keeps the sign-in form's state in the
+ * `AgentState` that `init` binds; the phone, SMS-code and PIN sign-in leave the same stored values.
+ */
+export class AgentUtil {
+  private static single?: AgentUtil;
+
+  static instance(): AgentUtil {
+    AgentUtil.single ??= new AgentUtil();
+    return AgentUtil.single;
+  }
+
+  /** A state of its own until `init` binds the root's. */
+  private state = new AgentState();
+
+  /** Code outside tests takes `instance()`. */
+  constructor(private readonly network: NetworkUtil = NetworkUtil.instance()) {}
+
+  /** Binds the root's `AgentState`; the agent's later operations update it. */
+  async init(state: AgentState): Promise<void> {
+    this.state = state;
+  }
+
+  /** Restores the remember flag and, when it is set, the remembered login; never fails. */
+  async loadAgentData(): Promise<void> {
+    try {
+      const remember = (await platform.preferences.getBool('is_remember')) ?? false;
+      this.state.setRemember(remember);
+      if (remember) this.state.setLogin((await platform.preferences.getString('login')) ?? '');
+    } catch (error) {
+      console.log(`Could not restore the sign-in form: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Signs in with phone and password. True when the service accepted them and the session is
+   * stored; a refused or failed sign-in leaves every stored value as it was.
+   */
+  async login(phone: string, password: string): Promise<boolean> {
+    this.state.setIsLoading(true);
+    try {
+      const reply = await this.network.post('/login/accept', { phone, password });
+      const signedIn = reply.status === true ? signedInOf(reply.data) : undefined;
+      if (!signedIn) {
+        this.showToast('error', REFUSED);
+        return false;
+      }
+      const preferences = platform.preferences;
+      if (this.state.is_remember) {
+        await preferences.setString('login', phone);
+        await preferences.setBool('is_remember', true);
+      }
+      await preferences.setBool('is_auth', true);
+      await preferences.setString('user', signedIn.userJson);
+      await platform.secureStore.write('jwt', `Bearer ${signedIn.accessToken}`);
+      this.showToast('success', SIGNED_IN);
+      return true;
+    } catch (error) {
+      console.log(`Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.showToast('error', REFUSED);
+      return false;
+    } finally {
+      this.state.setIsLoading(false);
+    }
+  }
+
+  /**
+   * Signs the device out on the service, then locally: the user id, the token and the stored
+   * user go, whatever the service answered.
+   */
+  async logout(): Promise<void> {
+    const preferences = platform.preferences;
+    const userId = await preferences.getString('userId');
+    try {
+      const reply = await this.network.get(`/token/user/remove/${pathSegment(userId)}`);
+      console.log(`LOGOUT: ${String(reply.status)} ${String(reply.msg)}`);
+    } catch (error) {
+      console.log(`Sign-out request failed: ${String(error)}`);
+    }
+    await preferences.remove('userId');
+    await platform.secureStore.delete('jwt');
+    await preferences.remove('user');
+    await preferences.setBool('is_auth', false);
+  }
+
+  /** The agent's toast: green for "success", red for any other kind. */
+  showToast(kind: string, message: string): void {
+    platform.toast.show(message, kind === 'success' ? 'success' : 'error', 2000);
+  }
+}

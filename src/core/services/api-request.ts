@@ -1,0 +1,32 @@
+import { pathSegment } from '@/core/utils/network-util';
+
+/** Why an operation found no reply to read. */
+export type ApiErrorCode = 'no-reply';
+
+/** The request failed (transport, time-out, a status other than 200), or its envelope had no data. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: ApiErrorCode,
+    readonly path: string,
+    detail?: string,
+  ) {
+    super(`No reply to read for ${path}${detail ? `: ${detail}` : ''}`);
+    this.name = 'ApiError';
+  }
+}
+
+/**
+ * A request path from a template whose every inserted value becomes one percent-encoded path
+ * segment; an absent value is written as null, and the request goes out all the same.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((path, text, index) => path + pathSegment(values[index - 1]) + text);
+}
+
+/** "?key=value&..." in the given order; values are query-encoded, an absent one is written as null. */
+export function query(fields: Record<string, string | number | null | undefined>): string {
+  const pieces = Object.entries(fields).map(
+    ([key, value]) => `${key}=${value === null || value === undefined ? 'null' : encodeURIComponent(value)}`,
+  );
+  return `?${pieces.join('&')}`;
+}

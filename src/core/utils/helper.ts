@@ -1,0 +1,118 @@
+import { DEVICE_WORD } from '@/core/constants/settings';
+import { baseUrl } from '@/core/constants/values';
+import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
+import { platform, type ToastKind } from '@/platform';
+import { NetworkUtil, pathSegment } from './network-util';
+import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
+import { ResponseModel } from './response-model';
+
+export { assetImgHelper, isKirano, txtHelper } from './edition';
+
+/** Why the rights refresh stored nothing. */
+export type RightsCheckErrorCode = 'request-failed' | 'malformed-reply';
+
+/** The rights refresh found no rights to store; every stored right keeps its value. */
+export class RightsCheckError extends Error {
+  constructor(
+    readonly code: RightsCheckErrorCode,
+    detail: string,
+  ) {
+    super(`The rights check stored nothing: ${detail}`);
+    this.name = 'RightsCheckError';
+  }
+}
+
+const PLACEHOLDER_IMAGE = '/assets/tuvo/images/no_image.png';
+
+/** A short message at the bottom of the screen for 2 s: "info" blue, "success" green, any other kind red. */
+export function showToast(kind: string, message: string): void {
+  const shown: ToastKind = kind === 'info' || kind === 'success' ? kind : 'error';
+  platform.toast.show(message, shown, 2000);
+}
+
+/**
+ * The full URL of a server image under `baseUrl`: a path whose first or second piece is
+ * "uploaded" is joined to the root with one "/", any other goes under "/uploaded/"; an empty
+ * one gives the placeholder.
+ */
+export function fixImagePath(path: string | null | undefined): string {
+  const root = baseUrl() ?? '';
+  if (path === null || path === undefined || path === '') return `${root}${PLACEHOLDER_IMAGE}`;
+  const [first, second] = path.split('/');
+  if (first !== 'uploaded' && second !== 'uploaded') return `${root}/uploaded/${path}`;
+  return path.startsWith('/') ? `${root}${path}` : `${root}/${path}`;
+}
+
+/** The device word of the rights check and the device QR code: the same on every device. */
+export async function deviceID(): Promise<string> {
+  return DEVICE_WORD;
+}
+
+/**
+ * Refreshes the viewing rights "watch", "hentai", "xp" and "day" after a sign-in. The whole reply
+ * is checked before anything is written; when the request fails or the reply lacks a right, it
+ * rejects with `RightsCheckError` and every stored right keeps its value.
+ */
+export async function checkPermission(userId: number | string | null | undefined): Promise<void> {
+  const path = `/check/${pathSegment(await deviceID())}/${pathSegment(userId)}`;
+  const reply = await NetworkUtil.instance().get(path, { isRaw: true });
+  if (reply instanceof ResponseModel) throw new RightsCheckError('request-failed', reply.msg ?? '');
+  if (jsonKind(reply.data) !== 'object') throw new RightsCheckError('malformed-reply', 'not a JSON object');
+  const body = reply.data as JsonObject;
+  const watch = readValue(body, 'watchAccess');
+  const hentai = readValue(body, 'hentaiAccess');
+  if (typeof watch !== 'boolean' || typeof hentai !== 'boolean') {
+    throw new RightsCheckError('malformed-reply', '"watchAccess" and "hentaiAccess" must be booleans');
+  }
+  const preferences = platform.preferences;
+  await Promise.all([
+    preferences.setBool('watch', watch),
+    preferences.setBool('hentai', hentai),
+    preferences.setString('xp', readAnyText(body, 'xp')),
+    preferences.setString('day', readAnyText(body, 'day')),
+  ]);
+}
+
+/** Whether the saved download list holds the episode. */
+export async function checkInPrefs(id: number): Promise<boolean> {
+  try {
+    return (await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id);
+  } catch (error) {
+    console.log(`Could not read the download list: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Whether the episode's downloaded file exists and the saved download list holds it. */
+export async function checkOffline(id: number): Promise<boolean> {
+  const file = offlineFilePath(id);
+  if (file === undefined) return false;
+  try {
+    if (!(await platform.documents.exists(file))) return false;
+  } catch {
+    return false;
+  }
+  if (!(await checkInPrefs(id))) return false;
+  console.log('EXIST IN PREFS: true');
+  return true;
+}
+
+/**
+ * Deletes the episode's downloaded file (a missing file is no failure) and drops the episode
+ * from the saved list. False when an entry of the list is not an episode; the list then stays.
+ */
+export async function removeOffline(id: number): Promise<boolean> {
+  const file = offlineFilePath(id);
+  try {
+    if (file === undefined) throw new Error(`No file can belong to episode ${String(id)}`);
+    await platform.documents.delete(file);
+  } catch (error) {
+    console.log(String(error));
+  }
+  try {
+    return await removeOfflineEntries(id);
+  } catch (error) {
+    console.log(`Could not rewrite the download list: ${String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,6 @@
+import { createNavigatorKey, type NavigatorKey } from '@/ui/navigation/navigator-state';
+
+/** Holds the root navigator's key; the root view hands it to its navigator. */
+export class NavigationService {
+  readonly navigatorKey: NavigatorKey = createNavigatorKey();
+}

@@ -1,0 +1,122 @@
+import { Episode } from '@/core/models/episode';
+import { asJsonObject } from '@/core/models/json-read';
+import { decodeJson } from '@/core/utils/json-decode';
+import { platform } from '@/platform';
+
+/**
+ * The offline store: one MP4 file per downloaded episode in the folder "media" of the documents
+ * directory, and the preference list "downloadedEpList" of the episodes' JSON texts, oldest
+ * download first. Every change of the list goes through one queue, so two changes that overlap
+ * (downloads completing together, a removal during a completion) never overwrite each other.
+ */
+
+/** Preference key of the saved download list. */
+export const OFFLINE_LIST_KEY = 'downloadedEpList';
+
+/** The most entries the list reaches: a download starts only while it holds fewer. */
+export const OFFLINE_LIST_LIMIT = 31;
+
+/** An episode whose id cannot name a file: only whole numbers do. */
+export class InvalidEpisodeIdError extends Error {
+  readonly code = 'invalidEpisodeId';
+  constructor(readonly id: unknown) {
+    super(`Episode id ${String(id)} is not a whole number`);
+    this.name = 'InvalidEpisodeIdError';
+  }
+}
+
+/** Ids name files, so anything but a non-negative safe integer ("1e21", "3.5", "../x") is refused. */
+export function isWholeEpisodeId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0;
+}
+
+/** The folder of the downloaded files, ending with "/". */
+export function mediaFolderPath(): string {
+  return `${platform.documents.path}/media/`;
+}
+
+/** The file of a downloaded episode ("/documents/media/1234.mp4"); none for an id that is not whole. */
+export function offlineFilePath(id: unknown): string | undefined {
+  return isWholeEpisodeId(id) ? `${mediaFolderPath()}${id}.mp4` : undefined;
+}
+
+/** Whether a download may start with `entries` saved. */
+export function offlineListHasRoom(entries: readonly string[]): boolean {
+  return entries.length < OFFLINE_LIST_LIMIT;
+}
+
+/** The saved texts as stored; an absent list is empty. */
+export async function readOfflineList(): Promise<string[]> {
+  return (await platform.preferences.getStringList(OFFLINE_LIST_KEY)) ?? [];
+}
+
+/** The episode a saved text holds, or none when the text is not an episode object. */
+export function decodeOfflineEntry(text: string): Episode | undefined {
+  try {
+    return Episode.fromJson(asJsonObject(decodeJson(text)));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The saved episodes in stored order, one per id (a list written before duplicates were refused
+ * may hold an id twice: its latest entry stands at the place of the first). Texts that are not
+ * episode objects are skipped, and stay stored.
+ */
+export async function readOfflineEpisodes(): Promise<Episode[]> {
+  const byId = new Map<number | undefined, Episode>();
+  for (const text of await readOfflineList()) {
+    const episode = decodeOfflineEntry(text);
+    if (episode === undefined) {
+      console.log('Skipped an offline entry that is not an episode');
+      continue;
+    }
+    byId.set(episode.id, episode);
+  }
+  return [...byId.values()];
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs the read-modify-write steps one after another, each seeing the list the last one wrote. */
+function serialised<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Records a completed download: in one step the list is read, any earlier entry of the episode
+ * is dropped and the episode's text is appended, so the list keeps completion order and never
+ * holds an episode twice. Rejects with `InvalidEpisodeIdError` for an id that cannot name a file,
+ * or with the store's error when the write fails.
+ */
+export function addOfflineEpisode(episode: Episode): Promise<void> {
+  const { id } = episode;
+  if (!isWholeEpisodeId(id)) return Promise.reject(new InvalidEpisodeIdError(id));
+  const text = JSON.stringify(episode.toJson());
+  return serialised(async () => {
+    const kept = (await readOfflineList()).filter((entry) => decodeOfflineEntry(entry)?.id !== id);
+    await platform.preferences.setStringList(OFFLINE_LIST_KEY, [...kept, text]);
+  });
+}
+
+/**
+ * Drops every entry of the episode, keeping the other texts unchanged and in order. Answers false,
+ * leaving the list as it was, when a saved text is not an episode object (it cannot be told
+ * apart from an entry of this episode).
+ */
+export function removeOfflineEntries(id: number): Promise<boolean> {
+  return serialised(async () => {
+    const entries = await readOfflineList();
+    const kept: string[] = [];
+    for (const text of entries) {
+      const episode = decodeOfflineEntry(text);
+      if (episode === undefined) return false;
+      if (episode.id !== id) kept.push(text);
+    }
+    await platform.preferences.setStringList(OFFLINE_LIST_KEY, kept);
+    return true;
+  });
+}

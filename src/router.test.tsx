@@ -1,0 +1,62 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { Router } from '@/router';
+import { createNavigatorKey, Navigator } from '@/ui/navigation/navigator';
+
+afterEach(cleanup);
+
+function setup() {
+  const key = createNavigatorKey();
+  render(<Navigator routes={Router.routes} initialRoute="/" navigatorKey={key} />);
+  return key.current!;
+}
+
+describe('Router.routes', () => {
+  it('has exactly the seven route names', () => {
+    expect(Object.keys(Router.routes).sort()).toEqual(
+      ['/', '/accept', '/anime', '/auth', '/login', '/main', '/phone'].sort(),
+    );
+  });
+
+  it.each([
+    ['/auth', 'AuthPage'],
+    ['/login', 'LoginPage'],
+    ['/phone', 'PhoneScreen'],
+    ['/anime', 'AnimeDetailScreen'],
+    ['/accept', 'HomeAcceptScreen'],
+  ])('%s shows %s, arguments or not', (name, screenName) => {
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed(name, { arguments: { id: 5 } });
+    });
+    expect(screen.getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('starts on the start screen', () => {
+    setup();
+    expect(screen.getByRole('heading', { name: 'InitScreen' })).toBeTruthy();
+  });
+
+  it.each([
+    ['kirano', 'MainKiranoScreen'],
+    ['Kirano', 'MainToveloScreen'],
+    ['tovelo', 'MainToveloScreen'],
+    ['', 'MainToveloScreen'],
+    [undefined, 'MainToveloScreen'],
+  ])('"/main" with APP %s builds %s when it is pushed', (app, screenName) => {
+    const nav = setup();
+    (platform as FakePlatform).config.set('APP', app);
+    act(() => {
+      void nav.pushNamed('/main');
+    });
+    // Later changes do not rebuild a route already pushed.
+    (platform as FakePlatform).config.set('APP', app === 'kirano' ? 'tovelo' : 'kirano');
+    act(() => {
+      void nav.pushNamed('/login');
+      nav.pop();
+    });
+    expect(screen.getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+});

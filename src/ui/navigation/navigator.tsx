@@ -1,0 +1,161 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import '@/ui/styles/navigator.css';
+import { bindBrowserBack } from './browser-back';
+import { type NavigatorKey, NavigatorState, type RouteTable } from './navigator-state';
+
+export { createNavigatorKey, type NavigatorKey } from './navigator-state';
+
+import type { Route, RouteGuard } from './route';
+
+export class NoNavigatorError extends Error {
+  readonly code = 'noNavigator';
+  constructor(hook: string) {
+    super(`${hook} was called outside a Navigator's route`);
+    this.name = 'NoNavigatorError';
+  }
+}
+
+interface RouteScope {
+  route: Route;
+  /** Whether the route is the top of its stack. */
+  isCurrent: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<RouteScope | null>(null);
+
+export interface NavigatorProps {
+  /** Read once, when the navigator mounts. */
+  routes: RouteTable;
+  initialRoute: string;
+  navigatorKey?: NavigatorKey;
+}
+
+/**
+ * A page stack. Every route stays mounted until it is removed, so a page keeps its state while
+ * others cover it; only the top route takes input. The browser's back button pops the top route.
+ */
+export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps) {
+  const [navigator] = useState(() => new NavigatorState(routes, initialRoute));
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+  );
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigatorKey, navigator]);
+
+  useEffect(() => bindBrowserBack(navigator), [navigator]);
+
+  // Routes under the topmost page are out of sight; dialogs and sheets above it let it show through.
+  const topPage = stack.findLastIndex((route) => route.kind === 'page');
+  return (
+    <NavigatorContext value={navigator}>
+      <div className="navigator">
+        {stack.map((route, index) => (
+          <RouteView
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            isCurrent={index === stack.length - 1}
+            covered={index < topPage}
+            entering={index > 0}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  navigator: NavigatorState;
+  isCurrent: boolean;
+  covered: boolean;
+  /** Whether the route slides in when it appears; the first one is simply there. */
+  entering: boolean;
+}
+
+const RouteView = memo(function RouteView({
+  route,
+  navigator,
+  isCurrent,
+  covered,
+  entering,
+}: RouteViewProps) {
+  const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const content = <RouteContext value={scope}>{route.build()}</RouteContext>;
+  const hidden = covered || undefined;
+
+  if (route.kind === 'page') {
+    return (
+      <section
+        className={entering ? 'nav-page nav-page--enter' : 'nav-page'}
+        data-covered={hidden}
+        aria-hidden={hidden}
+        inert={!isCurrent}
+      >
+        {content}
+      </section>
+    );
+  }
+
+  const dismiss = () => {
+    if (route.barrierDismissible && navigator.current === route) void navigator.maybePop();
+  };
+  return (
+    <div
+      className={`nav-modal nav-modal--${route.kind}`}
+      data-covered={hidden}
+      aria-hidden={hidden}
+      inert={!isCurrent}
+    >
+      <div className="nav-barrier" data-testid="nav-barrier" onClick={dismiss} aria-hidden="true" />
+      <div className={route.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/** The navigator that holds the calling route. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new NoNavigatorError('useNavigator');
+  return navigator;
+}
+
+/** The calling route and whether it is the top of its stack. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new NoNavigatorError('useRoute');
+  return scope;
+}
+
+/**
+ * Guards the calling route's leaving by the back button, a barrier tap or `maybePop`: while the
+ * component is mounted, `guard` decides. A plain `pop` does not ask.
+ */
+export function useRouteGuard(guard: RouteGuard): void {
+  const { route } = useRoute();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route.addGuard(() => latest.current()), [route]);
+}

@@ -1,0 +1,37 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useNotifier } from '@/core/utils/change-notifier';
+import type { BaseModel } from '@/core/viewmodels/base-model';
+import { locator, type ServiceKey } from '@/locator';
+import { ModelScope } from '@/ui/components/model-scope';
+
+export interface BaseViewProps<T extends BaseModel> {
+  /** The view model's class, registered with the locator as a factory. */
+  type: ServiceKey<T>;
+  /** Draws the content; runs again on every notification of the model. */
+  builder: (model: T) => ReactNode;
+  /** Runs once, before the first build; the binder does not wait for what it starts. */
+  onReady?: (model: T) => unknown;
+}
+
+/**
+ * Binds a screen (or one section of it) to a view model of its own: a new model from the
+ * locator for each binder, offered to the subtree by its type and disposed with the binder.
+ */
+export function BaseView<T extends BaseModel>({ type, builder, onReady }: BaseViewProps<T>) {
+  const [model] = useState(() => {
+    const created = locator.get(type);
+    startReady(onReady, created);
+    return created;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  useNotifier(model);
+  const models = useMemo(() => [model], [model]);
+  return <ModelScope models={models}>{builder(model)}</ModelScope>;
+}
+
+function startReady<T>(onReady: ((model: T) => unknown) | undefined, model: T): void {
+  const started = onReady?.(model);
+  // A failed load leaves its flag set and the screen shows that state. The error is not logged:
+  // it may quote a request path that carries a device code.
+  if (started instanceof Promise) started.catch(() => {});
+}
