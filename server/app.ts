@@ -11,6 +11,7 @@ import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { episodeRoutes } from './routes/episodes';
+import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
 import { sessionRoutes } from './routes/session-routes';
 import { StandInState } from './state';
@@ -71,6 +72,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   );
   await app.register(paymentRoutes, { state });
   await app.register(episodeRoutes, { state });
+  await app.register(listRoutes, { state });
 
   await registerStaticRoutes(
     app,

@@ -48,6 +48,13 @@ export class Locator {
     }
   }
 
+  /** The singleton of `key` if it exists already; never creates one. */
+  existing<T>(key: ServiceKey<T>): T | undefined {
+    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    if (!registration || registration.kind === 'factory') return undefined;
+    return registration.instance;
+  }
+
   /** Drops every registration; for tests only. */
   reset(): void {
     this.registrations.clear();

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Episode } from '@/core/models/episode';
+import { AnimeService } from '@/core/services/anime-service';
 import { Api } from '@/core/services/api';
+import { HistoryService } from '@/core/services/history-service';
+import { clearUserCaches } from '@/core/services/user-caches';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { BaseModel } from '@/core/viewmodels/base-model';
+import { HomeModel } from '@/core/viewmodels/home-model';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { locator } from './locator';
 import { setupLocator } from './setup-locator';
@@ -13,7 +18,17 @@ describe('setupLocator', () => {
     setupLocator();
     expect(locator.get(NetworkUtil)).toBe(NetworkUtil.instance());
     expect(locator.get(Api)).toBe(locator.get(Api));
+    expect(locator.get(HomeModel)).not.toBe(locator.get(HomeModel));
     expect(locator.get(UserModel)).not.toBe(locator.get(UserModel));
     expect(locator.get(BaseModel).isLoading).toBe(false);
+  });
+
+  it('empties the signed-in user caches at sign-out without creating services', () => {
+    setupLocator();
+    const anime = locator.get(AnimeService);
+    anime.episode = Episode.fromJson({ id: 5 });
+    clearUserCaches();
+    expect(anime.episode).toBeUndefined();
+    expect(locator.existing(HistoryService)).toBeUndefined();
   });
 });

@@ -8,41 +8,12 @@ import type { Status } from '@/core/models/user';
 import { checkOffline } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
-import { shouldFetchPage } from '@/core/viewmodels/rules/paging';
 import { chooseQuality } from '@/core/viewmodels/rules/quality-choice';
 import { locator } from '@/locator';
 import { platform } from '@/platform';
 import { type AnimeListKind, Api, type MediaType } from './api';
 import { ApiError } from './api-request';
-
-/** One paged list with its paging state: the last page asked for and whether more may come. */
-class PagedList<T> {
-  items: T[] = [];
-  page = 1;
-  hasMore = true;
-
-  /** `pageOneCache`: page 1 is served from the cache while it holds items. */
-  constructor(private readonly pageOneCache: boolean) {}
-
-  async load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
-    if (isForced) {
-      this.items = [];
-      this.hasMore = true;
-    }
-    this.page = page;
-    const request = {
-      page,
-      hasMore: this.hasMore,
-      cachedCount: this.items.length,
-      pageOneCache: this.pageOneCache,
-    };
-    if (!shouldFetchPage(request)) return;
-    const fetched = await fetch();
-    // Read after the reply: a refresh that ran meanwhile gets the page appended to its new list.
-    if (fetched.length > 0) this.items = [...this.items, ...fetched];
-    else this.hasMore = false;
-  }
-}
+import { PagedList } from './paged-list';
 
 /** An episode sent without an id has no file on the device. */
 function isOffline(episode: Episode): Promise<boolean> {

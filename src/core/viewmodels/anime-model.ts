@@ -284,7 +284,7 @@ export class AnimeModel extends BaseModel {
     id: number,
     withList: boolean,
     { isGroup = false, isHentai = false }: EpisodeOptions = {},
-  ) {
+  ): Promise<void> {
     this.activeId = id;
     this.isLoadingEp = true;
     this.notifyListeners();
@@ -308,7 +308,6 @@ export class AnimeModel extends BaseModel {
    * next/previous chain stay in force.
    */
   async getEpisodeFullscreen(id: number): Promise<void> {
-    const playing = this.activeId;
     this.activeId = id;
     this.isLoadingEp = true;
     this.notifyListeners();
@@ -317,7 +316,7 @@ export class AnimeModel extends BaseModel {
       this.animeService.setCurrentEpisode(episode);
       await this.playCurrent(episode, this.lumenoController?.isFullScreen ?? false);
     } else {
-      this.activeId = playing;
+      this.activeId = this.episode?.id;
     }
     this.isLoadingEp = false;
     this.notifyListeners();

@@ -1,0 +1,88 @@
+// Benchmark page: the time from opening a source to "initialized" and to the first presented
+// frame, through the player's bridge and with the engine driven directly on the same stream.
+import { LumenoBufferingConfiguration } from '@/lumeno/src/configuration/lumeno-buffering-configuration';
+import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
+import { installPlatform } from '@/platform';
+import { installWebVideo, videoTextures } from '@/platform/video';
+import { loadShaka } from '@/platform/video/shaka-loader';
+import { createWebPlatform } from '@/platform/web';
+
+installPlatform(createWebPlatform());
+installWebVideo();
+
+const buffering = new LumenoBufferingConfiguration({
+  minBufferMs: 10000,
+  maxBufferMs: 30000,
+  bufferForPlaybackMs: 2500,
+  bufferForPlaybackAfterRebufferMs: 5000,
+});
+const quiet = { showNotification: false, title: null, author: null, imageUrl: null, activityName: null };
+const stage = document.getElementById('stage')!;
+
+export interface StartupTimes {
+  /** ms from opening the source to the duration and size being known. */
+  initializedMs: number;
+  /** ms from opening the source to the first frame on screen. */
+  firstFrameMs: number;
+}
+
+function firstFrame(element: HTMLVideoElement): Promise<number> {
+  return new Promise((resolve) => element.requestVideoFrameCallback(() => resolve(performance.now())));
+}
+
+function metadata(element: HTMLVideoElement): Promise<void> {
+  if (element.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve();
+  return new Promise((resolve) =>
+    element.addEventListener('loadedmetadata', () => resolve(), { once: true }),
+  );
+}
+
+async function bridge(url: string): Promise<StartupTimes> {
+  await loadShaka();
+  const controller = new VideoPlayerController(buffering);
+  while (controller.textureId === null) await new Promise((resolve) => setTimeout(resolve, 0));
+  const element = videoTextures.elementFor(controller.textureId)!;
+  stage.appendChild(element);
+  const start = performance.now();
+  const frame = firstFrame(element);
+  await controller.setNetworkDataSource(url, null, { referer: 'android kirano' }, quiet);
+  const initialized = performance.now();
+  await controller.play();
+  const framed = await frame;
+  await controller.dispose();
+  return { initializedMs: initialized - start, firstFrameMs: framed - start };
+}
+
+async function direct(url: string): Promise<StartupTimes> {
+  const shaka = await loadShaka();
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  stage.appendChild(element);
+  const start = performance.now();
+  const frame = firstFrame(element);
+  const engine = new shaka.Player();
+  await engine.attach(element);
+  engine.configure({ streaming: { bufferingGoal: 30, rebufferingGoal: 2.5 } });
+  await engine.load(url);
+  await metadata(element);
+  const initialized = performance.now();
+  element.pause();
+  void element.play();
+  const framed = await frame;
+  await engine.destroy();
+  element.remove();
+  return { initializedMs: initialized - start, firstFrameMs: framed - start };
+}
+
+const api = { bridge, direct };
+export type PlayerBenchApi = typeof api;
+
+declare global {
+  interface Window {
+    playerBench: PlayerBenchApi;
+  }
+}
+
+window.playerBench = api;
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,50 @@
+import { shouldFetchPage } from '@/core/viewmodels/rules/paging';
+
+/**
+ * One list loaded page by page, with its paging state: the page asked for last and whether more
+ * pages may come. Every paged service keeps its lists in these; the end of a list is known only
+ * from an empty page.
+ */
+export class PagedList<T> {
+  /** Every page received so far, in the order the replies arrived. */
+  items: T[] = [];
+  /** The page asked for last; a screen asks for this plus one to get more. */
+  page = 1;
+  /** False once a page came back empty; only a forced load sets it again. */
+  hasMore = true;
+
+  /** `pageOneCache`: page 1 is served from the cache while the list holds items. */
+  constructor(private readonly pageOneCache: boolean) {}
+
+  /**
+   * Fetches the page when the paging state allows it and appends what came. `isForced` empties
+   * the list first and lets paging start again. A failure rejects; what the load changed before
+   * the request (a forced load's emptied list) stays changed.
+   */
+  async load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
+    if (isForced) {
+      this.items = [];
+      this.hasMore = true;
+    }
+    const pageBefore = this.page;
+    this.page = page;
+    const request = {
+      page,
+      hasMore: this.hasMore,
+      cachedCount: this.items.length,
+      pageOneCache: this.pageOneCache,
+    };
+    if (!shouldFetchPage(request)) return;
+    let fetched: T[];
+    try {
+      fetched = await fetch();
+    } catch (error) {
+      // The failed page was never loaded: left counted, the screen's next "more" would skip it.
+      if (!isForced && this.page === page) this.page = pageBefore;
+      throw error;
+    }
+    // Read after the reply: a refresh that ran meanwhile gets this page appended to its new list.
+    if (fetched.length > 0) this.items = [...this.items, ...fetched];
+    else this.hasMore = false;
+  }
+}

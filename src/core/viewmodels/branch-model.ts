@@ -1,0 +1,11 @@
+import { PaymentService } from '@/core/services/payment-service';
+import { locator } from '@/locator';
+import { BaseModel } from './base-model';
+
+/** A view model without state of its own; creating one makes sure the payment service exists. */
+export class BranchModel extends BaseModel {
+  constructor() {
+    super();
+    locator.get(PaymentService);
+  }
+}

@@ -1,0 +1,28 @@
+import type { Video } from '@/core/models/video';
+import { VideoService } from '@/core/services/video-service';
+import { locator } from '@/locator';
+import { BaseModel } from './base-model';
+import { loadPagedList } from './list-loading';
+
+/** The video list of the video tab; the screen counts the pages and passes them to "more". */
+export class VideoModel extends BaseModel {
+  constructor(private readonly service: VideoService = locator.get(VideoService)) {
+    super();
+  }
+
+  get videoList(): Video[] {
+    return this.service.videoList;
+  }
+  get hasData(): boolean {
+    return this.service.hasData;
+  }
+
+  getVideoList(page: number, { action }: { action?: string } = {}): Promise<void> {
+    return loadPagedList(this, {
+      action,
+      page,
+      cached: this.videoList,
+      fetch: (p, isForced) => this.service.getVideoList(p, { isForced }),
+    });
+  }
+}

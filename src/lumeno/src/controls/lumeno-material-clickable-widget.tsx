@@ -1,0 +1,34 @@
+import type { PointerEvent, ReactNode } from 'react';
+import './lumeno-material-clickable-widget.css';
+
+export interface LumenoMaterialClickableWidgetProps {
+  children?: ReactNode;
+  onTap: () => void;
+  /** Names the control on the page (`data-control`). */
+  control?: string;
+  className?: string;
+}
+
+/** Touches on a button are its own: the controls' tap and double-tap handling never sees them. */
+function keepTouch(event: PointerEvent): void {
+  event.stopPropagation();
+}
+
+/** Makes its child tappable on a transparent, rounded surface with a press reaction. */
+export function LumenoMaterialClickableWidget({ children, onTap, control, className }: LumenoMaterialClickableWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `lumeno-clickable ${className}` : 'lumeno-clickable'}
+      data-control={control}
+      onPointerDown={keepTouch}
+      onPointerUp={keepTouch}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+import { type PointerEvent, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { LumenoController } from '../core/lumeno-controller';
+import type { VideoPlayerController } from '../video-player/video-player-controller';
+import type { VideoPlayerValue } from '../video-player/video-player-value';
+import type { LumenoProgressColors } from './lumeno-progress-colors';
+import { TOUCH_SLOP } from './tap-gesture-recognizer';
+import { type ProgressBarActions, VideoProgressSeeker } from './video-progress-seeker';
+import './lumeno-material-video-progress-bar.css';
+
+/** A press becomes a tap-down after this long unless it has turned into a drag. */
+const TAP_DOWN_DELAY_MS = 100;
+
+export interface LumenoMaterialVideoProgressBarProps extends ProgressBarActions {
+  controller: VideoPlayerController;
+  lumenoController: LumenoController;
+  colors: LumenoProgressColors;
+}
+
+/** A part of the width as a percentage; what is not a number counts as 0. */
+function percent(part: number, whole: number): string {
+  const fraction = part / whole;
+  return `${Number.isNaN(fraction) ? 0 : fraction * 100}%`;
+}
+
+function ProgressPaint({ value, colors }: { value: VideoPlayerValue; colors: LumenoProgressColors }) {
+  const background = <div className="lumeno-progress__band" style={{ background: colors.backgroundPaint }} />;
+  if (value.duration === null) return background;
+  const duration = Math.trunc(value.duration);
+  const played = Math.trunc(value.position) / duration;
+  const playedEnd = played > 1 ? '100%' : percent(Math.trunc(value.position), duration);
+  return (
+    <>
+      {background}
+      {value.buffered.map((range) => (
+        <div
+          key={`${range.start}-${range.end}`}
+          className="lumeno-progress__band"
+          data-part="buffered"
+          style={{
+            left: percent(Math.trunc(range.start), duration),
+            width: `calc(${percent(Math.trunc(range.end), duration)} - ${percent(Math.trunc(range.start), duration)})`,
+            background: colors.bufferedPaint,
+          }}
+        />
+      ))}
+      <div
+        className="lumeno-progress__band"
+        data-part="played"
+        style={{ width: playedEnd, background: colors.playedPaint }}
+      />
+      <div className="lumeno-progress__handle" style={{ left: playedEnd, background: colors.handlePaint }} />
+    </>
+  );
+}
+
+interface Press {
+  readonly pointerId: number;
+  readonly startX: number;
+  dragging: boolean;
+  tapTimer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The seek bar: played part, buffered ranges and handle; a tap or a horizontal drag seeks. */
+export function LumenoMaterialVideoProgressBar({
+  controller,
+  lumenoController,
+  colors,
+  onDragStart,
+  onDragEnd,
+  onTapDown,
+}: LumenoMaterialVideoProgressBarProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const actions = useRef<ProgressBarActions>({});
+  actions.current = { onDragStart, onDragEnd, onTapDown };
+  const seeker = useMemo(
+    () =>
+      new VideoProgressSeeker(controller, lumenoController, redraw, {
+        onDragStart: () => actions.current.onDragStart?.(),
+        onDragEnd: () => actions.current.onDragEnd?.(),
+        onTapDown: () => actions.current.onTapDown?.(),
+      }),
+    [controller, lumenoController],
+  );
+
+  useEffect(() => {
+    const removeListener = controller.addListener(redraw);
+    return () => {
+      removeListener();
+      seeker.dispose();
+    };
+  }, [controller, seeker]);
+
+  const fractionAt = (clientX: number): number | null => {
+    const rect = box.current?.getBoundingClientRect();
+    if (!rect || rect.width === 0) return null;
+    return (clientX - rect.left) / rect.width;
+  };
+
+  const endPress = (event: PointerEvent, lifted: boolean) => {
+    event.stopPropagation();
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    press.current = null;
+    if (current.dragging) {
+      seeker.dragEnd();
+    } else if (current.tapTimer !== null && lifted) {
+      clearTimeout(current.tapTimer);
+      seeker.tapDown(fractionAt(current.startX));
+    }
+  };
+
+  return (
+    <div
+      ref={box}
+      className="lumeno-progress"
+      role="slider"
+      aria-label="progress"
+      aria-valuemin={0}
+      aria-valuemax={controller.value.duration ?? 0}
+      aria-valuenow={seeker.displayedValue().position}
+      tabIndex={-1}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+        if (!event.isPrimary) return;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        const startX = event.clientX;
+        const started: Press = { pointerId: event.pointerId, startX, dragging: false, tapTimer: null };
+        started.tapTimer = setTimeout(() => {
+          started.tapTimer = null;
+          seeker.tapDown(fractionAt(startX));
+        }, TAP_DOWN_DELAY_MS);
+        press.current = started;
+      }}
+      onPointerMove={(event) => {
+        const current = press.current;
+        if (!current || current.pointerId !== event.pointerId) return;
+        if (!current.dragging) {
+          if (Math.abs(event.clientX - current.startX) <= TOUCH_SLOP) return;
+          // The drag wins over a tap that has not gone down yet.
+          if (current.tapTimer !== null) clearTimeout(current.tapTimer);
+          current.tapTimer = null;
+          current.dragging = true;
+          seeker.dragStart();
+        }
+        seeker.dragUpdate(fractionAt(event.clientX));
+      }}
+      onPointerUp={(event) => endPress(event, true)}
+      onPointerCancel={(event) => endPress(event, false)}
+    >
+      <ProgressPaint value={seeker.displayedValue()} colors={colors} />
+    </div>
+  );
+}

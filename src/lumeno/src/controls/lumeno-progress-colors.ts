@@ -1,0 +1,22 @@
+import type { ArgbColor } from '../configuration/lumeno-controls-configuration';
+import { cssColor } from './argb-color';
+
+/** The paints of the progress bar, as CSS colours. */
+export class LumenoProgressColors {
+  readonly playedPaint: string;
+  readonly bufferedPaint: string;
+  readonly handlePaint: string;
+  readonly backgroundPaint: string;
+
+  constructor(
+    backgroundColor: ArgbColor,
+    bufferedColor: ArgbColor,
+    handleColor: ArgbColor,
+    playedColor: ArgbColor,
+  ) {
+    this.playedPaint = cssColor(playedColor);
+    this.bufferedPaint = cssColor(bufferedColor);
+    this.handlePaint = cssColor(handleColor);
+    this.backgroundPaint = cssColor(backgroundColor);
+  }
+}

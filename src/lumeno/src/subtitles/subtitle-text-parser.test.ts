@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { LumenoSubtitle } from './lumeno-subtitle';
+import { parseSubtitleText, readTime } from './subtitle-text-parser';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+
+describe('an SRT file with CRLF line ends', () => {
+  it('splits at the CRLF blank lines and keeps the carriage returns inside blocks', () => {
+    expect(parseSubtitleText(fixture('episode-crlf.srt'))).toEqual([
+      new LumenoSubtitle(1, 1000, 4000, ['A\r', 'B']),
+      new LumenoSubtitle(2, 5005, 62250, ['<i>Налуу</i> {\\an8}']),
+      new LumenoSubtitle(-1, 0, 14000, ['Letters for hours']),
+      new LumenoSubtitle(6, 3723004, 3725000, ['Сүүлийн мөр\r', '']),
+    ]);
+  });
+});
+
+describe('a WebVTT file with a header, styles, notes and cue settings', () => {
+  it('drops the blocks without a timing line and the settings after the end time', () => {
+    expect(parseSubtitleText(fixture('episode.vtt'))).toEqual([
+      new LumenoSubtitle(1, 1000, 4000, ['<v Бат>Сайн уу!</v>']),
+      new LumenoSubtitle(-1, 4500, 6250, ['Хоёр дахь мөр', '<i>налуу</i>']),
+      new LumenoSubtitle(null, 7000, 9000, ['Гурав', '']),
+    ]);
+  });
+});
+
+describe('blocks', () => {
+  it.each([
+    [
+      'one cue with no blank line',
+      '1\n00:00:01,000 --> 00:00:02,000\nHello',
+      [new LumenoSubtitle(1, 1000, 2000, ['Hello'])],
+    ],
+    [
+      'one cue and one blank line',
+      '00:00:01,000 --> 00:00:02,000\nHello\n\n',
+      [new LumenoSubtitle(-1, 1000, 2000, ['Hello'])],
+    ],
+    [
+      'a header and one cue',
+      'WEBVTT\n\n00:01.000 --> 00:04.000\nHello',
+      [new LumenoSubtitle(-1, 1000, 4000, ['Hello'])],
+    ],
+    [
+      'cue settings behind the end',
+      'WEBVTT\n\n00:00:01.000 --> 00:00:02.000 align:start\nA',
+      [new LumenoSubtitle(-1, 1000, 2000, ['A'])],
+    ],
+    [
+      'an arrow without spaces',
+      '00:00:01,000-->00:00:02,000\nA\n\n00:00:03,000 --> 00:00:04,000\nB',
+      [new LumenoSubtitle(-1, 3000, 4000, ['B'])],
+    ],
+    [
+      'a number and timing line with no text',
+      '1\n00:00:01,000 --> 00:00:02,000\n\n2\n00:00:03,000 --> 00:00:04,000\nB',
+      [new LumenoSubtitle(2, 3000, 4000, ['B'])],
+    ],
+    [
+      'blocks out of order, kept as written',
+      '00:00:05,000 --> 00:00:06,000\nB\n\n00:00:01,000 --> 00:00:02,000\nA',
+      [new LumenoSubtitle(-1, 5000, 6000, ['B']), new LumenoSubtitle(-1, 1000, 2000, ['A'])],
+    ],
+    ['the header alone', 'WEBVTT\n', []],
+    ['an empty text', '', []],
+  ])('%s', (_, text, cues) => {
+    expect(parseSubtitleText(text)).toEqual(cues);
+  });
+});
+
+describe('times', () => {
+  it.each([
+    ['00:00:01,5', 1005],
+    ['00:01:02.250', 62250],
+    ['01:02.250', 62250],
+    ['01:02:03,004\r', 3723004],
+    ['00:00:02.000 align:start', 2000],
+    ['00:75:99,000', 75 * 60_000 + 99_000],
+    ['01.500', 0],
+    ['aa:00:01,000', 0],
+    ['00:00:01', 0],
+    ['00:00:01,000,5', 0],
+    [' 00:00:01,000', 0],
+  ])('%j is %i ms', (text, ms) => {
+    expect(readTime(text)).toBe(ms);
+  });
+});

@@ -1,0 +1,57 @@
+import { LumenoSubtitle } from './lumeno-subtitle';
+
+const timingSeparator = ' --> ';
+const integerText = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The cues of an SRT or WebVTT text, in file order. Blocks are separated by blank lines; any
+ * block without a timing line (the WEBVTT header, NOTE and STYLE blocks) falls away.
+ */
+export function parseSubtitleText(text: string): LumenoSubtitle[] {
+  let blocks = text.split('\r\n\r\n');
+  if (blocks.length === 1) blocks = text.split('\n\n');
+  const cues: LumenoSubtitle[] = [];
+  for (const block of blocks) {
+    if (block === '') continue;
+    const cue = parseBlock(block);
+    if (cue !== null) cues.push(cue);
+  }
+  return cues;
+}
+
+/** One block: an optional number line, the timing line, then the text lines. */
+function parseBlock(block: string): LumenoSubtitle | null {
+  // A "\r" before each "\n" stays at the end of its line, as the file has it.
+  const lines = block.split('\n');
+  if (lines.length < 2) return null;
+  if (lines.length === 2) return cue(-1, lines[0], lines.slice(1));
+  if (lines[0].includes(timingSeparator)) return cue(-1, lines[0], lines.slice(1));
+  return cue(readInteger(lines[0]), lines[1], lines.slice(2));
+}
+
+function cue(index: number | null, timingLine: string, texts: string[]): LumenoSubtitle | null {
+  const times = timingLine.split(timingSeparator);
+  if (times.length < 2) return null;
+  return new LumenoSubtitle(index, readTime(times[0]), readTime(times[1]), texts);
+}
+
+/**
+ * "hh:mm:ss,fff", "mm:ss.fff" and the like in ms; WebVTT cue settings after the time are
+ * dropped. The fraction counts milliseconds as written ("1,5" is 1.005 s). Unreadable is zero.
+ */
+export function readTime(part: string): number {
+  const time = part.split(' ')[0];
+  const pieces = time.split(':');
+  if (pieces.length === 2) pieces.unshift('00');
+  if (pieces.length !== 3) return 0;
+  const seconds = pieces[2].split(pieces[2].includes(',') ? ',' : '.');
+  if (seconds.length !== 2) return 0;
+  const values = [pieces[0], pieces[1], seconds[0], seconds[1]].map(readInteger);
+  if (values.some((value) => value === null)) return 0;
+  const [hours, minutes, wholeSeconds, milliseconds] = values as number[];
+  return ((hours * 60 + minutes) * 60 + wholeSeconds) * 1000 + milliseconds;
+}
+
+function readInteger(text: string): number | null {
+  return integerText.test(text) ? Number.parseInt(text, 10) : null;
+}
