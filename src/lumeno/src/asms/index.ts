@@ -4,4 +4,3 @@ export { LumenoAsmsSubtitle, type LumenoAsmsSubtitleValues } from './lumeno-asms
 export { LumenoAsmsSubtitleSegment } from './lumeno-asms-subtitle-segment';
 export { LumenoAsmsTrack } from './lumeno-asms-track';
 export { LumenoAsmsUtils } from './lumeno-asms-utils';
-export { CONNECT_TIMEOUT_MS } from './manifest-fetch';

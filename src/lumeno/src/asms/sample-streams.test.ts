@@ -29,7 +29,14 @@ interface MediaIndex {
   };
   dash: {
     url: string;
-    representations: { id: string; width: number; height: number; bandwidth: number; frameRate: number; codecs: string }[];
+    representations: {
+      id: string;
+      width: number;
+      height: number;
+      bandwidth: number;
+      frameRate: number;
+      codecs: string;
+    }[];
     audio: { lang: string; label: string }[];
     text: { label: string; url: string; firstCue: Cue }[];
   };
@@ -40,11 +47,17 @@ const media: MediaIndex = JSON.parse(
 );
 
 async function cuesOf(urls: readonly string[]) {
-  return LumenoSubtitlesFactory.parseSubtitles(new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls }));
+  return LumenoSubtitlesFactory.parseSubtitles(
+    new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls }),
+  );
 }
 
 function expectFirstCue(cues: Awaited<ReturnType<typeof cuesOf>>, expected: Cue) {
-  expect(cues[0]).toMatchObject({ start: expected.start * 1000, end: expected.end * 1000, texts: [expected.text] });
+  expect(cues[0]).toMatchObject({
+    start: expected.start * 1000,
+    end: expected.end * 1000,
+    texts: [expected.text],
+  });
 }
 
 describe('the sample streams of the stand-in', () => {
@@ -58,7 +71,9 @@ describe('the sample streams of the stand-in', () => {
   });
   afterAll(() => app.close());
 
-  const clipPlaylists = media.clips.flatMap((clip) => clip.renditions.map((r) => [`${clip.id} ${r.quality}`, r.hls] as const));
+  const clipPlaylists = media.clips.flatMap((clip) =>
+    clip.renditions.map((r) => [`${clip.id} ${r.quality}`, r.hls] as const),
+  );
 
   it.each(clipPlaylists)('reads the HLS media playlist of %s', async (_, hls) => {
     const url = `${origin}${hls.url}`;
@@ -93,7 +108,8 @@ describe('the sample streams of the stand-in', () => {
         targetDurationMs: expected.targetDuration * 1000,
       });
       expect(subtitle.segments).toHaveLength(expected.segments);
-      expect(subtitle.urls?.every((u) => u.startsWith(new URL(expected.url, origin).href.replace(/[^/]*$/, '')))).toBe(true);
+      const folder = new URL('.', `${origin}${expected.url}`).href;
+      expect(subtitle.urls?.every((u) => u.startsWith(folder))).toBe(true);
       expectFirstCue(await cuesOf(subtitle.urls?.slice(0, 1) ?? []), expected.firstCue);
     }
   });
@@ -106,14 +122,18 @@ describe('the sample streams of the stand-in', () => {
         (r) => new LumenoAsmsTrack(r.id, r.width, r.height, r.bandwidth, r.frameRate, r.codecs, 'video/avc'),
       ),
     );
-    expect(holder.audioTracks.map((a) => [a.label, a.language])).toEqual(media.dash.audio.map((a) => [a.label, a.lang]));
+    expect(holder.audioTracks.map((a) => [a.label, a.language])).toEqual(
+      media.dash.audio.map((a) => [a.label, a.lang]),
+    );
     expect(holder.subtitles.map((s) => [s.name, s.urls])).toEqual(
       media.dash.text.map((t) => [t.label, [`${origin}${t.url}`]]),
     );
     expectFirstCue(await cuesOf(holder.subtitles[0].urls ?? []), media.dash.text[0].firstCue);
   });
 
-  const subtitleFiles = media.clips.flatMap((clip) => clip.subtitles.map((s) => [`${clip.id}.${s.format}`, s] as const));
+  const subtitleFiles = media.clips.flatMap((clip) =>
+    clip.subtitles.map((s) => [`${clip.id}.${s.format}`, s] as const),
+  );
 
   it.each(subtitleFiles)('reads the subtitles %s', async (_, file) => {
     const cues = await cuesOf([`${origin}${file.url}`]);

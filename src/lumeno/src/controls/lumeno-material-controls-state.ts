@@ -94,13 +94,17 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
     super.dispose();
   }
 
-  /** No redraw while hidden and idle; a finished video brings the controls up. */
+  /**
+   * No redraw while hidden and idle; a finished video brings the controls up. An error is never
+   * idle: its view replaces the controls at once, hidden or not.
+   */
   private readonly updateState = (): void => {
     const low = this.low;
     if (this.isDisposed || !low) return;
     const value = low.value;
     const finished = isVideoFinished(value);
-    if (this.base.controlsHidden && !finished && !this.wasLoading && !isLoading(value)) return;
+    const idle = !finished && !this.wasLoading && !isLoading(value) && !value.hasError && !this.latestValue?.hasError;
+    if (this.base.controlsHidden && idle) return;
     this.rebuild(() => {
       this.latestValue = value;
     });

@@ -93,3 +93,23 @@ describe('manifest tracks of an adaptive source', () => {
     expect(controller.subtitlesSources.map((s) => s.name)).toEqual(['Монгол', 'Default subtitles']);
   });
 });
+
+describe('subtitle cues of the selected source', () => {
+  it('loads a whole source at once and a segmented one by the segments ahead of the position', async () => {
+    const controller = await openAdaptive('/media/master/master.m3u8');
+    await vi.waitFor(() => expect(controller.subtitleCues.length).toBe(4));
+    expect(controller.subtitleCues[0].texts).toEqual(['Клип 1: 0-3 секунд']);
+
+    const segmented = controller.subtitlesSources[1];
+    const changed: string[] = [];
+    controller.controllerEventStream((event) => changed.push(event));
+    await controller.setupSubtitleSource(segmented);
+    expect(controller.subtitleCues).toEqual([]);
+    expect(changed).toEqual([]);
+
+    native.position = 500;
+    await vi.waitFor(() => expect(controller.subtitleCues.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(controller.subtitleCues[0].texts).toEqual(['HLS: 0-2 секунд']);
+    await controller.dispose();
+  });
+});

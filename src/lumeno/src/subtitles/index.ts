@@ -5,4 +5,3 @@ export {
   type LumenoSubtitlesSourceType,
   type LumenoSubtitlesSourceValues,
 } from './lumeno-subtitles-source';
-export { parseSubtitleText } from './subtitle-text-parser';

@@ -42,7 +42,7 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
   let runningStartUs: number | null = null;
   let programDateTimeSeen = false;
 
-  for (const { text: line } of lines) {
+  for (const { text: line, isTag } of lines) {
     if (line.startsWith('#EXT-X-PLAYLIST-TYPE')) {
       // VOD or EVENT: nothing depends on it here.
     } else if (line.startsWith('#EXT-X-START')) {
@@ -70,7 +70,7 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
       programDateTimeSeen = true;
     } else if (line === '#EXT-X-INDEPENDENT-SEGMENTS') {
       hasIndependentSegments = true;
-    } else if (!line.startsWith('#')) {
+    } else if (!isTag) {
       segments.push(
         new Segment(substituteVariables(line, variableDefinitions), pendingDurationUs, runningStartUs),
       );

@@ -1,0 +1,87 @@
+import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
+import type { LumenoController } from '../core/lumeno-controller';
+import { formatDuration } from '../core/lumeno-utils';
+import type { VideoPlayerController } from '../video-player/video-player-controller';
+import { LumenoIconView } from './lumeno-icons';
+import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
+import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
+import { LumenoMaterialVideoProgressBar } from './lumeno-material-video-progress-bar';
+import { LumenoProgressColors } from './lumeno-progress-colors';
+
+export interface LumenoMaterialBottomBarProps {
+  state: LumenoMaterialControlsState;
+  configuration: LumenoControlsConfiguration;
+  controller: LumenoController;
+  low: VideoPlayerController;
+  fullScreen: boolean;
+  onFadeEnd: () => void;
+}
+
+/** "mm:ss / mm:ss" of the latest value; what is missing counts as 0. */
+export function positionText(position: number | null | undefined, duration: number | null | undefined): string {
+  return `${formatDuration(position ?? 0)} / ${formatDuration(duration ?? 0)}`;
+}
+
+/** Position text, mute and full-screen buttons over the progress bar. */
+export function LumenoMaterialBottomBar({
+  state,
+  configuration,
+  controller,
+  low,
+  fullScreen,
+  onFadeEnd,
+}: LumenoMaterialBottomBarProps) {
+  const value = state.latestValue;
+  const colors = new LumenoProgressColors(
+    0x99ffffff,
+    0xb3ffffff,
+    configuration.progressHandleColor,
+    configuration.progressPlayedColor,
+  );
+  return (
+    <div
+      className="lumeno-bottom-bar lumeno-fades"
+      style={{ height: configuration.barHeight + 13 + (fullScreen ? 20 : 0), paddingInline: fullScreen ? 20 : 0 }}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === 'opacity') onFadeEnd();
+      }}
+    >
+      <div className="lumeno-bottom-bar__row">
+        <span className="lumeno-position" data-control="position">
+          {positionText(value?.position, value?.duration)}
+        </span>
+        <LumenoMaterialClickableWidget
+          control="mute"
+          className="lumeno-bar-button lumeno-bar-button--row"
+          onTap={() => state.onMute()}
+        >
+          <LumenoIconView
+            icon={(value?.volume ?? 0) > 0 ? configuration.soundOnIcon : configuration.soundOffIcon}
+            color="white"
+          />
+        </LumenoMaterialClickableWidget>
+        <LumenoMaterialClickableWidget
+          control="full-screen"
+          className="lumeno-bar-button lumeno-bar-button--row"
+          onTap={() => state.onExpandCollapse()}
+        >
+          <LumenoIconView
+            icon={controller.isFullScreen ? configuration.fullscreenExitIcon : configuration.fullscreenEnterIcon}
+            color="white"
+          />
+        </LumenoMaterialClickableWidget>
+      </div>
+      <div className="lumeno-bottom-bar__progress">
+        <LumenoMaterialVideoProgressBar
+          controller={low}
+          lumenoController={controller}
+          colors={colors}
+          onDragStart={() => state.cancelHideTimer()}
+          onDragEnd={() => state.startHideTimer()}
+          onTapDown={() => state.cancelAndRestartTimer()}
+        />
+      </div>
+      <div style={{ height: fullScreen ? 33 : 10, flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { useNotifier } from '@/core/utils/change-notifier';
+import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
+import { useLumenoController } from '../core/lumeno-controller-provider';
+import { useOptionalNavigator, useOptionalRoute } from '../core/player-route';
+import { cssColor } from './argb-color';
+import { LumenoMaterialBottomBar } from './lumeno-material-bottom-bar';
+import { LumenoMaterialCastCover } from './lumeno-material-cast-cover';
+import { LumenoMaterialControlsState } from './lumeno-material-controls-state';
+import { LumenoMaterialErrorView } from './lumeno-material-error-view';
+import { LumenoMaterialMiddleArea } from './lumeno-material-middle-area';
+import { LumenoMaterialTopBar } from './lumeno-material-top-bar';
+import { LumenoOverflowSheet } from './lumeno-overflow-sheet';
+import { TapGestureRecognizer } from './tap-gesture-recognizer';
+import './lumeno-material-controls.css';
+
+export interface LumenoMaterialControlsProps {
+  /** True once the controls have faded in, false once they have faded out. */
+  onControlsVisibilityChanged: (visible: boolean) => void;
+  controlsConfiguration: LumenoControlsConfiguration;
+}
+
+function point(event: PointerEvent): { x: number; y: number } {
+  return { x: event.clientX, y: event.clientY };
+}
+
+/**
+ * The controls over the video: top bar, middle row and bottom bar that come with a tap and go
+ * 3 s later, double-tap skips, the error view and the cast cover.
+ */
+export function LumenoMaterialControls({ onControlsVisibilityChanged, controlsConfiguration }: LumenoMaterialControlsProps) {
+  const controller = useLumenoController();
+  const navigator = useOptionalNavigator();
+  const route = useOptionalRoute();
+  const [state] = useState(() => new LumenoMaterialControlsState());
+  state.lumenoControlsConfiguration = controlsConfiguration;
+  state.onControlsVisibilityChanged = onControlsVisibilityChanged;
+  useNotifier(state);
+
+  const [gestures] = useState(
+    () =>
+      new TapGestureRecognizer({
+        onTap: () => state.onTap(),
+        onDoubleTapDown: (screenX) => state.onDoubleTapDown(screenX, window.innerWidth),
+        onDoubleTap: () => state.onDoubleTap(),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+    return () => {
+      gestures.dispose();
+      state.dispose();
+    };
+  }, [state, gestures]);
+
+  useLayoutEffect(() => state.attach(controller), [state, controller]);
+
+  const closeRoute = () => {
+    if (navigator && (route === null || navigator.current === route)) navigator.pop();
+  };
+
+  const { base } = state;
+  const low = controller.videoPlayerController;
+  const fullScreen = controller.isFullScreen;
+  const translations = controller.activeTranslations;
+  let view: ReactNode;
+  if (state.latestValue?.errorDescription != null) {
+    view = (
+      <LumenoMaterialErrorView translations={translations} onBack={closeRoute} onRetry={() => state.retry()} />
+    );
+  } else if (controller.castModeOn) {
+    view = <LumenoMaterialCastCover onLeave={() => void state.leaveCastMode()} />;
+  } else {
+    view = (
+      <div
+        className="lumeno-material"
+        data-hidden={base.controlsHidden}
+        onPointerDown={(event) => event.isPrimary && gestures.pointerDown(point(event))}
+        onPointerMove={(event) => event.isPrimary && gestures.pointerMove(point(event))}
+        onPointerUp={(event) => event.isPrimary && gestures.pointerUp(point(event))}
+        onPointerCancel={() => gestures.pointerCancel()}
+      >
+        {state.wasLoading ? (
+          <div className="lumeno-loading">
+            <span className="lumeno-spinner" style={{ color: cssColor(controlsConfiguration.loadingColor) }} />
+          </div>
+        ) : (
+          <LumenoMaterialMiddleArea state={state} configuration={controlsConfiguration} />
+        )}
+        <LumenoMaterialTopBar
+          base={base}
+          configuration={controlsConfiguration}
+          fullScreen={fullScreen}
+          onBack={() => state.onBack(closeRoute)}
+          onFadeEnd={() => state.onPlayerHide()}
+        />
+        {low && (
+          <LumenoMaterialBottomBar
+            state={state}
+            configuration={controlsConfiguration}
+            controller={controller}
+            low={low}
+            fullScreen={fullScreen}
+            onFadeEnd={() => state.onPlayerHide()}
+          />
+        )}
+      </div>
+    );
+  }
+
+  // Never mirrored, whatever the page's direction.
+  return (
+    <div className="lumeno-controls" dir="ltr">
+      {view}
+      <LumenoOverflowSheet state={base} configuration={controlsConfiguration} fullScreen={fullScreen} />
+    </div>
+  );
+}

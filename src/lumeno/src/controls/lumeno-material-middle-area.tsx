@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/lumeno-controls-configuration';
+import { cssColor } from './argb-color';
+import { LumenoIconView } from './lumeno-icons';
+import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
+import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
+
+export interface LumenoMaterialMiddleAreaProps {
+  state: LumenoMaterialControlsState;
+  configuration: LumenoControlsConfiguration;
+}
+
+function SkipBadge({ icon }: { icon: LumenoIcon }) {
+  return (
+    <div className="lumeno-skip-badge" data-control={icon}>
+      <LumenoIconView icon={icon} size={30} color="white" />
+    </div>
+  );
+}
+
+interface EpisodeButtonProps {
+  icon: LumenoIcon;
+  control: string;
+  hidden: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+function EpisodeButton({ icon, control, hidden, enabled, onTap }: EpisodeButtonProps) {
+  if (hidden) return <span className="lumeno-episode-space" />;
+  return (
+    <LumenoMaterialClickableWidget control={control} className="lumeno-middle-button" onTap={onTap}>
+      <LumenoIconView icon={icon} size={34} color={enabled ? 'white' : 'rgb(255 255 255 / 54%)'} />
+    </LumenoMaterialClickableWidget>
+  );
+}
+
+/** The shade with the skip badge, or the previous-episode, play/pause and next-episode buttons. */
+export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMaterialMiddleAreaProps) {
+  const { base } = state;
+  const playing = state.lumenoController?.videoPlayerController?.value.isPlaying ?? false;
+  const playIcon = state.isFinished ? 'replay' : playing ? configuration.pauseIcon : configuration.playIcon;
+  const hide = configuration.hideEpisodeButtons;
+  let content: ReactNode;
+  if (base.skipForwardShown) content = <SkipBadge icon="forward_10" />;
+  else if (base.skipBackShown) content = <SkipBadge icon="replay_10" />;
+  else
+    content = (
+      <div className="lumeno-middle-row">
+        <EpisodeButton
+          icon={configuration.previousEpisodeIcon}
+          control="previous-episode"
+          hidden={hide}
+          enabled={configuration.hasPreviousEpisode}
+          onTap={() => state.onEpisodeButton(configuration.hasPreviousEpisode, configuration.onPreviousEpisode)}
+        />
+        <LumenoMaterialClickableWidget
+          control="play-pause"
+          className="lumeno-middle-button"
+          onTap={() => state.onPlayButtonTap()}
+        >
+          <LumenoIconView icon={playIcon} size={53} color="white" />
+        </LumenoMaterialClickableWidget>
+        <EpisodeButton
+          icon={configuration.nextEpisodeIcon}
+          control="next-episode"
+          hidden={hide}
+          enabled={configuration.hasNextEpisode}
+          onTap={() => state.onEpisodeButton(configuration.hasNextEpisode, configuration.onNextEpisode)}
+        />
+      </div>
+    );
+  return (
+    <div className="lumeno-middle lumeno-fades" style={{ background: cssColor(configuration.shadeColor) }}>
+      {content}
+    </div>
+  );
+}

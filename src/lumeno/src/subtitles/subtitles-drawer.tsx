@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import type { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subtitles-configuration';
+import type { VideoPlayerValue } from '../video-player/video-player-value';
+import type { LumenoSubtitle } from './lumeno-subtitle';
+import './subtitles-drawer.css';
+
+/** What the drawer reads of the low-level player. */
+export interface SubtitlesValueSource {
+  readonly value: VideoPlayerValue;
+  addListener(listener: () => void): () => void;
+}
+
+/** What the drawer reads of the player controller. */
+export interface SubtitlesDrawerController {
+  readonly subtitleCues: readonly LumenoSubtitle[];
+  readonly isFullScreen: boolean;
+  readonly videoPlayerController: SubtitlesValueSource | null;
+}
+
+/** A stream of the controls' visibility: true while they are shown. */
+export interface BooleanStream {
+  subscribe(listener: (value: boolean) => void): () => void;
+}
+
+export interface LumenoSubtitlesDrawerProps {
+  lumenoController: SubtitlesDrawerController;
+  subtitlesConfiguration: LumenoSubtitlesConfiguration;
+  playerVisibilityStream: BooleanStream;
+}
+
+/** The first cue, in list order, whose start and end (both inclusive) hold the position. */
+export function getSubtitleAtCurrentPosition(
+  cues: readonly LumenoSubtitle[],
+  value: VideoPlayerValue | null,
+): LumenoSubtitle | null {
+  if (!value) return null;
+  const position = value.position;
+  return cues.find((cue) => cue.start <= position && cue.end >= position) ?? null;
+}
+
+/** The bottom inset lifts the lines above the bottom bar while it shows in full screen. */
+export function subtitlesBottomInset(controlsShown: boolean, fullScreen: boolean): number {
+  return controlsShown && fullScreen ? 45 : 20;
+}
+
+function SubtitleLine({ text, fullScreen }: { text: string; fullScreen: boolean }) {
+  // Two copies in one place: the outlined one below, the filled one over it. Cue text is drawn as text, never as markup.
+  return (
+    <div className="lumeno-subtitle-line" data-full-screen={fullScreen}>
+      <span className="lumeno-subtitle-line__stroke" aria-hidden="true">
+        {text}
+      </span>
+      <span className="lumeno-subtitle-line__fill">{text}</span>
+    </div>
+  );
+}
+
+/** Draws the cue of the moment over the video, chosen afresh from the controller's cues at every redraw. */
+export function LumenoSubtitlesDrawer({
+  lumenoController,
+  subtitlesConfiguration,
+  playerVisibilityStream,
+}: LumenoSubtitlesDrawerProps) {
+  const [value, setValue] = useState<VideoPlayerValue | null>(null);
+  const [controlsShown, setControlsShown] = useState(false);
+  const low = lumenoController.videoPlayerController;
+
+  useEffect(() => playerVisibilityStream.subscribe(setControlsShown), [playerVisibilityStream]);
+
+  useEffect(() => low?.addListener(() => setValue(low.value)), [low]);
+
+  const fullScreen = lumenoController.isFullScreen;
+  const cue = getSubtitleAtCurrentPosition(lumenoController.subtitleCues, value);
+  return (
+    <div
+      className="lumeno-subtitles"
+      data-testid="lumeno-subtitles"
+      style={{
+        paddingLeft: subtitlesConfiguration.leftPadding,
+        paddingRight: subtitlesConfiguration.rightPadding,
+        paddingBottom: subtitlesBottomInset(controlsShown, fullScreen),
+      }}
+    >
+      {cue?.texts.map((text, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one cue have no identity but their place.
+        <SubtitleLine key={index} text={text} fullScreen={fullScreen} />
+      ))}
+    </div>
+  );
+}
