@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InProcessChannelRegistry, MISSING_PLUGIN, notImplemented, PlatformException } from './channels';
+import { ChannelException, InProcessChannelRegistry, MISSING_HANDLER, notImplemented } from './channels';
 import { FakeChannelRegistry, flushMicrotasks } from './fakes';
 import type { ChannelError, EventSink } from './types';
 
@@ -28,22 +28,22 @@ describe('method channels', () => {
     });
   });
 
-  it('rejects with MissingPluginException when no handler is set', async () => {
+  it('rejects with missingHandler when no handler is set', async () => {
     const { registry } = setup();
-    await expect(registry.invoke('nobody', 'init')).rejects.toMatchObject({ code: MISSING_PLUGIN });
+    await expect(registry.invoke('nobody', 'init')).rejects.toMatchObject({ code: MISSING_HANDLER });
   });
 
-  it('rejects with MissingPluginException after the handler is removed', async () => {
+  it('rejects with missingHandler after the handler is removed', async () => {
     const { registry } = setup();
     registry.setMethodHandler('c', async () => 1);
     registry.setMethodHandler('c', null);
-    await expect(registry.invoke('c', 'x')).rejects.toMatchObject({ code: MISSING_PLUGIN });
+    await expect(registry.invoke('c', 'x')).rejects.toMatchObject({ code: MISSING_HANDLER });
   });
 
   it.each([
     [
-      'a PlatformException',
-      new PlatformException('bad', 'went wrong', { at: 1 }),
+      'a ChannelException',
+      new ChannelException('bad', 'went wrong', { at: 1 }),
       { code: 'bad', message: 'went wrong', details: { at: 1 } },
     ],
     [
@@ -57,21 +57,21 @@ describe('method channels', () => {
       { code: 'error', message: 'out of range', details: 'RangeError' },
     ],
     ['a string', 'oops', { code: 'error', message: 'oops' }],
-    ['notImplemented', notImplemented('c', 'zoom'), { code: MISSING_PLUGIN }],
+    ['notImplemented', notImplemented('c', 'zoom'), { code: MISSING_HANDLER }],
   ])('passes %s thrown by the handler to the caller as a ChannelError', async (_name, thrown, expected) => {
     const { registry } = setup();
     registry.setMethodHandler('c', async () => {
       throw thrown;
     });
     const error = await registry.invoke('c', 'm').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toBeInstanceOf(ChannelException);
     expect(error).toMatchObject(expected);
   });
 
   it('turns a handler that throws synchronously into a rejection', async () => {
     const { registry } = setup();
     registry.setMethodHandler('c', () => {
-      throw new PlatformException('sync');
+      throw new ChannelException('sync');
     });
     await expect(registry.invoke('c', 'm')).rejects.toMatchObject({ code: 'sync' });
   });
@@ -176,17 +176,17 @@ describe('event channels', () => {
     expect(b).toEqual(['to b']);
   });
 
-  it('reports MissingPluginException to a listener of a channel nobody serves', async () => {
+  it('reports missingHandler to a listener of a channel nobody serves', async () => {
     const { registry, errors, listener } = setup();
     registry.listen('lumeno_channel/videoEvents7', listener);
     await flushMicrotasks();
-    expect(errors).toEqual([expect.objectContaining({ code: MISSING_PLUGIN })]);
+    expect(errors).toEqual([expect.objectContaining({ code: MISSING_HANDLER })]);
   });
 
   it('reports an onListen that throws as an error of the stream', async () => {
     const { registry, errors, listener } = setup();
     registry.setStreamHandler('ev', () => {
-      throw new PlatformException('busy', 'no more players');
+      throw new ChannelException('busy', 'no more players');
     });
     registry.listen('ev', listener);
     await flushMicrotasks();
@@ -210,7 +210,7 @@ describe('event channels', () => {
     registry.listen(`lumeno_channel/videoEvents${textureId}`, { onEvent: (e) => events.push(e) });
     await flushMicrotasks();
     expect(events).toEqual([{ event: 'initialized', duration: 5000 }]);
-    await expect(registry.invoke('lumeno_channel', 'zoom')).rejects.toMatchObject({ code: MISSING_PLUGIN });
+    await expect(registry.invoke('lumeno_channel', 'zoom')).rejects.toMatchObject({ code: MISSING_HANDLER });
   });
 });
 

@@ -1,37 +1,37 @@
 import type { ChannelError, ChannelRegistry, EventSink, EventStreamListener, MethodHandler } from './types';
 
 /** Code of a call on a channel that has no handler, or of a method the handler does not know. */
-export const MISSING_PLUGIN = 'MissingPluginException';
+export const MISSING_HANDLER = 'missingHandler';
 
 /** The error a channel call rejects with: an `Error` (so it has a stack) shaped as a `ChannelError`. */
-export class PlatformException extends Error implements ChannelError {
+export class ChannelException extends Error implements ChannelError {
   constructor(
     readonly code: string,
     message?: string,
     readonly details?: unknown,
   ) {
     super(message ?? code);
-    this.name = 'PlatformException';
+    this.name = 'ChannelException';
   }
 }
 
-/** What a handler throws for a method it does not implement; the caller sees `MISSING_PLUGIN`. */
-export function notImplemented(channel: string, method: string): PlatformException {
-  return new PlatformException(
-    MISSING_PLUGIN,
+/** What a handler throws for a method it does not implement; the caller sees `MISSING_HANDLER`. */
+export function notImplemented(channel: string, method: string): ChannelException {
+  return new ChannelException(
+    MISSING_HANDLER,
     `No implementation found for method ${method} on channel ${channel}`,
   );
 }
 
 /** Turns whatever a handler threw into the `ChannelError` the caller receives. */
-export function toChannelError(thrown: unknown): PlatformException {
-  if (thrown instanceof PlatformException) return thrown;
+export function toChannelError(thrown: unknown): ChannelException {
+  if (thrown instanceof ChannelException) return thrown;
   if (typeof thrown === 'object' && thrown !== null && typeof (thrown as ChannelError).code === 'string') {
     const { code, message, details } = thrown as ChannelError;
-    return new PlatformException(code, typeof message === 'string' ? message : undefined, details);
+    return new ChannelException(code, typeof message === 'string' ? message : undefined, details);
   }
-  if (thrown instanceof Error) return new PlatformException('error', thrown.message, thrown.name);
-  return new PlatformException('error', String(thrown));
+  if (thrown instanceof Error) return new ChannelException('error', thrown.message, thrown.name);
+  return new ChannelException('error', String(thrown));
 }
 
 type StreamHandler = (sink: EventSink) => () => void;
@@ -67,7 +67,7 @@ export class InProcessChannelRegistry implements ChannelRegistry {
         // Looked up when the call arrives, as a real channel's receiver would.
         const handler = this.methodHandlers.get(name);
         if (!handler) {
-          reject(new PlatformException(MISSING_PLUGIN, `No handler for method ${method} on channel ${name}`));
+          reject(new ChannelException(MISSING_HANDLER, `No handler for method ${method} on channel ${name}`));
           return;
         }
         let answer: Promise<unknown>;
@@ -116,7 +116,7 @@ export class InProcessChannelRegistry implements ChannelRegistry {
       if (!onListen) {
         state = 'ended';
         listener.onError?.(
-          new PlatformException(MISSING_PLUGIN, `No stream handler for event channel ${name}`),
+          new ChannelException(MISSING_HANDLER, `No stream handler for event channel ${name}`),
         );
         return;
       }
@@ -126,7 +126,7 @@ export class InProcessChannelRegistry implements ChannelRegistry {
           if (!closedBySink) deliver(() => listener.onEvent(event));
         },
         error: (code, message, details) => {
-          if (!closedBySink) deliver(() => listener.onError?.(new PlatformException(code, message, details)));
+          if (!closedBySink) deliver(() => listener.onError?.(new ChannelException(code, message, details)));
         },
         endOfStream: () => {
           if (closedBySink) return;

@@ -12,6 +12,6 @@ export function installPlatform(implementation: Partial<Platform>): void {
   Object.assign(platform, implementation);
 }
 
-export { MISSING_PLUGIN, notImplemented, PlatformException } from './channels';
+export { ChannelException, MISSING_HANDLER, notImplemented } from './channels';
 export { ConfigLoadError, ConfigNotLoadedError } from './config-asset';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents-path';

@@ -1,3 +1,5 @@
+import type { CastFacility } from './cast/types';
+
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
 /** The key=value configuration asset, loaded once at start. */
@@ -115,6 +117,8 @@ export interface ChannelRegistry {
 
 /** Every facility the app reaches through the platform layer. */
 export interface Platform {
+  /** The cast sender; the browser reports none. */
+  cast: CastFacility;
   config: ConfigAsset;
   preferences: PreferenceStore;
   secureStore: SecureStore;

@@ -1,3 +1,4 @@
+import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
 import { WebDeviceInfo } from './device-info';
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientationControl(),
     toast: new WebToastService(),
     channels: new InProcessChannelRegistry(),
+    cast: new WebCastFacility(),
   };
 }
 

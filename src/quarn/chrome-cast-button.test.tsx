@@ -78,7 +78,7 @@ describe('ChromeCastButton', () => {
   });
 
   it.each([
-    ['an unknown method', 'chromeCast#somethingElse', undefined, 'MissingPluginException'],
+    ['an unknown method', 'chromeCast#somethingElse', undefined, 'missingHandler'],
     ['a position that is not an integer', 'chromeCast#onSessionEnding', 'soon', 'badArguments'],
     ['a failure whose error is not a text', 'chromeCast#requestDidFail', { error: 5 }, 'badArguments'],
   ])('answers %s with an error and adds no event', async (_case, method, args, code) => {

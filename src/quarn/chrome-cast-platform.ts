@@ -1,7 +1,7 @@
 import { Broadcast } from '@/lumeno/src/core/broadcast';
 import { platform } from '@/platform';
 import { castFacility } from '@/platform/cast';
-import { notImplemented, PlatformException } from '@/platform/channels';
+import { ChannelException, notImplemented } from '@/platform/channels';
 import type { ChromeCastEvent } from './chrome-cast-events';
 import type { ChromeCastSubtitle } from './chrome-cast-subtitle';
 
@@ -40,7 +40,7 @@ export class MethodChannelChromeCast {
 
   private channel(id: number): string {
     const name = this.channels.get(id);
-    if (!name) throw new PlatformException('castViewUnknown', `No cast channel for view ${id}`);
+    if (!name) throw new ChannelException('castViewUnknown', `No cast channel for view ${id}`);
     return name;
   }
 
@@ -105,15 +105,15 @@ export class MethodChannelChromeCast {
         const error =
           typeof args === 'object' && args !== null ? (args as { error?: unknown }).error : undefined;
         if (error !== undefined && error !== null && typeof error !== 'string')
-          throw new PlatformException('badArguments', '"error" must be a text');
+          throw new ChannelException('badArguments', '"error" must be a text');
         if (typeof args !== 'object' || args === null)
-          throw new PlatformException('badArguments', 'a map is expected');
+          throw new ChannelException('badArguments', 'a map is expected');
         this.events.add({ type: 'requestDidFail', id, error: error ?? null });
         return null;
       }
       case 'chromeCast#onSessionEnding': {
         if (args !== null && args !== undefined && !Number.isInteger(args))
-          throw new PlatformException('badArguments', 'the position must be an integer');
+          throw new ChannelException('badArguments', 'the position must be an integer');
         this.events.add({ type: 'sessionEnding', id, position: (args as number | null | undefined) ?? null });
         return null;
       }

@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '@/core/models/json-read';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { platform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
+import { MemoryStorage } from '@/platform/fakes';
+import { WebPreferenceStore } from '@/platform/preferences';
 import { Api } from './api';
 import { ApiError } from './api-request';
 
@@ -68,7 +70,7 @@ function serve(
   canned.set(`${method} ${path}`, { body, ...reply });
 }
 
-describe('checkPermission with a malformed reply', () => {
+describe('checkPermission and the rights it stores', () => {
   const stored = async () => {
     const prefs = platform.preferences;
     return {
@@ -115,10 +117,30 @@ describe('checkPermission with a malformed reply', () => {
     expect(await stored()).toEqual(earlier);
   });
 
-  it('fails on a failed request, writing nothing', async () => {
+  it('fails on a failed request, writing nothing and keeping the device code out of the error', async () => {
     serve('/check/4821/101', '{"msg": "down"}', { status: 500 });
-    await expect(api.checkPermission()).rejects.toThrow(ApiError);
+    const error = await api.checkPermission().catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).path).toBe('/check/***/101');
+    expect(String(error)).not.toContain('4821');
     expect(await stored()).toEqual(earlier);
+  });
+
+  it('delivers the rights even when the platform refuses to save them', async () => {
+    const full = new MemoryStorage();
+    full.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const prefs = new WebPreferenceStore(full);
+    installPlatform({ preferences: prefs });
+    void prefs.setString('userId', '101').catch(() => {});
+    serve(
+      '/check/4821/101',
+      '{"status": true, "xp": 7, "day": 3, "watchAccess": true, "hentaiAccess": true}',
+    );
+
+    await expect(api.checkPermission()).resolves.toMatchObject({ watchAccess: true, day: 3 });
+    expect(await stored()).toEqual({ watch: true, hentai: true, xp: '7', day: '3', hasNotification: false });
   });
 
   it('stores the text null for a missing xp and false for a missing notification flag', async () => {

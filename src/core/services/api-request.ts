@@ -1,3 +1,4 @@
+import { maskPath } from '@/core/utils/console-mask';
 import { pathSegment } from '@/core/utils/network-util';
 
 /** Why an operation found no reply to read. */
@@ -5,13 +6,17 @@ export type ApiErrorCode = 'no-reply';
 
 /** The request failed (transport, time-out, a status other than 200), or its envelope had no data. */
 export class ApiError extends Error {
+  /** The request path, its device-code or PIN segments masked: errors end up on the console. */
+  readonly path: string;
+
   constructor(
     readonly code: ApiErrorCode,
-    readonly path: string,
+    path: string,
     detail?: string,
   ) {
-    super(`No reply to read for ${path}${detail ? `: ${detail}` : ''}`);
+    super(`No reply to read for ${maskPath(path)}${detail ? `: ${detail}` : ''}`);
     this.name = 'ApiError';
+    this.path = maskPath(path);
   }
 }
 

@@ -162,14 +162,18 @@ export class Api {
     if (status.watchAccess === undefined) throw new JsonReadError('watchAccess', 'a boolean', 'null');
     if (status.hentaiAccess === undefined) throw new JsonReadError('hentaiAccess', 'a boolean', 'null');
 
+    // Each write reaches the in-memory copy at once; a save the platform refuses does not fail the check.
     const preferences = platform.preferences;
-    await Promise.all([
+    const saves = [
       preferences.setBool('watch', status.watchAccess),
       preferences.setBool('hentai', status.hentaiAccess),
       preferences.setString('xp', readAnyText(body, 'xp')),
       preferences.setString('day', readAnyText(body, 'day')),
       preferences.setBool('hasNotification', status.hasNotification === true),
-    ]);
+    ];
+    for (const save of saves) {
+      save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
+    }
     return status;
   }
 

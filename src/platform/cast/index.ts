@@ -1,15 +1,13 @@
+import { installPlatform, platform } from '..';
 import type { CastFacility } from './types';
-import { WebCastFacility } from './web-cast';
 
 export * from './types';
 
-let installed: CastFacility = new WebCastFacility();
-
 /** The cast sender of the running platform; the browser's reports none. */
 export function castFacility(): CastFacility {
-  return installed;
+  return platform.cast;
 }
 
 export function installCastFacility(facility: CastFacility): void {
-  installed = facility;
+  installPlatform({ cast: facility });
 }

@@ -1,4 +1,4 @@
-import { PlatformException } from '../channels';
+import { ChannelException } from '../channels';
 import { CAST_UNAVAILABLE, type CastFacility } from './types';
 
 /** A browser has no cast sender that a page can drive as a button view. */
@@ -6,7 +6,7 @@ export class WebCastFacility implements CastFacility {
   readonly isAvailable = false;
 
   async createButtonView(): Promise<number> {
-    throw new PlatformException(CAST_UNAVAILABLE, 'This platform has no cast sender');
+    throw new ChannelException(CAST_UNAVAILABLE, 'This platform has no cast sender');
   }
 
   setCallHandler(): void {}

@@ -1,3 +1,4 @@
+import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
@@ -229,6 +230,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientationControl;
   toast: FakeToastService;
   channels: FakeChannelRegistry;
+  cast: FakeCastFacility;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -241,5 +243,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     orientation: new FakeOrientationControl(),
     toast: new FakeToastService(),
     channels: new FakeChannelRegistry(),
+    cast: new FakeCastFacility(),
   };
 }

@@ -1,5 +1,5 @@
 import { platform } from '..';
-import { notImplemented, PlatformException } from '../channels';
+import { ChannelException, notImplemented } from '../channels';
 import type { ChannelRegistry, DocumentsDirectory, MethodHandler } from '../types';
 import { VIDEO_CHANNEL, videoEventChannel } from './channel-names';
 import { type TextureRegistry, videoTextures } from './texture-registry';
@@ -15,8 +15,8 @@ function argsMap(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
 
-function badArgument(method: string, name: string): PlatformException {
-  return new PlatformException('badArguments', `"${method}" needs "${name}"`);
+function badArgument(method: string, name: string): ChannelException {
+  return new ChannelException('badArguments', `"${method}" needs "${name}"`);
 }
 
 function numberArg(method: string, args: Record<string, unknown>, name: string): number {
@@ -78,7 +78,7 @@ export function installWebVideo(options: WebVideoOptions = {}): () => void {
     }
     const textureId = numberArg(method, args, 'textureId');
     const player = players.get(textureId);
-    if (!player) throw new PlatformException('unknownTextureId', `No video player ${textureId}`);
+    if (!player) throw new ChannelException('unknownTextureId', `No video player ${textureId}`);
     switch (method) {
       case 'setDataSource': {
         const source = argsMap(args.dataSource);

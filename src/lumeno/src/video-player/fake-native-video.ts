@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { PlatformException } from '@/platform/channels';
+import { ChannelException } from '@/platform/channels';
 import type { ChannelCall, FakeChannelRegistry } from '@/platform/fakes';
 import type { EventSink } from '@/platform/types';
 import { VIDEO_CHANNEL, videoEventChannel } from './method-channel-video-player';
@@ -30,7 +30,7 @@ export class FakeNativeVideo {
   }
 
   private async answer(method: string, args: unknown): Promise<unknown> {
-    if (this.failing.has(method)) throw new PlatformException('nativeError', `${method} failed`);
+    if (this.failing.has(method)) throw new ChannelException('nativeError', `${method} failed`);
     switch (method) {
       case 'create': {
         if (this.holdCreate) await new Promise<void>((resolve) => this.heldCreates.push(resolve));

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { subscribeAppLifecycle } from './app-lifecycle-web';
+import { ignoreFailure } from './deferred';
+import type { LumenoController } from './lumeno-controller';
+import { LumenoControllerProvider } from './lumeno-controller-provider';
+import { LumenoWithControls } from './lumeno-with-controls';
+import {
+  enterPageFullscreen,
+  exitPageFullscreen,
+  onPageFullscreenLeft,
+  releasePageFullscreen,
+} from './page-fullscreen';
+import { useOptionalNavigator, useOptionalRoute, useRouteCovered } from './player-route';
+import { observeVisibility } from './visibility-detector';
+import './lumeno.css';
+
+export interface LumenoProps {
+  lumenoController: LumenoController | null;
+}
+
+const keys = new WeakMap<LumenoController, string>();
+let nextKey = 1;
+
+/** The visibility detector's key of a controller's view. */
+function visibilityKey(controller: LumenoController): string {
+  let key = keys.get(controller);
+  if (!key) {
+    key = `${nextKey++}_key`;
+    keys.set(controller, key);
+  }
+  return key;
+}
+
+/** The page's language; without one the player's default texts. */
+function viewLocale(): string {
+  return document.documentElement.lang || 'en-US';
+}
+
+/**
+ * The player as a page places it: offers the controller to the views below, reports how much of
+ * the player is visible and when the page goes to the background, goes full screen in place
+ * (the player covers the viewport; the browser's full screen and a landscape lock are asked for),
+ * lets the back button leave full screen first, and disposes the controller when it goes.
+ */
+export function Lumeno({ lumenoController }: LumenoProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const navigator = useOptionalNavigator();
+  const route = useOptionalRoute();
+  const covered = useRouteCovered(navigator, route);
+  const [fullScreen, setFullScreen] = useState(false);
+  const applied = useRef(false);
+  const current = useRef(lumenoController);
+  current.current = lumenoController;
+  const translated = useRef(false);
+  const fraction = useRef(1);
+  const reported = useRef<number | null>(null);
+
+  if (lumenoController && !translated.current) {
+    translated.current = true;
+    lumenoController.setupTranslations(viewLocale());
+  }
+
+  useEffect(() => {
+    const controller = lumenoController;
+    if (!controller) return;
+    const onFullScreenChanged = async () => {
+      if (controller.isFullScreen && !applied.current) {
+        applied.current = true;
+        setFullScreen(true);
+        controller.postEvent({ lumenoEventType: 'openFullscreen' });
+        await enterPageFullscreen();
+        // Left again while the browser was deciding: undo what it granted.
+        if (!applied.current) return void exitPageFullscreen();
+        await platform.orientation.setPreferred(['landscapeLeft', 'landscapeRight']).catch(() => {});
+      } else if (!controller.isFullScreen && applied.current) {
+        applied.current = false;
+        setFullScreen(false);
+        controller.postEvent({ lumenoEventType: 'hideFullscreen' });
+        // A browser left in its full screen would keep the whole page there.
+        void exitPageFullscreen();
+      }
+    };
+    return controller.controllerEventStream((event) => {
+      if (event === 'openFullscreen' || event === 'hideFullscreen') void onFullScreenChanged();
+    });
+  }, [lumenoController]);
+
+  // Esc or the system's back gesture ends the browser's full screen without asking us.
+  useEffect(
+    () =>
+      onPageFullscreenLeft(() => {
+        const controller = current.current;
+        if (applied.current && controller?.isFullScreen) controller.toggleFullScreen();
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!navigator) return;
+    return navigator.addBackInterceptor(() => {
+      const controller = current.current;
+      if (!controller?.isFullScreen || controller.isDisposed) return false;
+      if (route && navigator.current !== route) return false;
+      controller.toggleFullScreen();
+      return true;
+    });
+  }, [navigator, route]);
+
+  useEffect(
+    () => subscribeAppLifecycle((state) => current.current?.setAppLifecycleState(state)),
+    [],
+  );
+
+  const report = () => {
+    const controller = current.current;
+    // A page pushed over the player's keeps it laid out but out of sight.
+    const visible = covered ? 0 : fraction.current;
+    if (!controller || visible === reported.current) return;
+    reported.current = visible;
+    ignoreFailure(controller.onPlayerVisibilityChanged(visible));
+  };
+  const reportRef = useRef(report);
+  reportRef.current = report;
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || !lumenoController) return;
+    return observeVisibility(visibilityKey(lumenoController), element, (visible) => {
+      fraction.current = visible;
+      reportRef.current();
+    });
+  }, [lumenoController]);
+
+  useEffect(() => {
+    reportRef.current();
+  }, [covered]);
+
+  useEffect(
+    () => () => {
+      if (applied.current) releasePageFullscreen();
+      const controller = current.current;
+      if (controller) ignoreFailure(controller.dispose());
+    },
+    [],
+  );
+
+  if (!lumenoController) return <div className="lumeno lumeno--empty" />;
+  return (
+    <LumenoControllerProvider controller={lumenoController}>
+      <div ref={box} className="lumeno" data-full-screen={fullScreen}>
+        <LumenoWithControls lumenoController={lumenoController} />
+      </div>
+    </LumenoControllerProvider>
+  );
+}
