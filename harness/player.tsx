@@ -42,22 +42,25 @@ const changed = () => {
   for (const listener of listeners) listener();
 };
 
+/** The app's streams are full URLs under the configured root. */
+const absolute = (path: string) => new URL(path, location.origin).href;
+
 function dataSource(): LumenoDataSource {
   const folder = `/media/clip-${clip}`;
   const resolutions = resolutionsParam ?? `clip-${clip}`;
   const subtitles = subtitlesParam ?? `/media/subs/clip-${clip}.vtt`;
   return new LumenoDataSource({
     type: 'network',
-    url: fixedSource ?? `${folder}/720.mp4`,
+    url: absolute(fixedSource ?? `${folder}/720.mp4`),
     subtitles:
       subtitles === 'none'
         ? null
-        : [new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls: [subtitles], selectedByDefault: true })],
+        : [new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls: [absolute(subtitles)], selectedByDefault: true })],
     headers: { referer: `https://${platform.device.platformWord}.example` },
     resolutions:
       resolutions === 'none'
         ? null
-        : new Map(['480', '720', '1080'].map((label) => [label, `/media/${resolutions}/${label}.mp4`])),
+        : new Map(['480', '720', '1080'].map((label) => [label, absolute(`/media/${resolutions}/${label}.mp4`)])),
     bufferingConfiguration: new LumenoBufferingConfiguration({
       minBufferMs: 10000,
       maxBufferMs: 30000,

@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Episode } from '@/core/models/episode';
+import { AnimeService } from '@/core/services/anime-service';
+import { Api } from '@/core/services/api';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
+import { locator } from '@/locator';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
@@ -131,6 +135,16 @@ describe('AgentUtil.logout', () => {
     expect(consoleOutput()).toContain('LOGOUT: true');
   });
 
+  it("empties the signed-in user's caches", async () => {
+    locator.registerLazySingleton(Api, () => new Api());
+    locator.registerLazySingleton(AnimeService, () => new AnimeService());
+    const anime = locator.get(AnimeService);
+    anime.episode = Episode.fromJson({ id: 7 });
+    await agent.logout();
+    expect(anime.episode).toBeUndefined();
+    locator.reset();
+  });
+
   it('revokes the token on the service', async () => {
     await agent.login('88112233', 'bold1234');
     const jwt = fake().secureStore.data.get('jwt') as string;
@@ -140,6 +154,19 @@ describe('AgentUtil.logout', () => {
     fake().secureStore.data.set('jwt', jwt);
     fake().preferences.data.set('userId', '101');
     expect(await network.get('/check/4821/101', { isRaw: true })).toBeInstanceOf(ResponseModel);
+  });
+
+  it('signs out locally when the secure store cannot drop the token', async () => {
+    await agent.login('88112233', 'bold1234');
+    fake().preferences.data.set('userId', '101');
+    vi.spyOn(fake().secureStore, 'delete').mockRejectedValue(new Error('storage gone'));
+
+    await expect(agent.logout()).resolves.toBeUndefined();
+
+    const preferences = fake().preferences.data;
+    expect(preferences.get('is_auth')).toBe(false);
+    expect(preferences.has('userId')).toBe(false);
+    expect(preferences.has('user')).toBe(false);
   });
 
   it('asks with null for a missing user id and signs out locally even when refused', async () => {

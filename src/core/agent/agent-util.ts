@@ -1,5 +1,6 @@
 import { stringify } from 'lossless-json';
 import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
+import { clearUserCaches } from '@/core/services/user-caches';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import { AgentState } from './agent-state';
@@ -108,10 +109,21 @@ export class AgentUtil {
     } catch (error) {
       console.log(`Sign-out request failed: ${String(error)}`);
     }
-    await preferences.remove('userId');
-    await platform.secureStore.delete('jwt');
-    await preferences.remove('user');
+    // Each step runs even when an earlier one fails, so the device always ends signed out.
+    const removals: readonly [string, () => Promise<void>][] = [
+      ['user id', () => preferences.remove('userId')],
+      ['token', () => platform.secureStore.delete('jwt')],
+      ['stored user', () => preferences.remove('user')],
+    ];
+    for (const [what, remove] of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        console.log(`Could not remove the ${what}: ${String(error)}`);
+      }
+    }
     await preferences.setBool('is_auth', false);
+    clearUserCaches();
   }
 
   /** The agent's toast: green for "success", red for any other kind. */

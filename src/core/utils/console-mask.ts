@@ -148,12 +148,12 @@ export class ConsoleRedactor {
     for (const secret of secrets) {
       if (secret === '' || secret === 'null') continue;
       this.secrets.add(secret);
-      this.secrets.add(encodeURIComponent(secret));
-      this.secrets.add(encodeQueryComponent(secret));
-      try {
-        this.secrets.add(decodeURIComponent(secret));
-      } catch {
-        // Not percent-encoded text: its plain form is already in.
+      for (const form of [encodeURIComponent, encodeQueryComponent, decodeURIComponent]) {
+        try {
+          this.secrets.add(form(secret));
+        } catch {
+          // Text with no such form (a lone surrogate, or not percent-encoded): its plain form is in.
+        }
       }
     }
     return this;

@@ -286,6 +286,17 @@ describe('NetworkUtil failures without a reply', () => {
     expect(consoleLines()).toContain('timeout of 150ms exceeded');
   });
 
+  it('answers a failed envelope for a form or secret that cannot be percent-encoded', async () => {
+    const broken = 'ab\uD800';
+    const posted = await network.post('/login/accept', { phone: '88112233', password: broken });
+    const got = await network.get('/x', { secrets: [broken] });
+
+    expect({ ...posted }).toEqual({ status: false, msg: 'Алдаа гарлаа', data: undefined });
+    expect(got.status).toBe(true);
+    expect(server.received.map((r) => r.url)).toEqual(['/api/x']);
+    expect(consoleLines().join('\n')).not.toContain(broken);
+  });
+
   it('answers a failed envelope when nothing listens', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

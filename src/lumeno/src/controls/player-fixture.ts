@@ -1,0 +1,36 @@
+import { vi } from 'vitest';
+import { LumenoConfiguration } from '../configuration/lumeno-configuration';
+import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
+import { LumenoDataSource, type LumenoDataSourceValues } from '../configuration/lumeno-data-source';
+import { LumenoController } from '../core/lumeno-controller';
+import { FakeNativeVideo } from '../video-player/fake-native-video';
+
+/** For tests on fake timers: lets queued channel calls, events and their answers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+export interface PlayerFixtureOptions {
+  controls?: Partial<LumenoControlsConfiguration>;
+  source?: Partial<LumenoDataSourceValues>;
+  durationMs?: number;
+}
+
+/**
+ * A controller on the fake native video whose source has opened and started playing. Needs
+ * fake timers. `native.position` is what the next position poll (every 300 ms) reads.
+ */
+export async function openedPlayer({ controls, source, durationMs = 60_000 }: PlayerFixtureOptions = {}) {
+  const native = new FakeNativeVideo();
+  const controller = new LumenoController(
+    new LumenoConfiguration({ controlsConfiguration: new LumenoControlsConfiguration(controls) }),
+  );
+  const setup = controller.setupDataSource(
+    new LumenoDataSource({ type: 'network', url: 'http://localhost:8181/media/clip-1/720.mp4', ...source }),
+  );
+  await settle();
+  native.emit({ event: 'initialized', duration: durationMs, width: 640, height: 360 });
+  await setup;
+  await settle();
+  return { controller, native, low: controller.videoPlayerController! };
+}
