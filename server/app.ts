@@ -11,6 +11,7 @@ import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { episodeRoutes } from './routes/episodes';
+import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
 import { sessionRoutes } from './routes/session-routes';
@@ -67,6 +68,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       await api.register(catalogueRoutes, { state });
       await api.register(accountRoutes, { state });
       await api.register(sessionRoutes, { state });
+      await api.register(likeRoutes, { state });
     },
     { prefix: '/api' },
   );
