@@ -1,4 +1,5 @@
 import type { CastFacility } from './cast/types';
+import type { MessagingFacility } from './messaging/types';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -64,7 +65,8 @@ export interface OrientationControl {
   setPreferred(orientations: Orientation[]): Promise<void>;
 }
 
-export type ToastKind = 'success' | 'info' | 'error';
+/** `push`: a foreground push message. */
+export type ToastKind = 'success' | 'info' | 'error' | 'push';
 
 export interface ToastMessage {
   id: number;
@@ -119,6 +121,8 @@ export interface ChannelRegistry {
 export interface Platform {
   /** The cast sender; the browser reports none. */
   cast: CastFacility;
+  /** The push service; the browser reports none. */
+  messaging: MessagingFacility;
   config: ConfigAsset;
   preferences: PreferenceStore;
   secureStore: SecureStore;

@@ -2,6 +2,7 @@ import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
 import { WebDeviceInfo } from './device-info';
+import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform {
     toast: new WebToastService(),
     channels: new InProcessChannelRegistry(),
     cast: new WebCastFacility(),
+    messaging: new WebMessaging(),
   };
 }
 

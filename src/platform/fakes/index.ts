@@ -2,6 +2,7 @@ import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
+import { FakeMessaging } from '../messaging/fake-messaging';
 import type {
   ConfigAsset,
   DeviceInfo,
@@ -231,6 +232,7 @@ export interface FakePlatform extends Platform {
   toast: FakeToastService;
   channels: FakeChannelRegistry;
   cast: FakeCastFacility;
+  messaging: FakeMessaging;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -244,5 +246,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     toast: new FakeToastService(),
     channels: new FakeChannelRegistry(),
     cast: new FakeCastFacility(),
+    messaging: new FakeMessaging(),
   };
 }
