@@ -48,6 +48,8 @@ async function pauseAt(page: Page, atMs: number): Promise<number> {
   await expect.poll(async () => (await value(page)).position, { timeout: 10_000 }).toBeGreaterThan(atMs);
   await page.evaluate(() => window.playerUi.pause());
   await expect.poll(async () => (await value(page)).isPlaying).toBe(false);
+  // A position poll already on its way when the pause came may still land.
+  await page.waitForTimeout(500);
   return (await value(page)).position;
 }
 
@@ -81,7 +83,10 @@ test.describe('player controls on a phone', () => {
     await tapControl(page, 'play-pause');
     await expect.poll(async () => (await value(page)).isPlaying).toBe(false);
     expect((await page.evaluate(() => window.playerUi.element()))!.paused).toBe(true);
-    await expect(control(page, 'play-pause').locator('[data-icon]')).toHaveAttribute('data-icon', 'play_arrow_rounded');
+    await expect(control(page, 'play-pause').locator('[data-icon]')).toHaveAttribute(
+      'data-icon',
+      'play_arrow_rounded',
+    );
     // Paused, the controls stay up.
     await page.waitForTimeout(3500);
     await expectShown(page, true);
@@ -151,8 +156,12 @@ test.describe('player controls on a phone', () => {
 
     await sheet.getByText('1080').tap();
     await expect(sheet).toBeHidden();
-    await expect.poll(() => page.evaluate(() => window.playerUi.dataSourceUrl())).toMatch(/\/media\/clip-1\/1080\.mp4$/);
-    await expect.poll(async () => (await page.evaluate(() => window.playerUi.element()))?.videoWidth).toBe(640);
+    await expect
+      .poll(() => page.evaluate(() => window.playerUi.dataSourceUrl()))
+      .toMatch(/\/media\/clip-1\/1080\.mp4$/);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.playerUi.element()))?.videoWidth)
+      .toBe(640);
     await expect.poll(async () => (await value(page)).isPlaying).toBe(true);
     expect(await page.evaluate(() => window.playerUi.events())).toContain('changedResolution');
   });
@@ -170,7 +179,9 @@ test.describe('player controls on a phone', () => {
     const smallest = media.master.variants[0];
     await sheet.getByText(new RegExp(`^${smallest.width}x${smallest.height} `)).tap();
     await expect
-      .poll(async () => (await page.evaluate(() => window.playerUi.element()))?.videoHeight, { timeout: 15_000 })
+      .poll(async () => (await page.evaluate(() => window.playerUi.element()))?.videoHeight, {
+        timeout: 15_000,
+      })
       .toBe(smallest.height);
   });
 
@@ -260,6 +271,20 @@ test.describe('player controls on a phone', () => {
     const box = (await page.locator('.lumeno-player-box').boundingBox())!;
     expect(box.width).toBe(viewport.width);
     expect(Math.round(box.height)).toBe(Math.round((viewport.width * 9) / 16));
+  });
+
+  test('the next episode of a player in full screen comes in full screen', async ({ page }) => {
+    await openPlayer(page, '?clip=1');
+    await showControls(page);
+    await tapControl(page, 'full-screen');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expectShown(page, true);
+    await tapControl(page, 'next-episode');
+    await expect(page.locator('.lumeno-title__title')).toHaveText('Клип 2');
+    await expect.poll(() => page.evaluate(() => window.playerUi.isFullScreen())).toBe(true);
+    await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
+    expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect.poll(async () => (await value(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
   });
 
   test('a broken stream shows the error view, and "Дахин оролдох" tries again', async ({ page }) => {

@@ -55,12 +55,21 @@ function dataSource(): LumenoDataSource {
     subtitles:
       subtitles === 'none'
         ? null
-        : [new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls: [absolute(subtitles)], selectedByDefault: true })],
+        : [
+            new LumenoSubtitlesSource({
+              type: 'network',
+              name: 'Монгол',
+              urls: [absolute(subtitles)],
+              selectedByDefault: true,
+            }),
+          ],
     headers: { referer: `https://${platform.device.platformWord}.example` },
     resolutions:
       resolutions === 'none'
         ? null
-        : new Map(['480', '720', '1080'].map((label) => [label, absolute(`/media/${resolutions}/${label}.mp4`)])),
+        : new Map(
+            ['480', '720', '1080'].map((label) => [label, absolute(`/media/${resolutions}/${label}.mp4`)]),
+          ),
     bufferingConfiguration: new LumenoBufferingConfiguration({
       minBufferMs: 10000,
       maxBufferMs: 30000,
@@ -181,7 +190,12 @@ const api = {
   element() {
     const e = element();
     if (!e) return null;
-    return { videoWidth: e.videoWidth, videoHeight: e.videoHeight, currentTime: e.currentTime, paused: e.paused };
+    return {
+      videoWidth: e.videoWidth,
+      videoHeight: e.videoHeight,
+      currentTime: e.currentTime,
+      paused: e.paused,
+    };
   },
   pause: () => controller?.pause(),
 };

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '@/platform';
-import { useOptionalNavigator } from '../core/player-route';
+import { useNavigator } from '@/ui/navigation/navigator';
 import './lumeno-bottom-sheet.css';
 
 export interface LumenoBottomSheetProps {
@@ -20,14 +20,20 @@ export interface LumenoBottomSheetProps {
  * elsewhere it rises from the bottom edge with its top corners rounded. A tap beside it or the
  * back button closes it.
  */
-export function LumenoBottomSheet({ background, fullScreen, onClose, label, children }: LumenoBottomSheetProps) {
-  const navigator = useOptionalNavigator();
+export function LumenoBottomSheet({
+  background,
+  fullScreen,
+  onClose,
+  label,
+  children,
+}: LumenoBottomSheetProps) {
+  const navigator = useNavigator();
   const close = useRef(onClose);
   close.current = onClose;
 
   useEffect(
     () =>
-      navigator?.addBackInterceptor(() => {
+      navigator.addBackInterceptor(() => {
         close.current();
         return true;
       }),
@@ -43,9 +49,13 @@ export function LumenoBottomSheet({ background, fullScreen, onClose, label, chil
       data-full-screen={fullScreen}
       onPointerDown={(event) => event.stopPropagation()}
       onPointerUp={(event) => event.stopPropagation()}
-      onClick={(event) => event.stopPropagation()}
     >
-      <div className="lumeno-sheet-barrier" data-testid="lumeno-sheet-barrier" onClick={() => close.current()} />
+      <div
+        className="lumeno-sheet-barrier"
+        data-testid="lumeno-sheet-barrier"
+        aria-hidden="true"
+        onClick={() => close.current()}
+      />
       <div className="lumeno-sheet" role="dialog" aria-modal="true" aria-label={label} style={{ background }}>
         <div className="lumeno-sheet__rows">{children}</div>
       </div>

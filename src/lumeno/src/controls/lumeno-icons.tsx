@@ -1,15 +1,31 @@
 import type { ReactNode } from 'react';
 import type { LumenoIcon } from '../configuration/lumeno-controls-configuration';
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 function speaker(): ReactNode {
-  return <path d="M4 9.5v5c0 .6.4 1 1 1h3l4 3.6c.6.5 1.5.1 1.5-.7V5.6c0-.8-.9-1.2-1.5-.7L8 8.5H5c-.6 0-1 .4-1 1z" />;
+  return (
+    <path d="M4 9.5v5c0 .6.4 1 1 1h3l4 3.6c.6.5 1.5.1 1.5-.7V5.6c0-.8-.9-1.2-1.5-.7L8 8.5H5c-.6 0-1 .4-1 1z" />
+  );
 }
 
 function badgeText(text: string): ReactNode {
   return (
-    <text x="12" y="15.2" fontSize="7" fontWeight="700" textAnchor="middle" fontFamily="sans-serif" stroke="none">
+    <text
+      x="12"
+      y="15.2"
+      fontSize="7"
+      fontWeight="700"
+      textAnchor="middle"
+      fontFamily="sans-serif"
+      stroke="none"
+    >
       {text}
     </text>
   );
@@ -17,7 +33,9 @@ function badgeText(text: string): ReactNode {
 
 /** Our own drawings, on a 24-unit grid, by the names the configuration and the controls use. */
 const drawings: Readonly<Record<string, () => ReactNode>> = {
-  play_arrow_rounded: () => <path d="M8 6.2v11.6c0 .8.9 1.3 1.6.9l9-5.8a1.1 1.1 0 0 0 0-1.8l-9-5.8C8.9 4.9 8 5.4 8 6.2z" />,
+  play_arrow_rounded: () => (
+    <path d="M8 6.2v11.6c0 .8.9 1.3 1.6.9l9-5.8a1.1 1.1 0 0 0 0-1.8l-9-5.8C8.9 4.9 8 5.4 8 6.2z" />
+  ),
   play_arrow: () => <path d="M8 5v14l11-7z" />,
   pause_rounded: () => (
     <>
@@ -80,13 +98,21 @@ const drawings: Readonly<Record<string, () => ReactNode>> = {
   closed_caption: () => (
     <>
       <rect x="3" y="5" width="18" height="14" rx="2" {...line} strokeWidth={1.8} />
-      <path d="M10.5 10H9a1.2 1.2 0 0 0-1.2 1.2v1.6A1.2 1.2 0 0 0 9 14h1.5M16.5 10H15a1.2 1.2 0 0 0-1.2 1.2v1.6A1.2 1.2 0 0 0 15 14h1.5" {...line} strokeWidth={1.6} />
+      <path
+        d="M10.5 10H9a1.2 1.2 0 0 0-1.2 1.2v1.6A1.2 1.2 0 0 0 9 14h1.5M16.5 10H15a1.2 1.2 0 0 0-1.2 1.2v1.6A1.2 1.2 0 0 0 15 14h1.5"
+        {...line}
+        strokeWidth={1.6}
+      />
     </>
   ),
   hd: () => (
     <>
       <rect x="3" y="5" width="18" height="14" rx="2" {...line} strokeWidth={1.8} />
-      <path d="M7 9v6M7 12h3M10 9v6M13 9v6h1.6a2.4 2.4 0 0 0 2.4-2.4v-1.2A2.4 2.4 0 0 0 14.6 9z" {...line} strokeWidth={1.6} />
+      <path
+        d="M7 9v6M7 12h3M10 9v6M13 9v6h1.6a2.4 2.4 0 0 0 2.4-2.4v-1.2A2.4 2.4 0 0 0 14.6 9z"
+        {...line}
+        strokeWidth={1.6}
+      />
     </>
   ),
   audiotrack: () => (

@@ -3,8 +3,8 @@ import type { LumenoController } from '../core/lumeno-controller';
 import { formatDuration } from '../core/lumeno-utils';
 import type { VideoPlayerController } from '../video-player/video-player-controller';
 import { LumenoIconView } from './lumeno-icons';
-import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
+import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
 import { LumenoMaterialVideoProgressBar } from './lumeno-material-video-progress-bar';
 import { LumenoProgressColors } from './lumeno-progress-colors';
 
@@ -18,7 +18,10 @@ export interface LumenoMaterialBottomBarProps {
 }
 
 /** "mm:ss / mm:ss" of the latest value; what is missing counts as 0. */
-export function positionText(position: number | null | undefined, duration: number | null | undefined): string {
+export function positionText(
+  position: number | null | undefined,
+  duration: number | null | undefined,
+): string {
   return `${formatDuration(position ?? 0)} / ${formatDuration(duration ?? 0)}`;
 }
 
@@ -41,7 +44,10 @@ export function LumenoMaterialBottomBar({
   return (
     <div
       className="lumeno-bottom-bar lumeno-fades"
-      style={{ height: configuration.barHeight + 13 + (fullScreen ? 20 : 0), paddingInline: fullScreen ? 20 : 0 }}
+      style={{
+        height: configuration.barHeight + 13 + (fullScreen ? 20 : 0),
+        paddingInline: fullScreen ? 20 : 0,
+      }}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && event.propertyName === 'opacity') onFadeEnd();
       }}
@@ -66,7 +72,9 @@ export function LumenoMaterialBottomBar({
           onTap={() => state.onExpandCollapse()}
         >
           <LumenoIconView
-            icon={controller.isFullScreen ? configuration.fullscreenExitIcon : configuration.fullscreenEnterIcon}
+            icon={
+              controller.isFullScreen ? configuration.fullscreenExitIcon : configuration.fullscreenEnterIcon
+            }
             color="white"
           />
         </LumenoMaterialClickableWidget>

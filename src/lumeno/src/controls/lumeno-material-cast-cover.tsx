@@ -14,7 +14,11 @@ export function LumenoMaterialCastCover({ onLeave }: LumenoMaterialCastCoverProp
     <div className="lumeno-cast-cover" data-control="cast-cover">
       <LumenoIconView icon="cast" size={42} color="rgb(255 255 255 / 80%)" />
       <p className="lumeno-cast-cover__text">{CAST_PLAYING_TEXT}</p>
-      <LumenoMaterialClickableWidget control="leave-cast" className="lumeno-cast-cover__button" onTap={onLeave}>
+      <LumenoMaterialClickableWidget
+        control="leave-cast"
+        className="lumeno-cast-cover__button"
+        onTap={onLeave}
+      >
         {CAST_LEAVE_TEXT}
       </LumenoMaterialClickableWidget>
     </div>

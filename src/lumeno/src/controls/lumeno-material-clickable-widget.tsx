@@ -15,7 +15,12 @@ function keepTouch(event: PointerEvent): void {
 }
 
 /** Makes its child tappable on a transparent, rounded surface with a press reaction. */
-export function LumenoMaterialClickableWidget({ children, onTap, control, className }: LumenoMaterialClickableWidgetProps) {
+export function LumenoMaterialClickableWidget({
+  children,
+  onTap,
+  control,
+  className,
+}: LumenoMaterialClickableWidgetProps) {
   return (
     <button
       type="button"

@@ -103,7 +103,8 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
     if (this.isDisposed || !low) return;
     const value = low.value;
     const finished = isVideoFinished(value);
-    const idle = !finished && !this.wasLoading && !isLoading(value) && !value.hasError && !this.latestValue?.hasError;
+    const idle =
+      !finished && !this.wasLoading && !isLoading(value) && !value.hasError && !this.latestValue?.hasError;
     if (this.base.controlsHidden && idle) return;
     this.rebuild(() => {
       this.latestValue = value;

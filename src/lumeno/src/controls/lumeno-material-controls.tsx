@@ -1,8 +1,8 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '@/core/utils/change-notifier';
+import { useNavigator, useRoute } from '@/ui/navigation/navigator';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { useLumenoController } from '../core/lumeno-controller-provider';
-import { useOptionalNavigator, useOptionalRoute } from '../core/player-route';
 import { cssColor } from './argb-color';
 import { LumenoMaterialBottomBar } from './lumeno-material-bottom-bar';
 import { LumenoMaterialCastCover } from './lumeno-material-cast-cover';
@@ -28,10 +28,13 @@ function point(event: PointerEvent): { x: number; y: number } {
  * The controls over the video: top bar, middle row and bottom bar that come with a tap and go
  * 3 s later, double-tap skips, the error view and the cast cover.
  */
-export function LumenoMaterialControls({ onControlsVisibilityChanged, controlsConfiguration }: LumenoMaterialControlsProps) {
+export function LumenoMaterialControls({
+  onControlsVisibilityChanged,
+  controlsConfiguration,
+}: LumenoMaterialControlsProps) {
   const controller = useLumenoController();
-  const navigator = useOptionalNavigator();
-  const route = useOptionalRoute();
+  const navigator = useNavigator();
+  const { route } = useRoute();
   const [state] = useState(() => new LumenoMaterialControlsState());
   state.lumenoControlsConfiguration = controlsConfiguration;
   state.onControlsVisibilityChanged = onControlsVisibilityChanged;
@@ -57,7 +60,7 @@ export function LumenoMaterialControls({ onControlsVisibilityChanged, controlsCo
   useLayoutEffect(() => state.attach(controller), [state, controller]);
 
   const closeRoute = () => {
-    if (navigator && (route === null || navigator.current === route)) navigator.pop();
+    if (navigator.current === route) navigator.pop();
   };
 
   const { base } = state;
@@ -65,9 +68,13 @@ export function LumenoMaterialControls({ onControlsVisibilityChanged, controlsCo
   const fullScreen = controller.isFullScreen;
   const translations = controller.activeTranslations;
   let view: ReactNode;
-  if (state.latestValue?.errorDescription != null) {
+  if (state.latestValue?.hasError) {
     view = (
-      <LumenoMaterialErrorView translations={translations} onBack={closeRoute} onRetry={() => state.retry()} />
+      <LumenoMaterialErrorView
+        translations={translations}
+        onBack={closeRoute}
+        onRetry={() => state.retry()}
+      />
     );
   } else if (controller.castModeOn) {
     view = <LumenoMaterialCastCover onLeave={() => void state.leaveCastMode()} />;
@@ -83,7 +90,10 @@ export function LumenoMaterialControls({ onControlsVisibilityChanged, controlsCo
       >
         {state.wasLoading ? (
           <div className="lumeno-loading">
-            <span className="lumeno-spinner" style={{ color: cssColor(controlsConfiguration.loadingColor) }} />
+            <span
+              className="lumeno-spinner"
+              style={{ color: cssColor(controlsConfiguration.loadingColor) }}
+            />
           </div>
         ) : (
           <LumenoMaterialMiddleArea state={state} configuration={controlsConfiguration} />

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/lumeno-controls-configuration';
 import { cssColor } from './argb-color';
 import { LumenoIconView } from './lumeno-icons';
-import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
+import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
 
 export interface LumenoMaterialMiddleAreaProps {
   state: LumenoMaterialControlsState;
@@ -52,7 +52,9 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
           control="previous-episode"
           hidden={hide}
           enabled={configuration.hasPreviousEpisode}
-          onTap={() => state.onEpisodeButton(configuration.hasPreviousEpisode, configuration.onPreviousEpisode)}
+          onTap={() =>
+            state.onEpisodeButton(configuration.hasPreviousEpisode, configuration.onPreviousEpisode)
+          }
         />
         <LumenoMaterialClickableWidget
           control="play-pause"

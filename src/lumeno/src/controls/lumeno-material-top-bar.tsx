@@ -16,7 +16,13 @@ export interface LumenoMaterialTopBarProps {
 }
 
 /** Back arrow, title and episode label, the opening/ending-skip switch, the cast slot and the more button. */
-export function LumenoMaterialTopBar({ base, configuration, fullScreen, onBack, onFadeEnd }: LumenoMaterialTopBarProps) {
+export function LumenoMaterialTopBar({
+  base,
+  configuration,
+  fullScreen,
+  onBack,
+  onFadeEnd,
+}: LumenoMaterialTopBarProps) {
   return (
     <div
       className="lumeno-top-bar lumeno-fades"
@@ -25,16 +31,14 @@ export function LumenoMaterialTopBar({ base, configuration, fullScreen, onBack, 
         if (event.target === event.currentTarget && event.propertyName === 'opacity') onFadeEnd();
       }}
     >
-      <LumenoMaterialClickableWidget
-        control="back"
-        className="lumeno-bar-button"
-        onTap={onBack}
-      >
+      <LumenoMaterialClickableWidget control="back" className="lumeno-bar-button" onTap={onBack}>
         <LumenoIconView icon="arrow_back" color="white" />
       </LumenoMaterialClickableWidget>
       <div className="lumeno-title">
         <div className="lumeno-title__title">{configuration.title}</div>
-        {configuration.episodeLabel !== '' && <div className="lumeno-title__label">{configuration.episodeLabel}</div>}
+        {configuration.episodeLabel !== '' && (
+          <div className="lumeno-title__label">{configuration.episodeLabel}</div>
+        )}
       </div>
       <div className="lumeno-flex" />
       {base.skipSwitchLoading ? (
@@ -47,9 +51,12 @@ export function LumenoMaterialTopBar({ base, configuration, fullScreen, onBack, 
         />
       )}
       <span style={{ width: platform.device.platformWord === 'android' ? 14 : 1, flex: 'none' }} />
-      <LumenoMaterialClickableWidget control="cast" onTap={() => base.onShowMoreClicked()}>
-        {configuration.castButton}
-      </LumenoMaterialClickableWidget>
+      {/* Without a cast button the slot stays empty rather than an empty, focusable button. */}
+      {configuration.castButton != null && (
+        <LumenoMaterialClickableWidget control="cast" onTap={() => base.onShowMoreClicked()}>
+          {configuration.castButton}
+        </LumenoMaterialClickableWidget>
+      )}
       <LumenoMaterialClickableWidget
         control="more"
         className="lumeno-bar-button"

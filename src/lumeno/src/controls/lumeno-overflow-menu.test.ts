@@ -6,7 +6,15 @@ import { defaultTranslations } from '../configuration/lumeno-translations';
 import type { LumenoController } from '../core/lumeno-controller';
 import { LumenoSubtitlesSource } from '../subtitles';
 import { VideoPlayerValue } from '../video-player/video-player-value';
-import { audioRows, menuRows, qualityRows, speedRows, speedText, subtitlesRows, trackName } from './lumeno-overflow-menu';
+import {
+  audioRows,
+  menuRows,
+  qualityRows,
+  speedRows,
+  speedText,
+  subtitlesRows,
+  trackName,
+} from './lumeno-overflow-menu';
 
 const t = defaultTranslations();
 
@@ -35,7 +43,8 @@ function controllerWith(state: Record<string, unknown> = {}) {
 }
 
 const texts = (rows: { text: string }[]) => rows.map((row) => row.text);
-const selected = (rows: { text: string; selected: boolean }[]) => rows.filter((r) => r.selected).map((r) => r.text);
+const selected = (rows: { text: string; selected: boolean }[]) =>
+  rows.filter((r) => r.selected).map((r) => r.text);
 
 describe('overflow menu', () => {
   it('offers speed, subtitles and quality, and audio tracks only when enabled', () => {
@@ -76,21 +85,31 @@ describe('subtitles sheet', () => {
     const mongolian = new LumenoSubtitlesSource({ type: 'network', name: 'Монгол', urls: ['u'] });
     const unnamed = new LumenoSubtitlesSource({ type: 'network', name: null, urls: ['v'] });
     const sources = [mongolian, unnamed];
-    const { controller, setupSubtitleSource } = controllerWith({ subtitlesSources: sources, selectedSubtitlesSource: mongolian });
+    const { controller, setupSubtitleSource } = controllerWith({
+      subtitlesSources: sources,
+      selectedSubtitlesSource: mongolian,
+    });
     const rows = subtitlesRows(controller, t);
     expect(texts(rows)).toEqual(['Монгол', 'Default', 'Орчуулгагүй']);
     expect(selected(rows)).toEqual(['Монгол']);
     expect(sources).toHaveLength(2);
     rows[2].choose();
-    expect(setupSubtitleSource).toHaveBeenCalledWith(expect.objectContaining({ type: 'none', name: 'Default subtitles' }));
+    expect(setupSubtitleSource).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'none', name: 'Default subtitles' }),
+    );
   });
 
   it('marks any none row while a none source is selected, and none without a selection', () => {
     const none = new LumenoSubtitlesSource({ type: 'none', name: 'Default subtitles' });
     const otherNone = new LumenoSubtitlesSource({ type: 'none', name: 'Default subtitles' });
-    expect(selected(subtitlesRows(controllerWith({ subtitlesSources: [none], selectedSubtitlesSource: otherNone }).controller, t))).toEqual([
-      'Орчуулгагүй',
-    ]);
+    expect(
+      selected(
+        subtitlesRows(
+          controllerWith({ subtitlesSources: [none], selectedSubtitlesSource: otherNone }).controller,
+          t,
+        ),
+      ),
+    ).toEqual(['Орчуулгагүй']);
     expect(selected(subtitlesRows(controllerWith({ subtitlesSources: [none] }).controller, t))).toEqual([]);
   });
 });

@@ -55,7 +55,10 @@ export function speedRows(controller: LumenoController): LumenoChoiceRow[] {
   }));
 }
 
-export function subtitlesRows(controller: LumenoController, translations: LumenoTranslations): LumenoChoiceRow[] {
+export function subtitlesRows(
+  controller: LumenoController,
+  translations: LumenoTranslations,
+): LumenoChoiceRow[] {
   const sources = [...controller.subtitlesSources];
   if (!sources.some((source) => source.type === 'none')) {
     sources.push(new LumenoSubtitlesSource({ type: 'none', name: 'Default subtitles' }));
@@ -82,12 +85,15 @@ export function trackName(track: LumenoAsmsTrack, translations: LumenoTranslatio
   return `${width}x${height} ${formatBitrate(bitrate)} ${mimeType}`;
 }
 
-export function qualityRows(controller: LumenoController, translations: LumenoTranslations): LumenoChoiceRow[] {
+export function qualityRows(
+  controller: LumenoController,
+  translations: LumenoTranslations,
+): LumenoChoiceRow[] {
   const selectedTrack = controller.selectedAsmsTrack;
   const rows: LumenoChoiceRow[] = controller.asmsTracks.map((track, index) => ({
     key: `track-${index}`,
     text: trackName(track, translations),
-    selected: selectedTrack !== null && selectedTrack.equals(track),
+    selected: selectedTrack?.equals(track) === true,
     choose: () => controller.setTrack(track),
   }));
   const dataSource = controller.lumenoDataSource;

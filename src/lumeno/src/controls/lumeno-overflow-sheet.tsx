@@ -1,9 +1,9 @@
+import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { cssColor } from './argb-color';
-import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoBottomSheet } from './lumeno-bottom-sheet';
+import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
-import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import './lumeno-overflow-sheet.css';
 
 export interface LumenoOverflowSheetProps {

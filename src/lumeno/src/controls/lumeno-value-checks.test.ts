@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DurationRange, VideoPlayerValue } from '../video-player/video-player-value';
 import { isLoading, isVideoFinished } from './lumeno-value-checks';
 
-const value = (fields: Parameters<VideoPlayerValue['copyWith']>[0]) => VideoPlayerValue.initial().copyWith(fields);
+const value = (fields: Parameters<VideoPlayerValue['copyWith']>[0]) =>
+  VideoPlayerValue.initial().copyWith(fields);
 
 describe('isLoading', () => {
   it.each([
@@ -11,15 +12,31 @@ describe('isLoading', () => {
     ['paused with a known duration', value({ duration: 60000 }), false],
     [
       'playing, buffering, 19.999 s ahead',
-      value({ duration: 60000, isPlaying: true, isBuffering: true, position: 1000, buffered: [new DurationRange(0, 20999)] }),
+      value({
+        duration: 60000,
+        isPlaying: true,
+        isBuffering: true,
+        position: 1000,
+        buffered: [new DurationRange(0, 20999)],
+      }),
       true,
     ],
     [
       'playing, buffering, exactly 20 s ahead',
-      value({ duration: 60000, isPlaying: true, isBuffering: true, position: 1000, buffered: [new DurationRange(0, 21000)] }),
+      value({
+        duration: 60000,
+        isPlaying: true,
+        isBuffering: true,
+        position: 1000,
+        buffered: [new DurationRange(0, 21000)],
+      }),
       false,
     ],
-    ['playing and buffering with no buffered ranges', value({ duration: 60000, isPlaying: true, isBuffering: true }), false],
+    [
+      'playing and buffering with no buffered ranges',
+      value({ duration: 60000, isPlaying: true, isBuffering: true }),
+      false,
+    ],
     [
       'the last range counts, not the first',
       value({

@@ -1,4 +1,6 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { Navigator } from '@/ui/navigation/navigator';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoDataSource, type LumenoDataSourceValues } from '../configuration/lumeno-data-source';
@@ -33,4 +35,9 @@ export async function openedPlayer({ controls, source, durationMs = 60_000 }: Pl
   await setup;
   await settle();
   return { controller, native, low: controller.videoPlayerController! };
+}
+
+/** `content` as the only page of a navigator, where the player's views always live. */
+export function asPage(content: ReactNode): ReactElement {
+  return createElement(Navigator, { routes: { '/': () => content }, initialRoute: '/' });
 }

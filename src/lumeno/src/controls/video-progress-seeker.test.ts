@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LumenoController } from '../core/lumeno-controller';
+import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
+import { LumenoController } from '../core/lumeno-controller';
 import { VideoPlayerController } from '../video-player/video-player-controller';
 import { openedPlayer, settle } from './player-fixture';
 import { VideoProgressSeeker } from './video-progress-seeker';
@@ -37,14 +38,15 @@ describe('progress bar seeking', () => {
   });
 
   it('holds the tapped position for 1 s whatever the player reports meanwhile', async () => {
-    const { seeker, native } = await seekerOnPlayer();
-    native.position = 2_000;
+    const { seeker, native, low } = await seekerOnPlayer();
     seeker.tapDown(0.5);
     await settle();
+    native.position = 30_600;
     await vi.advanceTimersByTimeAsync(600);
+    expect(low.value.position).toBe(30_600);
     expect(seeker.displayedValue().position).toBe(30_000);
     await vi.advanceTimersByTimeAsync(400);
-    expect(seeker.displayedValue().position).toBe(2_000);
+    expect(seeker.displayedValue().position).toBe(30_600);
   });
 
   it('pauses a playing video for the drag, plays at its end and once more after the next seek', async () => {
@@ -75,7 +77,7 @@ describe('progress bar seeking', () => {
 
   it('does nothing before the duration is known', async () => {
     const controller = new LumenoController(new LumenoConfiguration());
-    const low = new VideoPlayerController(controller.lumenoConfiguration.controlsConfiguration as never);
+    const low = new VideoPlayerController(new LumenoBufferingConfiguration());
     const seek = vi.spyOn(controller, 'seekTo');
     const seeker = new VideoProgressSeeker(low, controller, () => {});
     seeker.tapDown(0.5);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
+import { useNavigator, useRoute } from '@/ui/navigation/navigator';
 import { subscribeAppLifecycle } from './app-lifecycle-web';
 import { ignoreFailure } from './deferred';
 import type { LumenoController } from './lumeno-controller';
@@ -11,7 +12,8 @@ import {
   onPageFullscreenLeft,
   releasePageFullscreen,
 } from './page-fullscreen';
-import { useOptionalNavigator, useOptionalRoute, useRouteCovered } from './player-route';
+import { useRouteCovered } from './player-route';
+import { PlayerVisibility } from './player-visibility';
 import { observeVisibility } from './visibility-detector';
 import './lumeno.css';
 
@@ -45,16 +47,16 @@ function viewLocale(): string {
  */
 export function Lumeno({ lumenoController }: LumenoProps) {
   const box = useRef<HTMLDivElement>(null);
-  const navigator = useOptionalNavigator();
-  const route = useOptionalRoute();
+  const navigator = useNavigator();
+  const { route } = useRoute();
   const covered = useRouteCovered(navigator, route);
   const [fullScreen, setFullScreen] = useState(false);
   const applied = useRef(false);
   const current = useRef(lumenoController);
   current.current = lumenoController;
   const translated = useRef(false);
-  const fraction = useRef(1);
-  const reported = useRef<number | null>(null);
+  const [visibility] = useState(() => new PlayerVisibility());
+  visibility.attach(lumenoController);
 
   if (lumenoController && !translated.current) {
     translated.current = true;
@@ -81,9 +83,12 @@ export function Lumeno({ lumenoController }: LumenoProps) {
         void exitPageFullscreen();
       }
     };
-    return controller.controllerEventStream((event) => {
+    const unsubscribe = controller.controllerEventStream((event) => {
       if (event === 'openFullscreen' || event === 'hideFullscreen') void onFullScreenChanged();
     });
+    // A controller that entered full screen before this view listened (full screen at start).
+    void onFullScreenChanged();
+    return unsubscribe;
   }, [lumenoController]);
 
   // Esc or the system's back gesture ends the browser's full screen without asking us.
@@ -96,53 +101,40 @@ export function Lumeno({ lumenoController }: LumenoProps) {
     [],
   );
 
-  useEffect(() => {
-    if (!navigator) return;
-    return navigator.addBackInterceptor(() => {
-      const controller = current.current;
-      if (!controller?.isFullScreen || controller.isDisposed) return false;
-      if (route && navigator.current !== route) return false;
-      controller.toggleFullScreen();
-      return true;
-    });
-  }, [navigator, route]);
-
   useEffect(
-    () => subscribeAppLifecycle((state) => current.current?.setAppLifecycleState(state)),
-    [],
+    () =>
+      navigator.addBackInterceptor(() => {
+        const controller = current.current;
+        if (!controller?.isFullScreen || controller.isDisposed || navigator.current !== route) return false;
+        controller.toggleFullScreen();
+        return true;
+      }),
+    [navigator, route],
   );
 
-  const report = () => {
-    const controller = current.current;
-    // A page pushed over the player's keeps it laid out but out of sight.
-    const visible = covered ? 0 : fraction.current;
-    if (!controller || visible === reported.current) return;
-    reported.current = visible;
-    ignoreFailure(controller.onPlayerVisibilityChanged(visible));
-  };
-  const reportRef = useRef(report);
-  reportRef.current = report;
+  useEffect(() => subscribeAppLifecycle((state) => current.current?.setAppLifecycleState(state)), []);
 
   useEffect(() => {
     const element = box.current;
     if (!element || !lumenoController) return;
-    return observeVisibility(visibilityKey(lumenoController), element, (visible) => {
-      fraction.current = visible;
-      reportRef.current();
-    });
-  }, [lumenoController]);
+    return observeVisibility(visibilityKey(lumenoController), element, (fraction) =>
+      visibility.measure(fraction),
+    );
+  }, [lumenoController, visibility]);
 
-  useEffect(() => {
-    reportRef.current();
-  }, [covered]);
+  useEffect(() => visibility.setCovered(covered), [visibility, covered]);
 
   useEffect(
     () => () => {
-      if (applied.current) releasePageFullscreen();
+      // A page that stays (the next episode is on its way) may get a player in full screen again.
+      if (applied.current) {
+        if (route.isActive) releasePageFullscreen();
+        else void exitPageFullscreen();
+      }
       const controller = current.current;
       if (controller) ignoreFailure(controller.dispose());
     },
-    [],
+    [route],
   );
 
   if (!lumenoController) return <div className="lumeno lumeno--empty" />;

@@ -7,7 +7,11 @@ const observers = new Map<string, IntersectionObserver>();
  * Reports the visible fraction of `element` (0.0 to 1.0) on every change, the first report
  * telling how much is visible now. One element per key; returns the function that stops it.
  */
-export function observeVisibility(key: string, element: Element, onFraction: (fraction: number) => void): () => void {
+export function observeVisibility(
+  key: string,
+  element: Element,
+  onFraction: (fraction: number) => void,
+): () => void {
   forgetVisibility(key);
   let last: number | null = null;
   const observer = new IntersectionObserver(
