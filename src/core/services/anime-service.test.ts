@@ -41,6 +41,26 @@ describe('AnimeService.setQualitySource', () => {
   });
 });
 
+describe('AnimeService.searchEpisode', () => {
+  const numbered = (...numbers: string[]) =>
+    numbers.map((number, i) => Episode.fromJson({ id: i + 1, number }));
+  const numbersShown = () => service.episodeList.map((e) => e.number);
+
+  it.each([
+    ['1', ['1', '10', '21']],
+    ['21', ['21']],
+    ['', ['1', '2', '10', '21']],
+    ['x', []],
+  ])('"%s" keeps the numbers that contain it, in server order', (query, numbers) => {
+    service.fullEpisodeList = numbered('1', '2', '10', '21');
+    service.episodeList = [...service.fullEpisodeList];
+    service.toggleEpisodeOrder();
+    service.searchEpisode(query);
+    expect(numbersShown()).toEqual(numbers);
+    expect(service.fullEpisodeList.map((e) => e.number)).toEqual(['1', '2', '10', '21']);
+  });
+});
+
 describe('AnimeService caches', () => {
   it('empties both episode lists before a list request, also one that fails', async () => {
     await service.getEpisodeList(1);

@@ -1,6 +1,8 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/locator';
+import { LumenoIconView } from '@/lumeno/src/controls/lumeno-icons';
 import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
 import { platform } from '@/platform';
 import { installCastFacility } from '@/platform/cast';
@@ -90,6 +92,19 @@ describe('AnimeModel.configurePlayer', () => {
     expect(
       native.calls.filter((c) => c.method === 'seekTo').map((c) => (c.args as { location: number }).location),
     ).toEqual([6000]);
+    // Every icon the episode controls name is one the player can draw.
+    const icons = [
+      controls.soundOnIcon,
+      controls.soundOffIcon,
+      controls.fullscreenEnterIcon,
+      controls.fullscreenExitIcon,
+      controls.previousEpisodeIcon,
+      controls.nextEpisodeIcon,
+      controls.menuIcon,
+    ];
+    for (const icon of icons) {
+      expect(renderToStaticMarkup(createElement(LumenoIconView, { icon })), icon).toMatch(/<(path|circle)/);
+    }
 
     await withNativePlayer(native, model.getEpisode(106, false));
     expect(model.lumenoController?.lumenoControlsConfiguration.hasNextEpisode).toBe(false);

@@ -26,8 +26,8 @@ export const PLAYER_BUFFERING = new LumenoBufferingConfiguration({
   bufferForPlaybackAfterRebufferMs: 5000,
 });
 
-/** The episode player's own "more" icon (glyph 60382 of the main icon font). */
-export const EPISODE_MENU_ICON = 'more_horiz_rounded';
+/** The episode player's own "more" icon (glyph 60382 of the main icon font): three dots across. */
+export const EPISODE_MENU_ICON = 'more_horiz';
 
 const MENU_BACKGROUND = 0xff202136;
 
