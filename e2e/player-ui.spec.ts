@@ -99,7 +99,8 @@ test.describe('player controls on a phone', () => {
 
   test('a double tap on the right half skips 10 s forward, on the left half 10 s back', async ({ page }) => {
     await openPlayer(page, '?clip=3');
-    const start = await pauseAt(page, 800);
+    // Past 1 s, so that start + 10 s is past 11 whole seconds: from below that a skip back goes to 0.
+    const start = await pauseAt(page, 1000);
 
     await page.touchscreen.tap(350, 110);
     await page.touchscreen.tap(350, 110);
