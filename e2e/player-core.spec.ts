@@ -76,6 +76,14 @@ test.describe('low-level controller on the browser native side', () => {
       const events = await page.evaluate(() => window.playerCore.videoEvents());
       expect(events.filter((e) => e === 'play' || e === 'pause' || e === 'seek')).toEqual([]);
 
+      // A seek to the start after the end plays again.
+      await page.evaluate(() => window.playerCore.seekLow(0));
+      expect((await lowValue(page)).isPlaying).toBe(true);
+      await expect
+        .poll(async () => (await lowValue(page)).position, { timeout: 10_000 })
+        .toBeGreaterThan(300);
+      expect((await element(page))!.paused).toBe(false);
+
       const textureId = opened.textureId!;
       expect(await page.evaluate(() => window.playerCore.disposeLow())).toEqual({ ok: true });
       expect(await page.evaluate((id) => window.playerCore.textureRegistered(id), textureId)).toBe(false);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { LumenoAsmsAudioTrack } from '../asms';
+import { LumenoAsmsAudioTrack, LumenoAsmsTrack } from '../asms';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
@@ -107,6 +107,17 @@ describe('LumenoController data source', () => {
     expect(s.controller.hasSourceStarted).toBe(true);
   });
 
+  it('tells the views of a subtitle choice made in the menu, after its cues', async () => {
+    const s = setup();
+    await opened(s);
+    s.events.length = 0;
+    await s.controller.setupSubtitleSource(s.controller.subtitlesSources[1]);
+    await settle();
+    expect(s.events).toEqual(['changedSubtitles']);
+    expect(s.controllerEvents.at(-1)).toBe('changeSubtitles');
+    expect(s.controller.selectedSubtitlesSource?.type).toBe('none');
+  });
+
   it('reuses the native player for a second source and ignores its buffering record', async () => {
     const s = setup();
     await opened(s);
@@ -209,6 +220,14 @@ describe('LumenoController playback rules', () => {
     ['pause', (c: LumenoController) => c.pause()],
     ['seekTo', (c: LumenoController) => c.seekTo(0)],
     ['setVolume', (c: LumenoController) => c.setVolume(1)],
+    ['setSpeed', (c: LumenoController) => c.setSpeed(1)],
+    ['setLooping', (c: LumenoController) => c.setLooping()],
+    ['setTrack', async (c: LumenoController) => c.setTrack(LumenoAsmsTrack.defaultTrack())],
+    [
+      'setAudioTrack',
+      async (c: LumenoController) => c.setAudioTrack(new LumenoAsmsAudioTrack(0, 'Монгол', 'mn')),
+    ],
+    ['isPictureInPictureSupported', (c: LumenoController) => c.isPictureInPictureSupported()],
     ['isPlaying', async (c: LumenoController) => c.isPlaying()],
     ['isLiveStream', async (c: LumenoController) => c.isLiveStream()],
     ['setResolution', (c: LumenoController) => c.setResolution(MP4)],

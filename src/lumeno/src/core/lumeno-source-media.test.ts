@@ -95,6 +95,16 @@ describe('manifest tracks of an adaptive source', () => {
 });
 
 describe('subtitle cues of the selected source', () => {
+  it('keeps one copy of the cues when the same source is chosen again while it loads', async () => {
+    const controller = await openAdaptive('/media/master/master.m3u8');
+    const own = controller.subtitlesSources[0];
+    await Promise.all([controller.setupSubtitleSource(own), controller.setupSubtitleSource(own)]);
+    // The set-up's own load of that source may still be under way.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(controller.subtitleCues).toHaveLength(4);
+    await controller.dispose();
+  });
+
   it('loads a whole source at once and a segmented one by the segments ahead of the position', async () => {
     const controller = await openAdaptive('/media/master/master.m3u8');
     await vi.waitFor(() => expect(controller.subtitleCues.length).toBe(4));
@@ -103,9 +113,10 @@ describe('subtitle cues of the selected source', () => {
     const segmented = controller.subtitlesSources[1];
     const changed: string[] = [];
     controller.controllerEventStream((event) => changed.push(event));
+    controller.addEventsListener((event) => changed.push(event.lumenoEventType));
     await controller.setupSubtitleSource(segmented);
     expect(controller.subtitleCues).toEqual([]);
-    expect(changed).toEqual([]);
+    expect(changed.filter((e) => e !== 'progress')).toEqual([]);
 
     native.position = 500;
     await vi.waitFor(() => expect(controller.subtitleCues.length).toBeGreaterThan(0), { timeout: 3000 });

@@ -29,6 +29,8 @@ export class LumenoSourceMedia {
   segmentsLoading = false;
   loadedSegmentUrls: string[] = [];
   private generation = 0;
+  /** Counts subtitle choices; choosing the same source again is a new choice. */
+  private selection = 0;
 
   constructor(private readonly host: SourceMediaHost) {}
 
@@ -84,6 +86,7 @@ export class LumenoSourceMedia {
   }
 
   async setupSubtitleSource(source: LumenoSubtitlesSource, sourceInitialize: boolean): Promise<void> {
+    const selection = ++this.selection;
     this.selectedSubtitlesSource = source;
     this.subtitleCues = [];
     this.loadedSegmentUrls = [];
@@ -91,8 +94,8 @@ export class LumenoSourceMedia {
     if (source.type !== 'none') {
       if (source.isSegmented) return;
       const cues = await LumenoSubtitlesFactory.parseSubtitles(source);
-      // A source chosen meanwhile keeps its own cues.
-      if (this.selectedSubtitlesSource !== source) return;
+      // A choice made meanwhile, even of this same source, keeps its own cues.
+      if (selection !== this.selection) return;
       this.subtitleCues.push(...cues);
     }
     this.host.postEvent('changedSubtitles');
@@ -106,6 +109,7 @@ export class LumenoSourceMedia {
 
   private async loadSegments(positionMs: number): Promise<void> {
     const source = this.selectedSubtitlesSource;
+    const selection = this.selection;
     if (this.segmentsLoading || !source) return;
     this.segmentsLoading = true;
     try {
@@ -119,12 +123,12 @@ export class LumenoSourceMedia {
       const cues = await LumenoSubtitlesFactory.parseSubtitles(
         new LumenoSubtitlesSource({ type: source.type, name: NONE_SOURCE_NAME, urls }),
       );
-      if (this.selectedSubtitlesSource !== source) return;
+      if (selection !== this.selection) return;
       this.subtitleCues.push(...cues);
       this.loadedSegmentUrls.push(...urls);
     } finally {
-      // Only the load that set the flag clears it; a new selection has cleared it already.
-      if (this.selectedSubtitlesSource === source) this.segmentsLoading = false;
+      // Only the load that set the flag clears it; a new choice has cleared it already.
+      if (selection === this.selection) this.segmentsLoading = false;
     }
   }
 }

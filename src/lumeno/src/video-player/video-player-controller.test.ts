@@ -464,15 +464,30 @@ describe('VideoPlayerController playback and seeking', () => {
     expect(controller.value.speed).toBe(1);
   });
 
-  it('fails every opening when the native side cannot create a player', async () => {
+  it('fails every opening when the native side cannot create a player, showing the error each time', async () => {
     native.failing.add('create');
     const controller = await created();
-    await expect(controller.setNetworkDataSource(URL, null, null, quiet)).rejects.toMatchObject({
-      code: 'nativeError',
-    });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect(controller.setNetworkDataSource(URL, null, null, quiet)).rejects.toMatchObject({
+        code: 'nativeError',
+      });
+      expect(controller.value.errorDescription).toBe('create failed');
+    }
     expect(controller.textureId).toBeNull();
     await controller.dispose();
     expect(native.methods()).not.toContain('dispose');
+  });
+
+  it.each([
+    ['refused before it is sent', () => undefined, ''],
+    ['whose request the native side fails', () => native.failing.add('setDataSource'), URL],
+  ])('lets a later error event pass an opening %s', async (_case, arrange, uri) => {
+    const controller = await created();
+    arrange();
+    await expect(controller.setNetworkDataSource(uri, null, null, quiet)).rejects.toBeTruthy();
+    native.emitError('3016', 'decode');
+    await settle();
+    expect(controller.value.errorDescription).toBe('decode');
   });
 
   it('treats a "create" answer without a texture id as a failed creation', async () => {

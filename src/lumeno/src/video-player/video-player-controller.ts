@@ -60,7 +60,6 @@ export class VideoPlayerController extends ChangeNotifier {
       // Every data-source call fails with this error; nothing else can be done without a player.
       this.creation = { state: 'failed', error };
       this.created.reject(error);
-      if (!this.disposeStarted) this.value = this.current.copyWith({ errorDescription: errorText(error) });
       return;
     }
     this.creation = { state: 'created', textureId };
@@ -91,10 +90,23 @@ export class VideoPlayerController extends ChangeNotifier {
   private async setDataSource(dataSource: DataSource): Promise<void> {
     if (this.disposeStarted) return;
     this.value = VideoPlayerValue.initial().copyWith({ volume: this.current.volume });
-    const textureId = await this.created.promise;
+    let textureId: number;
+    try {
+      textureId = await this.created.promise;
+    } catch (error) {
+      // Each opening shows the failure anew, so that a retry keeps the error view up.
+      if (!this.disposeStarted) this.value = this.current.copyWith({ errorDescription: errorText(error) });
+      throw error;
+    }
     const initializing = new Deferred();
     this.initializing = initializing;
-    await this.bridge.setDataSource(textureId, dataSource);
+    try {
+      await this.bridge.setDataSource(textureId, dataSource);
+    } catch (error) {
+      // Nobody waits for this opening any more; a later error event must not fail it.
+      if (this.initializing === initializing) this.initializing = null;
+      throw error;
+    }
     return initializing.promise;
   }
 
