@@ -1,15 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.appNetwork`.
 import type {} from '../harness/app-network';
 
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
 
 /**
  * Serves "/assets/.env" with `APP` set to `app` (left out when null) and both roots pointing at
@@ -24,17 +19,7 @@ async function serveConfig(page: Page, app: string | null): Promise<void> {
   });
 }
 
-/** Hands the built harness pages to the browser on the stand-in's origin. */
 async function openHarness(page: Page, name: string): Promise<void> {
-  await page.route('**/harness/**', async (route) => {
-    const pathname = new URL(route.request().url()).pathname.replace(/^\/harness\//, '');
-    const file = normalize(join(harnessRoot, pathname));
-    if (!file.startsWith(harnessRoot) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    await route.fulfill({
-      body: readFileSync(file),
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-    });
-  });
   await page.goto(`/harness/${name}`);
   await expect(page.locator('#status')).toHaveText('ready');
 }

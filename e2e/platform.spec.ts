@@ -1,28 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.platformTest`.
 import type {} from '../harness/platform';
 
-// The harness pages are built into dist-harness (npm run build:harness). The stand-in serves the
-// app only, so the pages are handed to the browser on the same origin from here.
+// The harness pages are built into dist-harness (npm run build:harness) and served by the stand-in.
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
 
 async function openHarness(page: Page) {
-  await page.route('**/harness/**', async (route) => {
-    const pathname = new URL(route.request().url()).pathname.replace(/^\/harness\//, '');
-    const file = normalize(join(harnessRoot, pathname));
-    if (!file.startsWith(harnessRoot) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    await route.fulfill({
-      body: readFileSync(file),
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-    });
-  });
   await page.goto('/harness/platform.html');
   await expect(page.locator('#status')).toHaveText('ready');
 }
