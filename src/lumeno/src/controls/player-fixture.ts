@@ -1,16 +1,12 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
-import { vi } from 'vitest';
 import { Navigator } from '@/ui/navigation/navigator';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoDataSource, type LumenoDataSourceValues } from '../configuration/lumeno-data-source';
 import { LumenoController } from '../core/lumeno-controller';
-import { FakeNativeVideo } from '../video-player/fake-native-video';
+import { FakeNativeVideo, settle } from '../video-player/fake-native-video';
 
-/** For tests on fake timers: lets queued channel calls, events and their answers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
+export { settle };
 
 export interface PlayerFixtureOptions {
   controls?: Partial<LumenoControlsConfiguration>;

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { platform } from '@/platform';
 import { ChannelException } from '@/platform/channels';
 import type { ChannelCall, FakeChannelRegistry } from '@/platform/fakes';
@@ -93,4 +94,9 @@ export class FakeNativeVideo {
   clearCalls(): void {
     this.channels.calls.length = 0;
   }
+}
+
+/** For tests on fake timers: lets queued channel calls, events and their answers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }

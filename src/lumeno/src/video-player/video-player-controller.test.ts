@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { FakeChannelRegistry } from '@/platform/fakes';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import type { NotificationTexts } from './data-source';
-import { FakeNativeVideo } from './fake-native-video';
+import { FakeNativeVideo, settle } from './fake-native-video';
 import { VideoPlayerController } from './video-player-controller';
 import { DurationRange } from './video-player-value';
 
@@ -26,11 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Lets queued channel calls, events and their answers run. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 async function created(buffering = new LumenoBufferingConfiguration()) {
   const controller = new VideoPlayerController(buffering);
