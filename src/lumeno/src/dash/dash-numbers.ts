@@ -1,5 +1,6 @@
-const wholeNumber = /^[+-]?\d+$/;
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// XML Schema numeric types collapse white space, so it may stand around the digits.
+const wholeNumber = /^\s*[+-]?\d+\s*$/;
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** A decimal whole-number attribute; throws when it is something else. */
 export function readWholeNumber(text: string): number {

@@ -72,6 +72,18 @@ describe('DASH values', () => {
     expect(tracks).toEqual([new LumenoAsmsTrack(null, 0, 0, 0, 0, null, null)]);
   });
 
+  it('reads numbers with white space around the digits', async () => {
+    const { tracks } = await LumenoDashUtils.parse(
+      mpd(
+        '<AdaptationSet mimeType="video/mp4">',
+        '<Representation id="v" width=" 1280" height="720 " bandwidth="&#10;800000&#10;" frameRate=" 25 "/>',
+        '</AdaptationSet>',
+      ),
+      manifestUrl,
+    );
+    expect(tracks).toEqual([new LumenoAsmsTrack('v', 1280, 720, 800000, 25, null, null)]);
+  });
+
   it.each([
     ['a root-relative BaseURL', '/cdn/mn.vtt', ['https://media.example.mn/cdn/mn.vtt']],
     ['a scheme-relative BaseURL', '//subs.example.mn/mn.vtt', ['https://subs.example.mn/mn.vtt']],
