@@ -227,6 +227,16 @@ test.describe('player controls on a phone', () => {
     await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('an episode label of one blank still takes a second line under the title', async ({ page }) => {
+    await openPlayer(page, '?label=%20');
+    await showControls(page);
+    const title = (await page.locator('.lumeno-title__title').boundingBox())!;
+    const label = (await page.locator('.lumeno-title__label').boundingBox())!;
+    expect(label.height).toBeGreaterThan(10);
+    expect(label.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
+    await page.screenshot({ path: `${shots}/blank-label.png` });
+  });
+
   test('full screen in place: enters, fills the screen, and the back button leaves it', async ({ page }) => {
     await openPlayer(page);
     await showControls(page);

@@ -3,7 +3,7 @@
 // browser tests drive it by touch and read the player through `window.playerUi`.
 //
 // Query: `src` the stream (default clip 1 at 720), `subs` a subtitle file or "none", `res` a clip
-// folder whose three MP4 qualities fill the quality menu, or "none".
+// folder whose three MP4 qualities fill the quality menu, or "none", `label` the episode label.
 import '@/ui/styles/theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -28,6 +28,7 @@ installWebVideo();
 const query = new URLSearchParams(location.search);
 const clipCount = 3;
 let clip = Number(query.get('clip') ?? 1);
+const labelParam = query.get('label');
 const fixedSource = query.get('src');
 const subtitlesParam = query.get('subs');
 const resolutionsParam = query.get('res');
@@ -88,7 +89,7 @@ async function configurePlayer(fullScreen: boolean): Promise<void> {
       subtitlesConfiguration: new LumenoSubtitlesConfiguration({ leftPadding: 20, rightPadding: 20 }),
       controlsConfiguration: new LumenoControlsConfiguration({
         title: `Клип ${clip}`,
-        episodeLabel: `${clip}-р анги`,
+        episodeLabel: labelParam ?? `${clip}-р анги`,
         onNextEpisode: clip < clipCount ? () => goTo(clip + 1) : null,
         onPreviousEpisode: clip > 1 ? () => goTo(clip - 1) : null,
         hasNextEpisode: clip < clipCount,

@@ -26,7 +26,7 @@ describe('progress bar seeking', () => {
   it.each([
     ['at the left edge', 0, []],
     ['left of it', -0.1, []],
-    ['one pixel in', 1 / 350, [171]],
+    ['one pixel in', 1 / 350, [171.429]],
     ['in the middle', 0.5, [30_000]],
     ['at the right edge', 1, [60_000, 60_000]],
     ['past it', 1.2, [72_000, 60_000]],

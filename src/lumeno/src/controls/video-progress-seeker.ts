@@ -78,7 +78,7 @@ export class VideoProgressSeeker {
   async seekToFraction(fraction: number | null): Promise<void> {
     const duration = this.low.value.duration;
     if (fraction === null || !(fraction > 0) || duration === null) return;
-    await this.seekTo(Math.round(duration * fraction));
+    await this.seekTo(Math.round(duration * fraction * 1000) / 1000);
     if (fraction >= 1) await this.seekTo(duration);
   }
 
