@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type {} from '../harness/player-bench';
+import { chromiumPath } from '../playwright.config';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
@@ -19,15 +20,6 @@ const streams = [
   { kind: 'MP4', url: '/media/clip-1/1080.mp4' },
 ];
 type Mode = 'bridge' | 'direct';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 async function startStandIn(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {

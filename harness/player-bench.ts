@@ -1,22 +1,12 @@
 // Benchmark page: the time from opening a source to "initialized" and to the first presented
 // frame, through the player's bridge and with the engine driven directly on the same stream.
-import { LumenoBufferingConfiguration } from '@/lumeno/src/configuration/lumeno-buffering-configuration';
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
-import { installPlatform } from '@/platform';
-import { installWebVideo, videoTextures } from '@/platform/video';
+import { videoTextures } from '@/platform/video';
 import { loadShaka } from '@/platform/video/shaka-loader';
-import { createWebPlatform } from '@/platform/web';
+import { appBuffering, installVideoPlatform, quiet } from './video-page';
 
-installPlatform(createWebPlatform());
-installWebVideo();
+installVideoPlatform();
 
-const buffering = new LumenoBufferingConfiguration({
-  minBufferMs: 10000,
-  maxBufferMs: 30000,
-  bufferForPlaybackMs: 2500,
-  bufferForPlaybackAfterRebufferMs: 5000,
-});
-const quiet = { showNotification: false, title: null, author: null, imageUrl: null, activityName: null };
 const stage = document.getElementById('stage')!;
 
 export interface StartupTimes {
@@ -39,7 +29,7 @@ function metadata(element: HTMLVideoElement): Promise<void> {
 
 async function bridge(url: string): Promise<StartupTimes> {
   await loadShaka();
-  const controller = new VideoPlayerController(buffering);
+  const controller = new VideoPlayerController(appBuffering);
   while (controller.textureId === null) await new Promise((resolve) => setTimeout(resolve, 0));
   const element = videoTextures.elementFor(controller.textureId)!;
   stage.appendChild(element);
@@ -63,7 +53,13 @@ async function direct(url: string): Promise<StartupTimes> {
   const frame = firstFrame(element);
   const engine = new shaka.Player();
   await engine.attach(element);
-  engine.configure({ streaming: { bufferingGoal: 30, rebufferingGoal: 2.5 } });
+  // The goals the bridge sets from the same buffer sizes.
+  engine.configure({
+    streaming: {
+      bufferingGoal: appBuffering.maxBufferMs / 1000,
+      rebufferingGoal: appBuffering.bufferForPlaybackMs / 1000,
+    },
+  });
   await engine.load(url);
   await metadata(element);
   const initialized = performance.now();

@@ -2,28 +2,17 @@
 // API on `window.playerCore` through which the browser tests drive the player controllers.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { LumenoBufferingConfiguration } from '@/lumeno/src/configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '@/lumeno/src/configuration/lumeno-configuration';
 import { LumenoDataSource } from '@/lumeno/src/configuration/lumeno-data-source';
 import type { LumenoEventType } from '@/lumeno/src/configuration/lumeno-event';
 import { LumenoController } from '@/lumeno/src/core/lumeno-controller';
-import type { VideoEvent } from '@/lumeno/src/video-player/video-event';
 import { VideoPlayer } from '@/lumeno/src/video-player/video-player';
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
-import { installPlatform, platform } from '@/platform';
-import { installWebVideo, videoTextures } from '@/platform/video';
-import { createWebPlatform } from '@/platform/web';
+import { platform } from '@/platform';
+import { videoTextures } from '@/platform/video';
+import { appBuffering, elementState, installVideoPlatform, quiet, videoElement } from './video-page';
 
-installPlatform(createWebPlatform());
-installWebVideo();
-
-const quiet = { showNotification: false, title: null, author: null, imageUrl: null, activityName: null };
-const appBuffering = new LumenoBufferingConfiguration({
-  minBufferMs: 10000,
-  maxBufferMs: 30000,
-  bufferForPlaybackMs: 2500,
-  bufferForPlaybackAfterRebufferMs: 5000,
-});
+installVideoPlatform();
 
 let root: Root | null = null;
 let low: VideoPlayerController | null = null;
@@ -44,10 +33,6 @@ function mount(controller: VideoPlayerController): void {
   root.render(createElement(VideoPlayer, { controller }));
 }
 
-function describeEvent(event: VideoEvent): string {
-  return event.eventType;
-}
-
 async function outcome(run: () => Promise<unknown>): Promise<{ ok: true } | { ok: false; error: string }> {
   try {
     await run();
@@ -59,8 +44,7 @@ async function outcome(run: () => Promise<unknown>): Promise<{ ok: true } | { ok
 }
 
 function element(): HTMLVideoElement | null {
-  const controller = low ?? lumeno?.videoPlayerController;
-  return controller?.textureId != null ? videoTextures.elementFor(controller.textureId) : null;
+  return videoElement((low ?? lumeno?.videoPlayerController)?.textureId);
 }
 
 const api = {
@@ -68,7 +52,7 @@ const api = {
   createLow() {
     low = new VideoPlayerController(appBuffering);
     videoEvents = [];
-    low.eventBroadcast.subscribe((event) => videoEvents.push(describeEvent(event)));
+    low.eventBroadcast.subscribe((event) => videoEvents.push(event.eventType));
     mount(low);
   },
   openLow: (url: string) =>
@@ -139,14 +123,7 @@ const api = {
   element() {
     const e = element();
     if (!e) return null;
-    return {
-      videoWidth: e.videoWidth,
-      videoHeight: e.videoHeight,
-      currentTime: e.currentTime,
-      paused: e.paused,
-      inDocument: e.isConnected,
-      src: e.getAttribute('src'),
-    };
+    return { ...elementState(e), inDocument: e.isConnected, src: e.getAttribute('src') };
   },
   /** A pause made outside the app's requests, as the picture-in-picture window's button makes it. */
   outsidePause: () => element()?.pause(),

@@ -7,7 +7,6 @@
 import '@/ui/styles/theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LumenoBufferingConfiguration } from '@/lumeno/src/configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '@/lumeno/src/configuration/lumeno-configuration';
 import { LumenoControlsConfiguration } from '@/lumeno/src/configuration/lumeno-controls-configuration';
 import { LumenoDataSource } from '@/lumeno/src/configuration/lumeno-data-source';
@@ -16,14 +15,12 @@ import { LumenoSubtitlesConfiguration } from '@/lumeno/src/configuration/lumeno-
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import { LumenoSubtitlesSource } from '@/lumeno/src/subtitles';
-import { installPlatform, platform } from '@/platform';
-import { installWebVideo, videoTextures } from '@/platform/video';
-import { createWebPlatform } from '@/platform/web';
+import { platform } from '@/platform';
 import { ToastHost } from '@/ui/components/toast-host';
 import { Navigator } from '@/ui/navigation/navigator';
+import { appBuffering, elementState, installVideoPlatform, videoElement } from './video-page';
 
-installPlatform(createWebPlatform());
-installWebVideo();
+installVideoPlatform();
 
 const query = new URLSearchParams(location.search);
 const clipCount = 3;
@@ -71,12 +68,7 @@ function dataSource(): LumenoDataSource {
         : new Map(
             ['480', '720', '1080'].map((label) => [label, absolute(`/media/${resolutions}/${label}.mp4`)]),
           ),
-    bufferingConfiguration: new LumenoBufferingConfiguration({
-      minBufferMs: 10000,
-      maxBufferMs: 30000,
-      bufferForPlaybackMs: 2500,
-      bufferForPlaybackAfterRebufferMs: 5000,
-    }),
+    bufferingConfiguration: appBuffering,
   });
 }
 
@@ -160,11 +152,6 @@ function WatchPage() {
   );
 }
 
-function element(): HTMLVideoElement | null {
-  const textureId = controller?.videoPlayerController?.textureId;
-  return textureId == null ? null : videoTextures.elementFor(textureId);
-}
-
 const api = {
   value() {
     const v = controller?.videoPlayerController?.value;
@@ -189,14 +176,8 @@ const api = {
   cueCount: () => controller?.subtitleCues.length ?? 0,
   trackCount: () => controller?.asmsTracks.length ?? 0,
   element() {
-    const e = element();
-    if (!e) return null;
-    return {
-      videoWidth: e.videoWidth,
-      videoHeight: e.videoHeight,
-      currentTime: e.currentTime,
-      paused: e.paused,
-    };
+    const e = videoElement(controller?.videoPlayerController?.textureId);
+    return e && elementState(e);
   },
   pause: () => controller?.pause(),
 };

@@ -31,6 +31,7 @@ const cover = (title: TitleFixture) => imagePath(`cover-${title.id}`, title.shor
 const seasonTitle = (title: TitleFixture) =>
   SEASONS.find((season) => season.id === title.seasonId)?.title ?? null;
 const createdAt = (title: TitleFixture) => `${title.year}-01-15 10:00:00`;
+const rateJson = (title: TitleFixture) => (title.rate === undefined ? null : real(title.rate));
 
 export function categoryJson(category: CategoryFixture) {
   return { id: category.id, title: category.title, color: category.colour };
@@ -46,7 +47,7 @@ export function animeJson(title: TitleFixture) {
     description: `<p>${title.description}</p>`,
     image: poster(title),
     image1: cover(title),
-    rate: title.rate === undefined ? null : real(title.rate),
+    rate: rateJson(title),
     author: 1,
     likes: 20 + ((title.id * 53) % 400),
     views: 1000 + ((title.id * 7919) % 50_000),
@@ -82,7 +83,7 @@ export function animeDetailJson(catalogue: Catalogue, title: TitleFixture, liked
     description: `<p>${title.description}</p><p><i>${title.short}</i></p>`,
     image: poster(title),
     image1: cover(title),
-    rate: title.rate === undefined ? null : real(title.rate),
+    rate: rateJson(title),
     is_completed: title.completed ? 1 : 0,
     created_at: createdAt(title),
     keywords: title.originalName,
@@ -187,8 +188,8 @@ function priceText(movie: MovieFixture): string {
   return String(movie.rentalPrice ?? 0);
 }
 
-export function tvodMovieJson(title: TitleFixture) {
-  const movie = movieOf(title);
+/** A title's tile, as a home row and the rental lists show it. */
+function tileJson(title: TitleFixture) {
   return {
     anime_id: title.id,
     image: poster(title),
@@ -197,9 +198,11 @@ export function tvodMovieJson(title: TitleFixture) {
     age_limit: title.ageLimit,
     description: title.short,
     image_hz: cover(title),
-    price: priceText(movie),
-    epId: true,
   };
+}
+
+export function tvodMovieJson(title: TitleFixture) {
+  return { ...tileJson(title), price: priceText(movieOf(title)), epId: true };
 }
 
 export function movieJson(origin: string, catalogue: Catalogue, title: TitleFixture) {
@@ -212,7 +215,7 @@ export function movieJson(origin: string, catalogue: Catalogue, title: TitleFixt
     description: title.description,
     image: poster(title),
     link: null,
-    rate: title.rate === undefined ? null : real(title.rate),
+    rate: rateJson(title),
     created_at: `${movie.releaseDate} 09:00:00`,
     updated_at: `${movie.releaseDate} 09:00:00`,
     ...streamUrls(origin, title.stream, episode.clip),
@@ -247,13 +250,7 @@ export function homeCatJson(catalogue: Catalogue, row: HomeRowFixture, titles: r
     id: row.id,
     title: row.title,
     medias: titles.map((title) => ({
-      anime_id: title.id,
-      image: poster(title),
-      image1: cover(title),
-      title: title.title,
-      age_limit: title.ageLimit,
-      description: title.short,
-      image_hz: cover(title),
+      ...tileJson(title),
       epId: catalogue.episodesOf(title.id)[0]?.id ?? null,
     })),
   };

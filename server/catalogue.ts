@@ -1,4 +1,5 @@
 import { TITLES, type TitleFixture, type TitleKind } from './fixtures/titles';
+import { timeText } from './json';
 import { CLIPS, type ClipNumber } from './media-layout';
 
 export interface EpisodeRecord {
@@ -44,11 +45,6 @@ const EPISODE_NAMES = [
 ];
 
 const DAY_MS = 86_400_000;
-
-/** "YYYY-MM-DD hh:mm:ss", the service's time text. */
-function timeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The sample catalogue with its generated episodes; built once per server. */
 export class Catalogue {

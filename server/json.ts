@@ -12,3 +12,8 @@ export function real(value: number): LosslessNumber {
 export function toJsonText(payload: unknown): string {
   return stringify(payload) ?? 'null';
 }
+
+/** "YYYY-MM-DD hh:mm:ss" in UTC, the service's time text; now unless a time is given. */
+export function timeText(ms: number = Date.now()): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}

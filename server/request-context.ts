@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { unauthorised } from './errors';
 import type { TitleKind } from './fixtures/titles';
 import { accountIdForToken } from './sessions';
+import type { AccountRecord, StandInState } from './state';
 
 /** What a signed-in request proved: its account and the token it used. */
 export interface SignedIn {
@@ -48,6 +49,17 @@ export function requireSignedIn(request: FastifyRequest, pathUserId?: string): S
   if (request.headers.author !== String(accountId)) throw unauthorised();
   if (pathUserId !== undefined && pathUserId !== String(accountId)) throw unauthorised();
   return { accountId, token };
+}
+
+/** The signed-in account's record, proved as by `requireSignedIn`. */
+export function requireAccount(
+  state: StandInState,
+  request: FastifyRequest,
+  pathUserId?: string,
+): AccountRecord {
+  const account = state.account(requireSignedIn(request, pathUserId).accountId);
+  if (!account) throw unauthorised();
+  return account;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Catalogue } from './catalogue';
 import { ACCOUNTS, type AccountFixture } from './fixtures/accounts';
 import { NOTIFICATIONS } from './fixtures/messages';
 import { INVOICES, type InvoiceFixture } from './fixtures/payments';
+import { timeText } from './json';
 import type { ClipNumber } from './media-layout';
 
 export interface WatchRecord {
@@ -12,8 +13,12 @@ export interface WatchRecord {
   at: string;
 }
 
-/** An account as it stands in this run. */
-export interface AccountRecord extends Omit<AccountFixture, 'likedTitleIds' | 'watched'> {
+/** An account as it stands in this run; purchases change its purse (balance, days, watch right). */
+export interface AccountRecord
+  extends Omit<AccountFixture, 'likedTitleIds' | 'watched' | 'balance' | 'day' | 'watchAccess'> {
+  balance: number;
+  day: number;
+  watchAccess: boolean;
   readonly history: WatchRecord[];
   readonly likedTitleIds: Set<number>;
   /** Reactions to episodes: 1 like, 0 dislike. */
@@ -21,10 +26,6 @@ export interface AccountRecord extends Omit<AccountFixture, 'likedTitleIds' | 'w
   readonly unreadNotificationIds: Set<number>;
   readonly pushTokens: Set<string>;
   readonly invoices: InvoiceFixture[];
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function sameText(a: string, b: string): boolean {
@@ -72,7 +73,7 @@ export class StandInState {
     const index = account.history.findIndex((record) => record.episodeId === episodeId);
     const record =
       index >= 0 ? account.history.splice(index, 1)[0] : { episodeId, position: 0, percent: 0, at: '' };
-    record.at = now();
+    record.at = timeText();
     account.history.unshift(record);
   }
 }

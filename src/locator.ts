@@ -62,5 +62,3 @@ export class Locator {
 }
 
 export const locator = new Locator();
-
-export { setupLocator } from './setup-locator';

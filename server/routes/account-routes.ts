@@ -8,7 +8,7 @@ import {
   statusJson,
 } from '../account-json';
 import { episodeJson } from '../catalogue-json';
-import { notFound, unauthorised } from '../errors';
+import { notFound } from '../errors';
 import { FAQ, NEWS, NOTIFICATIONS } from '../fixtures/messages';
 import { PAYMENT_INFO_HTML, QPAY_OPTIONS } from '../fixtures/payments';
 import {
@@ -18,7 +18,7 @@ import {
   pageNumber,
   pageOf,
   requestOrigin,
-  requireSignedIn,
+  requireAccount,
 } from '../request-context';
 import type { AccountRecord, StandInState } from '../state';
 
@@ -33,12 +33,6 @@ type Params = Record<string, string>;
 export async function accountRoutes(app: FastifyInstance, { state }: { state: StandInState }): Promise<void> {
   const { catalogue } = state;
 
-  const accountOf = (request: FastifyRequest, pathUserId: string | undefined): AccountRecord => {
-    const account = state.account(requireSignedIn(request, pathUserId ?? '').accountId);
-    if (!account) throw unauthorised();
-    return account;
-  };
-
   const historyJson = (request: FastifyRequest, account: AccountRecord, kinds?: readonly string[]) =>
     account.history.flatMap((watch) => {
       const episode = catalogue.episode(watch.episodeId);
@@ -49,17 +43,17 @@ export async function accountRoutes(app: FastifyInstance, { state }: { state: St
     });
 
   app.get<{ Params: Params }>('/check/:code/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     return statusJson(account, request.params.code);
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/history/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     return { data: pageOf(historyJson(request, account), pageNumber(request.query.page), HISTORY_PER_PAGE) };
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/history/latest/list/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     const kinds = kindsFor(intValue(request.query.m, 0), editionOf(request));
     return historyJson(request, account, kinds)
       .filter((episode) => episode.percent < 100)
@@ -67,7 +61,7 @@ export async function accountRoutes(app: FastifyInstance, { state }: { state: St
   });
 
   app.get<{ Params: Params }>('/episode/history/:id/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     const episode = catalogue.episode(intValue(request.params.id, 0));
     if (!episode) throw notFound();
     state.recordWatch(account, episode.id);
@@ -75,21 +69,21 @@ export async function accountRoutes(app: FastifyInstance, { state }: { state: St
   });
 
   app.get<{ Querystring: Query }>('/payment', async (request) => {
-    const account = accountOf(request, request.query.user);
+    const account = requireAccount(state, request, request.query.user ?? '');
     return { body: PAYMENT_INFO_HTML.replace('{phone}', account.phone) };
   });
 
   app.get('/payment/options/list', async () => QPAY_OPTIONS.map(qpayOptionJson));
 
   app.get<{ Params: Params }>('/qpay/invoice-list/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     return [...account.invoices]
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map((invoice) => invoiceListItemJson(requestOrigin(request), invoice));
   });
 
   app.get<{ Params: Params }>('/notifications/:user', async (request) => {
-    const account = accountOf(request, request.params.user);
+    const account = requireAccount(state, request, request.params.user);
     return [...NOTIFICATIONS]
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map((notification) => notificationJson(notification, account));

@@ -15,10 +15,16 @@ import {
   videoJson,
 } from '../catalogue-json';
 import { notFound, unauthorised } from '../errors';
-import { ANIME_CATEGORIES, MOVIE_CATEGORIES, SEASONS, SERIES_CATEGORIES } from '../fixtures/categories';
+import {
+  ANIME_CATEGORIES,
+  type CategoryFixture,
+  MOVIE_CATEGORIES,
+  SEASONS,
+  SERIES_CATEGORIES,
+} from '../fixtures/categories';
 import { HOME_ROWS, SCHEDULE, SLIDES } from '../fixtures/home';
 import { SUGGESTED_MOVIE_IDS } from '../fixtures/movies';
-import type { TitleFixture } from '../fixtures/titles';
+import type { TitleFixture, TitleKind } from '../fixtures/titles';
 import { VIDEOS } from '../fixtures/videos';
 import {
   editionOf,
@@ -48,6 +54,13 @@ interface ListForm {
   readonly season?: string;
 }
 
+const CATEGORIES_OF: Readonly<Record<TitleKind, readonly CategoryFixture[]>> = {
+  anime: ANIME_CATEGORIES,
+  series: SERIES_CATEGORIES,
+  movie: MOVIE_CATEGORIES,
+  adult: ANIME_CATEGORIES,
+};
+
 const SORTS: Record<string, (a: TitleFixture, b: TitleFixture) => number> = {
   new: (a, b) => b.year - a.year || b.id - a.id,
   old: (a, b) => a.year - b.year || a.id - b.id,
@@ -72,16 +85,18 @@ export async function catalogueRoutes(
 ): Promise<void> {
   const { catalogue } = state;
 
-  const episodeFor = (request: FastifyRequest, viewerId: number | null) => (episode: EpisodeRecord) => {
+  const episodeFor = (request: FastifyRequest, viewerId: number | null) => {
+    const origin = requestOrigin(request);
     const account = viewerId === null ? undefined : state.account(viewerId);
-    return episodeJson(requestOrigin(request), episode, {
-      liked: account?.reactions.get(episode.id),
-      watch: account?.history.find((record) => record.episodeId === episode.id),
-    });
+    return (episode: EpisodeRecord) =>
+      episodeJson(origin, episode, {
+        liked: account?.reactions.get(episode.id),
+        watch: account?.history.find((record) => record.episodeId === episode.id),
+      });
   };
 
   app.get('/slides', async (request) => {
-    const kinds = [...kindsFor(1, editionOf(request)), 'movie'];
+    const kinds = kindsFor(0, editionOf(request));
     return SLIDES.filter((slide) => {
       const series = slide.seriesId === undefined ? undefined : catalogue.title(slide.seriesId);
       return slide.type !== 2 || (series !== undefined && kinds.includes(series.kind));
@@ -90,12 +105,11 @@ export async function catalogueRoutes(
 
   app.get('/anime/seasonList', async () => SEASONS.map((season) => ({ id: season.id, title: season.title })));
 
-  app.get<{ Params: Params }>('/anime/cats/:m', async (request) => {
-    const m = intValue(request.params.m, 0);
-    const titles = editionOf(request) === 'anime' ? ANIME_CATEGORIES : SERIES_CATEGORIES;
-    const categories = m === 1 ? titles : m === 2 ? MOVIE_CATEGORIES : [...titles, ...MOVIE_CATEGORIES];
-    return categories.map(categoryJson);
-  });
+  app.get<{ Params: Params }>('/anime/cats/:m', async (request) =>
+    kindsFor(intValue(request.params.m, 0), editionOf(request))
+      .flatMap((kind) => CATEGORIES_OF[kind])
+      .map(categoryJson),
+  );
 
   app.post<{ Params: Params; Querystring: Query; Body: ListForm | undefined }>(
     '/anime/list/:user',

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, issueToken } from '../app';
+import { buildServer } from '../app';
+import { signedInHeaders } from '../test-support';
 
 let app: FastifyInstance;
 
@@ -16,10 +17,6 @@ afterAll(async () => {
 
 const subs = (clip: number) =>
   readFileSync(join(import.meta.dirname, '..', 'public', 'media', 'subs', `clip-${clip}.vtt`), 'utf8');
-
-function signedIn(accountId: number) {
-  return { authorization: `Bearer ${issueToken(accountId)}`, author: String(accountId) };
-}
 
 function report(form: string, headers: Record<string, string>) {
   return app.inject({
@@ -46,7 +43,7 @@ describe('GET /api/episodes/:animeId', () => {
 
 describe('watch log', () => {
   it('records what a signed-in account reports, readable through the control route', async () => {
-    const reply = await report('duration=12&user=101&time=10&media=1&episode=103', signedIn(101));
+    const reply = await report('duration=12&user=101&time=10&media=1&episode=103', signedInHeaders(101));
     expect(reply.statusCode).toBe(200);
     const { records } = (await app.inject('/__control/watch-log')).json();
     expect(records.at(-1)).toEqual({
@@ -60,17 +57,17 @@ describe('watch log', () => {
     [
       'another account than the token',
       'duration=12&user=102&time=10&media=1&episode=103',
-      signedIn(101),
+      signedInHeaders(101),
       401,
     ],
     ['no token', 'duration=12&user=101&time=10&media=1&episode=103', {}, 401],
     [
       'a field that is not a whole number',
       'duration=12&user=101&time=x&media=1&episode=103',
-      signedIn(101),
+      signedInHeaders(101),
       422,
     ],
-    ['a missing field', 'duration=12&user=101&time=10&media=1', signedIn(101), 422],
+    ['a missing field', 'duration=12&user=101&time=10&media=1', signedInHeaders(101), 422],
   ])('refuses %s and records nothing', async (_name, form, headers, code) => {
     const before = (await app.inject('/__control/watch-log')).json().records.length;
     expect((await report(form, headers)).statusCode).toBe(code);

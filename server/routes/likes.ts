@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../errors';
-import { intValue, requireSignedIn } from '../request-context';
+import { intValue, requireAccount } from '../request-context';
 import type { StandInState } from '../state';
 
 type Reaction = 0 | 1;
@@ -18,20 +18,18 @@ export async function likeRoutes(app: FastifyInstance, { state }: { state: Stand
   type Params = { Params: { id: string; user: string; value: string } };
 
   app.get<Params>('/anime/status/:id/:user/anime/like/:value', async (request) => {
-    const { accountId } = requireSignedIn(request, request.params.user);
+    const { likedTitleIds } = requireAccount(state, request, request.params.user);
     const title = catalogue.title(intValue(request.params.id, 0));
     if (!title) throw notFound();
-    const liked = state.account(accountId)!.likedTitleIds;
-    if (reactionOf(request.params.value, false) === 1) liked.add(title.id);
-    else liked.delete(title.id);
+    if (reactionOf(request.params.value, false) === 1) likedTitleIds.add(title.id);
+    else likedTitleIds.delete(title.id);
     return { status: true, msg: 'Амжилттай' };
   });
 
   app.get<Params>('/anime/status/:id/:user/ep/like/:value', async (request) => {
-    const { accountId } = requireSignedIn(request, request.params.user);
+    const { reactions } = requireAccount(state, request, request.params.user);
     const episode = catalogue.episode(intValue(request.params.id, 0));
     if (!episode) throw notFound();
-    const reactions = state.account(accountId)!.reactions;
     const reaction = reactionOf(request.params.value, true);
     if (reaction === null) reactions.delete(episode.id);
     else reactions.set(episode.id, reaction);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, issueToken } from '../app';
+import { buildServer } from '../app';
+import { signedInHeaders } from '../test-support';
 
 let app: FastifyInstance;
 
@@ -14,7 +15,7 @@ afterAll(async () => {
 
 /** Sample accounts: 101 (1500 points, unpaid history invoice TV2411250003), 102 (0 points), 103 (12000 points). */
 function as(accountId: number) {
-  const headers = { authorization: `Bearer ${issueToken(accountId)}`, author: String(accountId) };
+  const headers = signedInHeaders(accountId);
   return async (url: string) => {
     const reply = await app.inject({ method: 'GET', url, headers });
     return { code: reply.statusCode, body: reply.json() };

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bankUrlsJson } from '../account-json';
-import { badRequest, notFound, unauthorised } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { MOVIES } from '../fixtures/movies';
 import { INVOICES, type InvoiceFixture, QPAY_OPTIONS, type QpayOptionFixture } from '../fixtures/payments';
-import { intValue, requestOrigin, requireSignedIn } from '../request-context';
+import { timeText } from '../json';
+import { intValue, requestOrigin, requireAccount } from '../request-context';
 import type { AccountRecord, StandInState } from '../state';
 
 /**
@@ -40,13 +41,6 @@ const CHECK_REPLIES: Readonly<Record<InvoiceState, { status: number; msg: string
 };
 
 type Params = Record<string, string>;
-
-/** The account fields a purchase changes; the fixtures are copied into each run's state. */
-type Purse = { -readonly [K in 'balance' | 'day' | 'watchAccess']: AccountRecord[K] };
-
-function today(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 class PaymentLedger {
   private readonly byBill = new Map<string, InvoiceRecord>();
@@ -100,7 +94,7 @@ class PaymentLedger {
 
   create(account: AccountRecord, item: InvoiceItem, price: number): InvoiceRecord {
     const id = this.nextId++;
-    const createdAt = today();
+    const createdAt = timeText();
     const bill = `TV${createdAt.slice(2, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`;
     const record = this.add(bill, account.id, item, price);
     if (item.kind === 'option') account.invoices.push(this.historyRow(record, id, createdAt));
@@ -136,13 +130,12 @@ class PaymentLedger {
 
 /** A subscription option adds its days and the watch right; a points option tops the wallet up. */
 function grantOption(account: AccountRecord, option: QpayOptionFixture): void {
-  const purse = account as Purse;
   if (option.type === 2) {
-    purse.balance += option.price;
+    account.balance += option.price;
     return;
   }
-  purse.day += option.length;
-  purse.watchAccess = true;
+  account.day += option.length;
+  account.watchAccess = true;
 }
 
 function invoiceJson(origin: string, record: InvoiceRecord) {
@@ -167,16 +160,10 @@ const optionOf = (id: string) => QPAY_OPTIONS.find((option) => option.id === int
 export async function paymentRoutes(app: FastifyInstance, { state }: { state: StandInState }): Promise<void> {
   const ledger = new PaymentLedger(state);
 
-  const accountOf = (request: FastifyRequest, pathUserId?: string): AccountRecord => {
-    const account = state.account(requireSignedIn(request, pathUserId).accountId);
-    if (!account) throw unauthorised();
-    return account;
-  };
-
   await app.register(
     async (api) => {
       const optionInvoice = async (request: FastifyRequest<{ Params: Params }>) => {
-        const account = accountOf(request, request.params.user);
+        const account = requireAccount(state, request, request.params.user);
         const option = optionOf(request.params.option);
         if (!option) return { status: false, msg: 'Ийм багц олдсонгүй' };
         const record = ledger.create(account, { kind: 'option', option }, option.price);
@@ -187,7 +174,7 @@ export async function paymentRoutes(app: FastifyInstance, { state }: { state: St
       api.get<{ Params: Params }>('/qpay/invoice/:user/:option/wallet', optionInvoice);
 
       api.get<{ Params: Params }>('/qpay/invoice/:user/:movie/movie', async (request) => {
-        const account = accountOf(request, request.params.user);
+        const account = requireAccount(state, request, request.params.user);
         const movie = movieOf(request.params.movie);
         if (!movie) return { status: false, msg: 'Ийм кино олдсонгүй' };
         if (movie.rentalPrice === undefined) return { status: false, msg: 'Энэ кино төлбөргүй' };
@@ -197,14 +184,14 @@ export async function paymentRoutes(app: FastifyInstance, { state }: { state: St
 
       // Only the account that owns an invoice learns anything about it.
       api.get<{ Params: Params }>('/qpay/check/:bill', async (request) => {
-        const account = accountOf(request);
+        const account = requireAccount(state, request);
         const record = ledger.find(request.params.bill);
         if (!record || record.accountId !== account.id) throw notFound();
         return CHECK_REPLIES[record.state];
       });
 
       api.get<{ Params: Params }>('/movies/check/access/:movie/:user', async (request) => {
-        const account = accountOf(request, request.params.user);
+        const account = requireAccount(state, request, request.params.user);
         const movie = movieOf(request.params.movie);
         if (!movie) throw notFound();
         const free = movie.rentalPrice === undefined;
@@ -214,15 +201,14 @@ export async function paymentRoutes(app: FastifyInstance, { state }: { state: St
       });
 
       api.get<{ Params: Params }>('/wallet/tx/charge/:option/:user', async (request) => {
-        const account = accountOf(request, request.params.user);
+        const account = requireAccount(state, request, request.params.user);
         const option = optionOf(request.params.option);
         if (!option) return { status: false, msg: 'Ийм багц олдсонгүй' };
         if (option.type !== 1) return { status: false, msg: 'Энэ багцыг оноогоор авах боломжгүй' };
-        const purse = account as Purse;
-        if (purse.balance < option.price) {
+        if (account.balance < option.price) {
           return { status: false, msg: 'Хэтэвчний үлдэгдэл хүрэлцэхгүй байна' };
         }
-        purse.balance -= option.price;
+        account.balance -= option.price;
         grantOption(account, option);
         return { status: true, msg: `${option.title} амжилттай идэвхжлээ` };
       });

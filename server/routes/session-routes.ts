@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { userJson } from '../account-json';
-import { badRequest, unauthorised } from '../errors';
-import { requireSignedIn } from '../request-context';
+import { badRequest } from '../errors';
+import { requireAccount, requireSignedIn } from '../request-context';
 import { issueToken, revokeToken } from '../sessions';
 import type { StandInState } from '../state';
 
@@ -38,9 +38,7 @@ export async function sessionRoutes(app: FastifyInstance, { state }: { state: St
 
   // The push-registration root is the API root followed by "/m".
   app.get<{ Params: Params }>('/m/token/:user/:token', async (request) => {
-    const account = state.account(requireSignedIn(request, request.params.user).accountId);
-    if (!account) throw unauthorised();
-    account.pushTokens.add(request.params.token);
+    requireAccount(state, request, request.params.user).pushTokens.add(request.params.token);
     return { status: true, msg: 'Бүртгэгдлээ' };
   });
 }

@@ -57,10 +57,6 @@ export class InProcessChannelRegistry implements ChannelRegistry {
     else this.methodHandlers.delete(name);
   }
 
-  hasMethodHandler(name: string): boolean {
-    return this.methodHandlers.has(name);
-  }
-
   invoke<T = unknown>(name: string, method: string, args?: unknown): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       queueMicrotask(() => {
@@ -87,10 +83,6 @@ export class InProcessChannelRegistry implements ChannelRegistry {
   setStreamHandler(name: string, onListen: StreamHandler | null): void {
     if (onListen) this.streamHandlers.set(name, onListen);
     else this.streamHandlers.delete(name);
-  }
-
-  hasStreamHandler(name: string): boolean {
-    return this.streamHandlers.has(name);
   }
 
   listen(name: string, listener: EventStreamListener): () => void {

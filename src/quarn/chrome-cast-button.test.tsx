@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { installCastFacility } from '@/platform/cast';
 import { FakeCastFacility } from '@/platform/cast/fake-cast';
 import { WebCastFacility } from '@/platform/cast/web-cast';
-import type { FakePlatform } from '@/platform/fakes';
+import { type FakePlatform, flushMicrotasks } from '@/platform/fakes';
 import { ChromeCastButton, type ChromeCastButtonProps, isCastButtonOffered } from './chrome-cast-button';
 import type { ChromeCastController } from './chrome-cast-controller';
 import { ChromeCastSubtitle } from './chrome-cast-subtitle';
@@ -20,7 +20,7 @@ beforeEach(() => {
 /** Lets channel calls and broadcast events settle. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i++) await flushMicrotasks();
   });
 }
 

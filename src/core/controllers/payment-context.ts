@@ -33,3 +33,25 @@ export interface PaymentContext extends SnackBarHost {
 export type Wait = (ms: number) => Promise<void>;
 
 export const delay: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs the request behind a progress dialog: focus dropped, a short pause, the wait message,
+ * then the dialog kept up a second after the request ends, failed or not.
+ */
+export async function behindWaitDialog<T>(
+  context: PaymentContext,
+  wait: Wait,
+  request: () => Promise<T>,
+): Promise<T> {
+  const dialog = context.progressDialog();
+  context.dropFocus();
+  await wait(300);
+  dialog.setMessage(WAIT_MESSAGE);
+  dialog.show();
+  try {
+    return await request();
+  } finally {
+    await wait(1000);
+    dialog.hide();
+  }
+}

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { asJsonObject, type JsonObject, jsonKind, readValue } from '@/core/models/json-read';
 import { QpayInvoice } from '@/core/models/qpay';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/utils/response-model';
 import type { SnackBarKind } from './payment-context';
 
 /** A top snack bar to show. */
@@ -15,7 +16,6 @@ export interface CheckOutcome {
   snackBar?: SnackBar;
 }
 
-const FAILED_TEXT = 'Алдаа гарлаа';
 const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна!';
 
 function objectOrNone(body: unknown): JsonObject | undefined {
@@ -61,7 +61,7 @@ export function checkOutcomeOfReply(body: unknown): CheckOutcome {
     case 1:
       return { paid: true, snackBar: { kind: 'success', text: messageOf(json, '') } };
     case 0:
-      return { paid: false, snackBar: { kind: 'error', text: messageOf(json, FAILED_TEXT) } };
+      return { paid: false, snackBar: { kind: 'error', text: messageOf(json, DEFAULT_ERROR_MESSAGE) } };
     case 2:
       return { paid: false, snackBar: { kind: 'error', text: NOT_PAID_TEXT } };
     default:
@@ -71,7 +71,7 @@ export function checkOutcomeOfReply(body: unknown): CheckOutcome {
 
 /** A check whose request got no usable reply: not paid, and the wrapper's message in red. */
 export function failedCheckOutcome(msg: string | undefined): CheckOutcome {
-  return { paid: false, snackBar: { kind: 'error', text: msg || FAILED_TEXT } };
+  return { paid: false, snackBar: { kind: 'error', text: msg || DEFAULT_ERROR_MESSAGE } };
 }
 
 /** The snack bar of a wallet reply: success only for the boolean true, the server's message either way. */
@@ -80,5 +80,5 @@ export function walletSnackBarOfReply(body: unknown): SnackBar {
   const success = json !== undefined && readValue(json, 'status') === true;
   return success
     ? { kind: 'success', text: messageOf(json, '') }
-    : { kind: 'error', text: messageOf(json, FAILED_TEXT) };
+    : { kind: 'error', text: messageOf(json, DEFAULT_ERROR_MESSAGE) };
 }

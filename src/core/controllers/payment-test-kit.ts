@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
+import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { platform } from '@/platform';
-import { buildServer, issueToken } from '../../../server/app';
+import { type RunningStandIn, startStandIn as startServer } from '../../../server/test-support';
 import type { PaymentContext, SnackBarKind, Wait } from './payment-context';
 
 /**
@@ -15,13 +14,11 @@ export function startStandIn(): {
   /** The console lines of the running test. */
   consoleLines: () => string[];
 } {
-  let server: FastifyInstance;
-  let origin = '';
+  let server: RunningStandIn;
   let consoleLog: MockInstance<typeof console.log>;
 
   beforeAll(async () => {
-    server = await buildServer({ quiet: true });
-    origin = await server.listen({ port: 0, host: '127.0.0.1' });
+    server = await startServer();
   });
 
   afterAll(async () => {
@@ -31,7 +28,7 @@ export function startStandIn(): {
   // Every request writes its lines; they are kept for the test rather than printed.
   beforeEach(() => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
-    NetworkUtil.instance().initNetwork(`${origin}/api`);
+    NetworkUtil.instance().initNetwork(`${server.origin}/api`);
   });
 
   afterEach(() => {
@@ -39,25 +36,31 @@ export function startStandIn(): {
   });
 
   return {
-    origin: () => origin,
-    signIn: async (accountId) => {
-      await platform.secureStore.write('jwt', `Bearer ${issueToken(accountId)}`);
-      await platform.preferences.setString('userId', String(accountId));
-    },
+    origin: () => server.origin,
+    signIn: (accountId) => signInAccount(accountId),
     consoleLines: () => consoleLog.mock.calls.map((args) => args.map(String).join(' ')),
   };
 }
 
 /** What the bank's side of the stand-in answers to the next check of an invoice. */
-export async function bankMarks(origin: string, invoice: string | undefined, state: string): Promise<void> {
-  const reply = await fetch(`${origin}/__control/qpay/${invoice}/${state}`, { method: 'POST' });
-  if (!reply.ok) throw new Error(`Control request failed: ${reply.status}`);
+export function bankMarks(origin: string, invoice: string | undefined, state: string): Promise<void> {
+  return staffSets(origin, `qpay/${invoice}/${state}`);
 }
 
 export async function staffSets(origin: string, path: string): Promise<void> {
   const reply = await fetch(`${origin}/__control/${path}`, { method: 'POST' });
   if (!reply.ok) throw new Error(`Control request failed: ${reply.status}`);
 }
+
+/** What a context records of an operation run behind the progress dialog, up to its outcome. */
+export const WAIT_DIALOG_STEPS = [
+  'drop focus',
+  'wait 300',
+  'message Түр хүлээнэ үү...',
+  'show',
+  'wait 1000',
+  'hide',
+] as const;
 
 /** A screen's context that records, in order, what the operation did with it. */
 export function recordingContext(): { steps: string[]; context: PaymentContext; wait: Wait } {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkUtil, type RawReply } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import type { FakeConfigAsset } from '@/platform/fakes';
-import { bankMarks, recordingContext, startStandIn, watch } from './payment-test-kit';
+import { bankMarks, recordingContext, startStandIn, WAIT_DIALOG_STEPS, watch } from './payment-test-kit';
 import { QpayController } from './qpay-controller';
 
 const standIn = startStandIn();
@@ -99,15 +99,7 @@ describe('QpayController.checkInvoiceStatus', () => {
     await bankMarks(standIn.origin(), controller.invoice?.bill, 'paid');
     const checking = watch(controller.isLoadingCheck);
     await controller.checkInvoiceStatus(controller.invoice?.bill, context);
-    expect(steps).toEqual([
-      'drop focus',
-      'wait 300',
-      'message Түр хүлээнэ үү...',
-      'show',
-      'wait 1000',
-      'hide',
-      'success: Төлбөр амжилттай төлөгдлөө',
-    ]);
+    expect(steps).toEqual([...WAIT_DIALOG_STEPS, 'success: Төлбөр амжилттай төлөгдлөө']);
     expect(checking).toEqual([true, false]);
     expect(controller.isPaid.value).toBe(true);
   });

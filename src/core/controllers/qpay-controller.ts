@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/services/api-request';
 import { isKirano } from '@/core/utils/edition';
 import { checkPath, InvoiceFlow } from './invoice-flow';
-import { type PaymentContext, WAIT_MESSAGE } from './payment-context';
+import { behindWaitDialog, type PaymentContext } from './payment-context';
 
 /** Paying for a purchasable option through a QPay invoice. */
 export class QpayController extends InvoiceFlow {
@@ -13,19 +13,9 @@ export class QpayController extends InvoiceFlow {
 
   /** Checks the invoice behind the progress dialog, then reports in a top snack bar. */
   async checkInvoiceStatus(bill: string | undefined, context: PaymentContext): Promise<void> {
-    await this.runCheck(context, async () => {
-      const dialog = context.progressDialog();
-      context.dropFocus();
-      await this.wait(300);
-      dialog.setMessage(WAIT_MESSAGE);
-      dialog.show();
-      try {
-        return await this.network.get(checkPath(bill), { isRaw: true });
-      } finally {
-        await this.wait(1000);
-        dialog.hide();
-      }
-    });
+    await this.runCheck(context, () =>
+      behindWaitDialog(context, this.wait, () => this.network.get(checkPath(bill), { isRaw: true })),
+    );
   }
 
   /** Back to the state at creation, for the next user. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import { recordingContext, startStandIn } from './payment-test-kit';
+import { recordingContext, startStandIn, WAIT_DIALOG_STEPS } from './payment-test-kit';
 import { WalletController } from './wallet-controller';
 
 const standIn = startStandIn();
@@ -16,16 +16,7 @@ describe('WalletController.chargeCard', () => {
   it('charges behind the progress dialog, reports success and closes the sheet', async () => {
     const { controller, context, steps } = await setup(103);
     await controller.chargeCard(1, context);
-    expect(steps).toEqual([
-      'drop focus',
-      'wait 300',
-      'message Түр хүлээнэ үү...',
-      'show',
-      'wait 1000',
-      'hide',
-      'success: 1 сарын эрх амжилттай идэвхжлээ',
-      'pop',
-    ]);
+    expect(steps).toEqual([...WAIT_DIALOG_STEPS, 'success: 1 сарын эрх амжилттай идэвхжлээ', 'pop']);
   });
 
   it('reports a refusal in red and closes the sheet all the same', async () => {

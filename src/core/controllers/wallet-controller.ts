@@ -1,9 +1,9 @@
 import { apiPath } from '@/core/services/api-request';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { ResponseModel } from '@/core/utils/response-model';
+import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import type { ControllerDeps, RawGetResult } from './invoice-flow';
-import { delay, type PaymentContext, WAIT_MESSAGE, type Wait } from './payment-context';
+import type { ControllerDeps } from './invoice-flow';
+import { behindWaitDialog, delay, type PaymentContext, type Wait } from './payment-context';
 import { walletSnackBarOfReply } from './payment-replies';
 
 /** Buying an option with the wallet's points. It keeps nothing of the user between charges. */
@@ -27,21 +27,12 @@ export class WalletController {
     if (this.charging) return;
     this.charging = true;
     try {
-      const dialog = context.progressDialog();
-      context.dropFocus();
-      await this.wait(300);
-      dialog.setMessage(WAIT_MESSAGE);
-      dialog.show();
-      let reply: RawGetResult;
-      try {
+      const reply = await behindWaitDialog(context, this.wait, async () => {
         const userId = await platform.preferences.getString('userId');
-        reply = await this.network.get(apiPath`/wallet/tx/charge/${optionId}/${userId}`, { isRaw: true });
-      } finally {
-        await this.wait(1000);
-        dialog.hide();
-      }
+        return this.network.get(apiPath`/wallet/tx/charge/${optionId}/${userId}`, { isRaw: true });
+      });
       if (reply instanceof ResponseModel) {
-        context.showTopSnackBar('error', reply.msg || 'Алдаа гарлаа');
+        context.showTopSnackBar('error', reply.msg || DEFAULT_ERROR_MESSAGE);
         return;
       }
       const snackBar = walletSnackBarOfReply(reply.data);

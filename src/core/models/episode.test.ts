@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/utils/json-decode';
 import { Episode } from './episode';
 import { type JsonObject, JsonReadError } from './json-read';
+import { OFFLINE_ENTRY_KEYS } from './testing/offline-entry';
 
 const fromText = (text: string) => Episode.fromJson(decodeJson(text) as JsonObject);
 
@@ -68,24 +69,7 @@ describe('Episode.fromJson', () => {
 
 describe('Episode.toJson', () => {
   it('writes exactly the sixteen keys of the offline list, in order, absent values as null', () => {
-    expect(Object.keys(new Episode().toJson())).toEqual([
-      'id',
-      'anime_id',
-      'title',
-      'atitle',
-      'image',
-      'download',
-      'created_at',
-      'updated_at',
-      'is_free',
-      'number',
-      'vid1',
-      'vid2',
-      'vid3',
-      'emb1',
-      'view',
-      'liked',
-    ]);
+    expect(Object.keys(new Episode().toJson())).toEqual(OFFLINE_ENTRY_KEYS);
     expect(Object.values(fromText('{"id": 1}').toJson()).filter((v) => v !== null)).toEqual([
       1,
       'null',

@@ -7,12 +7,11 @@ import type { Quality, QualityLabel } from '@/core/models/quality';
 import type { Status } from '@/core/models/user';
 import { checkOffline } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
-import { ResponseModel } from '@/core/utils/response-model';
 import { chooseQuality } from '@/core/viewmodels/rules/quality-choice';
 import { locator } from '@/locator';
 import { platform } from '@/platform';
 import { type AnimeListKind, Api, type MediaType } from './api';
-import { ApiError } from './api-request';
+import { getRawBody } from './api-request';
 import { PagedList } from './paged-list';
 
 /** An episode sent without an id has no file on the device. */
@@ -149,8 +148,7 @@ export class AnimeService {
 
   /** Refreshes the rights, then makes the episode current with its offline flag; answers it. */
   async getEpisode(id: number): Promise<Episode> {
-    this.status = await this.api.checkPermission();
-    const episode = await this.api.getEpisode(id);
+    const { episode } = await this.fetchEpisode(id);
     this.episode = episode;
     episode.setOffline(await isOffline(episode));
     return episode;
@@ -161,10 +159,17 @@ export class AnimeService {
    * makes the loaded one current with `setCurrentEpisode` once it may play.
    */
   async loadEpisode(id: number): Promise<LoadedEpisode> {
-    this.status = await this.api.checkPermission();
-    const episode = await this.api.getEpisode(id);
-    episode.setOffline(await isOffline(episode));
-    return { status: this.status, episode };
+    const loaded = await this.fetchEpisode(id);
+    loaded.episode.setOffline(await isOffline(loaded.episode));
+    return loaded;
+  }
+
+  /** The rights check, stored as `status`, then the episode; answers the two together. */
+  private async fetchEpisode(id: number): Promise<LoadedEpisode> {
+    const status = await this.api.checkPermission();
+    this.status = status;
+    // An overlapping load may replace `status` meanwhile; this episode keeps its own check.
+    return { status, episode: await this.api.getEpisode(id) };
   }
 
   setCurrentEpisode(episode: Episode): void {
@@ -186,12 +191,10 @@ export class AnimeService {
   async getEpisodeList(animeId: number): Promise<void> {
     this.episodeList = [];
     this.fullEpisodeList = [];
-    const path = `/episodes/${pathSegment(animeId)}`;
-    const reply = await this.network.get(path, { isRaw: true });
-    if (reply instanceof ResponseModel) throw new ApiError('no-reply', path, reply.msg);
-    console.log(reply.data);
+    const body = await getRawBody(this.network, `/episodes/${pathSegment(animeId)}`);
+    console.log(body);
     // Every item is read before any is listed, so a malformed reply lists nothing.
-    const episodes = asEntityList(reply.data, Episode.fromJson);
+    const episodes = asEntityList(body, Episode.fromJson);
     const shown = this.episodeList;
     const full = this.fullEpisodeList;
     for (const episode of episodes) {

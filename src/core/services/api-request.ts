@@ -1,5 +1,6 @@
 import { maskPath } from '@/core/utils/console-mask';
-import { pathSegment } from '@/core/utils/network-util';
+import { type NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { ResponseModel } from '@/core/utils/response-model';
 
 /** Why an operation found no reply to read. */
 export type ApiErrorCode = 'no-reply';
@@ -34,4 +35,11 @@ export function query(fields: Record<string, string | number | null | undefined>
     ([key, value]) => `${key}=${value === null || value === undefined ? 'null' : encodeURIComponent(value)}`,
   );
   return `?${pieces.join('&')}`;
+}
+
+/** The decoded body of a raw GET; rejects with `ApiError` when the request got no reply. */
+export async function getRawBody(network: NetworkUtil, path: string, secrets?: string[]): Promise<unknown> {
+  const reply = await network.get(path, { isRaw: true, secrets });
+  if (reply instanceof ResponseModel) throw new ApiError('no-reply', path, reply.msg);
+  return reply.data;
 }

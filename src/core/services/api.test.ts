@@ -13,10 +13,10 @@ import { Video } from '@/core/models/video';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import type { FakeConfigAsset } from '@/platform/fakes';
-import { issueToken } from '../../../server/app';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
 import { Api } from './api';
 import { ApiError } from './api-request';
+import { signInAccount } from './testing/session';
 
 // Sample account 101 of the stand-in: device code "4821", xp 120, 30 days, may watch, no adult section.
 const ACCOUNT_ID = 101;
@@ -44,10 +44,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signIn(): Promise<void> {
-  await platform.secureStore.write('jwt', `Bearer ${issueToken(ACCOUNT_ID)}`);
-  await platform.preferences.setString('userId', String(ACCOUNT_ID));
-  await platform.secureStore.write('pin', DEVICE_CODE);
+function signIn(): Promise<void> {
+  return signInAccount(ACCOUNT_ID, DEVICE_CODE);
 }
 
 function requestedPaths(method: 'get' | 'post') {

@@ -23,7 +23,7 @@ import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import { ApiError, apiPath, query } from './api-request';
+import { ApiError, apiPath, getRawBody, query } from './api-request';
 
 /** 0 everything (the anime edition's home rows), 1 anime titles or series, 2 movies. */
 export type MediaType = 0 | 1 | 2;
@@ -237,10 +237,8 @@ export class Api {
   }
 
   /** The decoded body of a raw GET; rejects when the request failed. */
-  private async getBody(path: string, secrets?: string[]): Promise<unknown> {
-    const reply = await this.network.get(path, { isRaw: true, secrets });
-    if (reply instanceof ResponseModel) throw new ApiError('no-reply', path, reply.msg);
-    return reply.data;
+  private getBody(path: string, secrets?: string[]): Promise<unknown> {
+    return getRawBody(this.network, path, secrets);
   }
 
   /** A body that is an array of entities. */

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carousel, type CarouselItem, fastOutSlowIn } from './carousel';
-import { dotAppearance, easeOut } from './dots-indicator';
+import { Carousel, type CarouselItem } from './carousel';
+import { easeOut, fastOutSlowIn } from './curves';
+import { dotAppearance } from './dots-indicator';
 
 const ANIMATION_MS = 1000;
 const INTERVAL_MS = 10_000;

@@ -7,9 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ChangeNotifier, useNotifier } from '@/core/utils/change-notifier';
-import type { ArgbColor } from '@/lumeno/src/configuration/lumeno-controls-configuration';
-import { type Curve, cubicCurve, DotsIndicator } from './dots-indicator';
+import type { ArgbColor } from './argb-color';
+import { ChangeNotifier, useNotifier } from './change-notifier';
+import { type Curve, fastOutSlowIn } from './curves';
+import { DotsIndicator } from './dots-indicator';
 import './carousel.css';
 
 /** Where the dot row sits over the pages. */
@@ -23,8 +24,6 @@ export const DotPosition = {
 } as const;
 
 export type DotPosition = (typeof DotPosition)[keyof typeof DotPosition];
-
-export const fastOutSlowIn: Curve = cubicCurve(0.4, 0, 0.2, 1);
 
 /** How long a released drag takes to settle on the nearest page. */
 const SETTLE_MS = 300;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -45,8 +45,10 @@ export class ChangeNotifier {
 
 /** Re-renders the component on every notification of `notifier`. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  // A stable subscribe: a new one each render would make React resubscribe on every rebuild.
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
+    subscribe,
     () => notifier.changeVersion,
     () => notifier.changeVersion,
   );
@@ -69,8 +71,9 @@ export class ObservableValue<T> extends ChangeNotifier {
 }
 
 export function useObservable<T>(observable: ObservableValue<T>): T {
+  const subscribe = useCallback((onChange: () => void) => observable.addListener(onChange), [observable]);
   return useSyncExternalStore(
-    (onChange) => observable.addListener(onChange),
+    subscribe,
     () => observable.value,
     () => observable.value,
   );

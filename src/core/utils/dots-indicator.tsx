@@ -1,31 +1,7 @@
-import { type ChangeNotifier, useNotifier } from '@/core/utils/change-notifier';
-import type { ArgbColor } from '@/lumeno/src/configuration/lumeno-controls-configuration';
-import { cssColor } from '@/lumeno/src/controls/argb-color';
+import { type ArgbColor, cssColor } from './argb-color';
+import { type ChangeNotifier, useNotifier } from './change-notifier';
+import { easeOut } from './curves';
 import './carousel.css';
-
-/** An easing curve: maps the share of time gone, 0 to 1, to the share of the way travelled. */
-export type Curve = (t: number) => number;
-
-/** The cubic Bézier easing from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2). */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
-  const bezier = (p1: number, p2: number, m: number) =>
-    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x grows with m for control points inside [0, 1], so halving finds the m where x = t.
-    let low = 0;
-    let high = 1;
-    for (let step = 0; step < 30; step++) {
-      const middle = (low + high) / 2;
-      if (bezier(x1, x2, middle) < t) low = middle;
-      else high = middle;
-    }
-    return bezier(y1, y2, (low + high) / 2);
-  };
-}
-
-export const easeOut: Curve = cubicCurve(0, 0, 0.58, 1);
 
 const DOT_SIZE = 6;
 const SELECTED_DOT_WIDTH = 10.4;

@@ -3,6 +3,7 @@ import { siteReferer } from '@/core/constants/settings';
 import { type JsonObject, jsonKind } from '@/core/models/json-read';
 import { edition } from '@/core/utils/edition';
 import { platform } from '@/platform';
+import { isForbiddenRequestHeader } from '@/platform/request-headers';
 import {
   ConsoleRedactor,
   consoleText,
@@ -48,9 +49,6 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
 };
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-/** Headers a page may not set: in a browser the browser writes them itself. */
-const BROWSER_FORBIDDEN_HEADERS = ['referer'];
 
 /** A page's requests go through XMLHttpRequest; Node's through its own HTTP client, which may set any header. */
 const runsInBrowser = typeof XMLHttpRequest !== 'undefined';
@@ -212,7 +210,9 @@ export class NetworkUtil {
     if (userId) headers.author = userId;
     headers.app = edition();
     headers.referer = siteReferer();
-    if (runsInBrowser) for (const name of BROWSER_FORBIDDEN_HEADERS) delete headers[name];
+    // A page may not set some headers ("referer"): in a browser the browser writes them itself.
+    if (runsInBrowser)
+      for (const name of Object.keys(headers)) if (isForbiddenRequestHeader(name)) delete headers[name];
     return headers;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Episode } from '@/core/models/episode';
+import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
 import { platform } from '@/platform';
 import type { FakePreferenceStore } from '@/platform/fakes';
 import {
@@ -60,24 +61,7 @@ describe('addOfflineEpisode', () => {
   it('appends the sixteen-key text of the episode, creating the list', async () => {
     await addOfflineEpisode(episode(7));
     const [text] = await readOfflineList();
-    expect(Object.keys(JSON.parse(text))).toEqual([
-      'id',
-      'anime_id',
-      'title',
-      'atitle',
-      'image',
-      'download',
-      'created_at',
-      'updated_at',
-      'is_free',
-      'number',
-      'vid1',
-      'vid2',
-      'vid3',
-      'emb1',
-      'view',
-      'liked',
-    ]);
+    expect(Object.keys(JSON.parse(text))).toEqual(OFFLINE_ENTRY_KEYS);
   });
 
   it('loses none of several downloads completing at once, in completion order', async () => {

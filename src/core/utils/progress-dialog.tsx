@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorKey } from '@/ui/navigation/navigator';
 import '@/ui/styles/progress-dialog.css';
 import { ProgressDialogType } from './progress-dialog-type';
@@ -162,9 +162,17 @@ function DialogContentView({ dialog }: { dialog: DialogContent }) {
   }
 }
 
+function DialogIcon({ size, className, children }: { size: number; className: string; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={className}>
+      {children}
+    </svg>
+  );
+}
+
 function RingSpinner() {
   return (
-    <svg className="progress-dialog__spinner" width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
+    <DialogIcon size={48} className="progress-dialog__spinner">
       <circle cx="24" cy="24" r="23" fill="none" stroke="currentColor" strokeWidth="2" strokeOpacity="0.25" />
       <circle
         cx="24"
@@ -176,53 +184,35 @@ function RingSpinner() {
         strokeLinecap="round"
         strokeDasharray="36 109"
       />
-    </svg>
+    </DialogIcon>
   );
 }
 
 function SuccessIcon() {
   return (
-    <svg
-      width="48"
-      height="48"
-      viewBox="0 0 48 48"
-      aria-hidden="true"
-      className="progress-dialog__icon--success"
-    >
+    <DialogIcon size={48} className="progress-dialog__icon--success">
       <circle cx="24" cy="24" r="19" fill="none" stroke="currentColor" strokeWidth="2.5" />
       <path d="M16 24.5l5.5 5.5L32.5 19" fill="none" stroke="currentColor" strokeWidth="2.5" />
-    </svg>
+    </DialogIcon>
   );
 }
 
 function ErrorIcon() {
   return (
-    <svg
-      width="60"
-      height="60"
-      viewBox="0 0 60 60"
-      aria-hidden="true"
-      className="progress-dialog__icon--error"
-    >
+    <DialogIcon size={60} className="progress-dialog__icon--error">
       <circle cx="30" cy="30" r="23" fill="none" stroke="currentColor" strokeWidth="3" />
       <path d="M30 18v15" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
       <circle cx="30" cy="40" r="2" fill="currentColor" />
-    </svg>
+    </DialogIcon>
   );
 }
 
 function NoticeIcon() {
   return (
-    <svg
-      width="40"
-      height="40"
-      viewBox="0 0 40 40"
-      aria-hidden="true"
-      className="progress-dialog__icon--notice"
-    >
+    <DialogIcon size={40} className="progress-dialog__icon--notice">
       <circle cx="20" cy="20" r="17" fill="none" stroke="currentColor" strokeWidth="2.5" />
       <path d="M20 11v11" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
       <circle cx="20" cy="28" r="1.8" fill="currentColor" />
-    </svg>
+    </DialogIcon>
   );
 }

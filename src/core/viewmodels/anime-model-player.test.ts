@@ -38,6 +38,18 @@ async function playEpisode(id = 103, { durationMs = 15_000 } = {}) {
   return { model, controller };
 }
 
+/** The count once it has stopped changing: a report of an earlier player may still be on its way. */
+async function settledCount(count: () => number): Promise<number> {
+  let last = count();
+  for (let still = 0; still < 3; ) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const now = count();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 describe('AnimeModel.configurePlayer', () => {
   it('opens the chosen stream with the other qualities, the referer and the Mongolian track', async () => {
     await standIn.signIn(101);
@@ -193,7 +205,7 @@ describe('AnimeModel playback events', () => {
     await controller.dispose();
     await platform.preferences.remove('userId');
     const reports = () => standIn.requests.filter((r) => r.url === '/watch-log/history/').length;
-    const before = reports();
+    const before = await settledCount(reports);
 
     await withNativePlayer(native, model.configurePlayer(false), 18_000);
     for (const second of [0, 3, 10]) await playTo(second);

@@ -13,11 +13,13 @@ import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { locator } from '@/locator';
 import type { LumenoDataSource } from '@/lumeno/src/configuration/lumeno-data-source';
+import { SKIP_PREFERENCE } from '@/lumeno/src/controls/lumeno-controls-state';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import { platform } from '@/platform';
 import type { ChromeCastController } from '@/quarn';
 import { episodeDataSource, setUpEpisodePlayer } from './anime-model-player';
 import { BaseModel } from './base-model';
+import { loadPagedList, loadWhileBusy, type PageFetch } from './list-loading';
 import { mayPlayEpisode, maySwitchInPlayer } from './rules/entitlement';
 import { loadKind } from './rules/paging';
 import { watchLogForm } from './rules/playback-rules';
@@ -160,39 +162,27 @@ export class AnimeModel extends BaseModel {
   // Title lists and filters
 
   /**
-   * One loader scheme for every paged list: "refresh" reloads page 1 under its flag, "more"
-   * appends the given page, and the first load runs only while the list is empty.
+   * The shared paged-list loader, except that a refresh runs under the list's own indicator:
+   * `isRefreshing` for the title lists, the busy flag for the latest episodes.
    */
   private async loadPage(
     action: string | undefined,
     page: number | undefined,
     cached: readonly unknown[],
     refreshFlag: RefreshFlag,
-    fetch: (page: number, isForced: boolean) => Promise<void>,
+    fetch: PageFetch,
   ): Promise<void> {
-    switch (loadKind(action)) {
-      case 'refresh':
-        if (refreshFlag === 'isRefreshing') {
-          this.isRefreshing = true;
-          await fetch(1, true);
-          this.isRefreshing = false;
-        } else {
-          this.setLoading(true);
-          await fetch(1, true);
-          this.setLoading(false);
-        }
-        this.notifyListeners();
-        return;
-      case 'more':
-        await fetch(page ?? 1, false);
-        this.notifyListeners();
-        return;
-      case 'first':
-        if (cached.length > 0) return;
-        this.setLoading(true);
-        await fetch(1, false);
-        this.setLoading(false);
+    if (loadKind(action) !== 'refresh') {
+      return loadPagedList(this, { action, page: page ?? 1, cached, fetch });
     }
+    if (refreshFlag === 'isLoading') {
+      await loadWhileBusy(this, () => fetch(1, true));
+    } else {
+      this.isRefreshing = true;
+      await fetch(1, true);
+      this.isRefreshing = false;
+    }
+    this.notifyListeners();
   }
 
   getAnimeList(page: number | undefined, { action, id, m = 1, type = 'default' }: AnimeListOptions = {}) {
@@ -257,10 +247,8 @@ export class AnimeModel extends BaseModel {
     return this.afterFilter(options);
   }
 
-  async getAnimeDetail(id: number): Promise<void> {
-    this.setLoading(true);
-    await this.animeService.getAnimeDetail(id);
-    this.setLoading(false);
+  getAnimeDetail(id: number): Promise<void> {
+    return loadWhileBusy(this, () => this.animeService.getAnimeDetail(id));
   }
 
   /** Shows the like state the detail page has just sent, whatever the reply said. */
@@ -340,10 +328,8 @@ export class AnimeModel extends BaseModel {
     if (id !== undefined) await this.getEpisodeFullscreen(id);
   }
 
-  async getEpisodeList(animeId: number): Promise<void> {
-    this.setLoading(true);
-    await this.animeService.getEpisodeList(animeId);
-    this.setLoading(false);
+  getEpisodeList(animeId: number): Promise<void> {
+    return loadWhileBusy(this, () => this.animeService.getEpisodeList(animeId));
   }
 
   /** The title's groups; with `loadFirst`, the first group's episodes and its first episode too. */
@@ -441,7 +427,7 @@ export class AnimeModel extends BaseModel {
     const episode = this.episode;
     if (!episode || this.mediaSource === undefined) return;
     const [isSkip, userId] = await Promise.all([
-      platform.preferences.getBool('isSkip'),
+      platform.preferences.getBool(SKIP_PREFERENCE),
       platform.preferences.getString('userId'),
     ]);
     const input = { episode, dataSource: this.setPlayerSource(userId), fullScreen };

@@ -2,6 +2,7 @@ import type { Episode } from '@/core/models/episode';
 import { DownloadService } from '@/core/services/download-service';
 import { locator } from '@/locator';
 import { BaseModel } from './base-model';
+import { loadWhileBusy } from './list-loading';
 
 /** The view model of the download lists; every instance shows the shared service's list. */
 export class DownloadModel extends BaseModel {
@@ -13,10 +14,8 @@ export class DownloadModel extends BaseModel {
     return this.service.dataList;
   }
 
-  async getData(): Promise<void> {
-    this.setLoading(true);
-    await this.service.getData();
-    this.setLoading(false);
+  getData(): Promise<void> {
+    return loadWhileBusy(this, () => this.service.getData());
   }
 
   async removeOfflineEpisode(episode: Episode): Promise<void> {

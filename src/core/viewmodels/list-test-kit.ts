@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import { buildServer, issueToken } from '../../../server/app';
+import { buildServer } from '../../../server/app';
 import type { BaseModel } from './base-model';
 
 /** The stand-in as the list tests of one file see it. */
@@ -52,10 +53,7 @@ export function listStandIn(): ListStandIn {
   return {
     origin: () => origin,
     apiPaths: () => [...paths],
-    async signIn(accountId) {
-      await platform.secureStore.write('jwt', `Bearer ${issueToken(accountId)}`);
-      await platform.preferences.setString('userId', String(accountId));
-    },
+    signIn: (accountId) => signInAccount(accountId),
     async dropToken() {
       await platform.secureStore.delete('jwt');
     },

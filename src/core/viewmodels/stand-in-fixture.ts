@@ -3,12 +3,13 @@ import { AnimeService } from '@/core/services/anime-service';
 import { Api } from '@/core/services/api';
 import { CategoryService } from '@/core/services/category-service';
 import { SeasonService } from '@/core/services/season-service';
+import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { locator } from '@/locator';
 import type { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { buildServer, issueToken } from '../../../server/app';
+import { buildServer } from '../../../server/app';
 import { ACCOUNTS } from '../../../server/fixtures/accounts';
 import type { WatchLogRecord } from '../../../server/routes/episodes';
 import { AnimeModel } from './anime-model';
@@ -64,9 +65,7 @@ export async function startStandIn(): Promise<StandIn> {
     async signIn(accountId, { onThisDevice = true } = {}) {
       const account = ACCOUNTS.find((a) => a.id === accountId);
       if (!account) throw new Error(`No sample account ${accountId}`);
-      await platform.secureStore.write('jwt', `Bearer ${issueToken(accountId)}`);
-      await platform.secureStore.write('pin', onThisDevice ? account.deviceCode : '0000');
-      await platform.preferences.setString('userId', String(accountId));
+      await signInAccount(accountId, onThisDevice ? account.deviceCode : '0000');
     },
     async watchLog() {
       const reply = await fetch(`${origin}/__control/watch-log`);

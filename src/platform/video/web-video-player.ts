@@ -1,5 +1,6 @@
+import { ChannelException } from '../channels';
+import { allowedRequestHeaders } from '../request-headers';
 import type { DocumentsDirectory, EventSink } from '../types';
-import { allowedRequestHeaders } from './request-headers';
 import { loadShaka, type Shaka, type ShakaPlayer } from './shaka-loader';
 import { isAutomaticChoice, pickAudioTrack, pickVariant, type TrackParameters } from './track-choice';
 
@@ -16,18 +17,6 @@ export interface SourceRequest {
   readonly key: string | null;
   readonly uri: string;
   readonly headers: unknown;
-}
-
-/** A failure to open or play a source, as it goes out on the event channel. */
-export class VideoFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly details?: unknown,
-  ) {
-    super(message);
-    this.name = 'VideoFailure';
-  }
 }
 
 const FILE_SCHEME = 'file://';
@@ -137,7 +126,7 @@ export class WebVideoPlayer {
       if (this.mode !== 'element') return;
       const error = this.element.error;
       this.fail(
-        new VideoFailure(`MEDIA_ERR_${error?.code ?? 0}`, error?.message || 'The file cannot be played'),
+        new ChannelException(`MEDIA_ERR_${error?.code ?? 0}`, error?.message || 'The file cannot be played'),
       );
     });
   }
@@ -161,7 +150,7 @@ export class WebVideoPlayer {
   }
 
   /** Before the source is initialised a failure ends its opening; after, it goes out as it is. */
-  private fail(failure: VideoFailure): void {
+  private fail(failure: ChannelException): void {
     if (!this.initialized) this.failure.reject(failure);
     else this.sink?.error(failure.code, failure.message, failure.details);
   }
@@ -216,7 +205,7 @@ export class WebVideoPlayer {
     try {
       blob = await this.documents.read(path);
     } catch (error) {
-      throw new VideoFailure('fileNotFound', `The file cannot be read: ${(error as Error).message}`);
+      throw new ChannelException('fileNotFound', `The file cannot be read: ${(error as Error).message}`);
     }
     if (!current()) return;
     const url = URL.createObjectURL(blob);
@@ -293,8 +282,8 @@ export class WebVideoPlayer {
     return (error as { code?: unknown } | null)?.code === LOAD_INTERRUPTED;
   }
 
-  private toFailure(error: unknown): VideoFailure {
-    if (error instanceof VideoFailure) return error;
+  private toFailure(error: unknown): ChannelException {
+    if (error instanceof ChannelException) return error;
     const engineError = error as { code?: unknown; category?: unknown; data?: unknown };
     if (this.shaka && typeof engineError?.code === 'number') {
       const { Code, Category } = this.shaka.util.Error;
@@ -302,13 +291,13 @@ export class WebVideoPlayer {
       const category = Object.keys(Category).find(
         (k) => Category[k as keyof typeof Category] === engineError.category,
       );
-      return new VideoFailure(
+      return new ChannelException(
         String(engineError.code),
         `The video cannot be played (${category ?? 'UNKNOWN'}.${name ?? engineError.code})`,
         JSON.stringify(engineError.data ?? null),
       );
     }
-    return new VideoFailure('unknown', error instanceof Error ? error.message : String(error));
+    return new ChannelException('unknown', error instanceof Error ? error.message : String(error));
   }
 
   play(): void {
@@ -414,8 +403,8 @@ export class WebVideoPlayer {
 }
 
 /** Rejects once when the source fails; nobody has to wait for it. */
-function failureSignal(): { promise: Promise<never>; reject: (failure: VideoFailure) => void } {
-  let reject!: (failure: VideoFailure) => void;
+function failureSignal(): { promise: Promise<never>; reject: (failure: ChannelException) => void } {
+  let reject!: (failure: ChannelException) => void;
   const promise = new Promise<never>((_, rejectPromise) => {
     reject = rejectPromise;
   });

@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app';
+import { type RunningStandIn, startStandIn } from '../../../../server/test-support';
 import { HlsMediaPlaylist } from '../hls/hls-parser/hls-media-playlist';
 import { HlsPlaylistParser } from '../hls/hls-parser/hls-playlist-parser';
 import { LumenoSubtitlesFactory } from '../subtitles/lumeno-subtitles-factory';
@@ -61,15 +59,14 @@ function expectFirstCue(cues: Awaited<ReturnType<typeof cuesOf>>, expected: Cue)
 }
 
 describe('the sample streams of the stand-in', () => {
-  let app: FastifyInstance;
+  let standIn: RunningStandIn;
   let origin: string;
 
   beforeAll(async () => {
-    app = await buildServer({ quiet: true });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    standIn = await startStandIn();
+    origin = standIn.origin;
   });
-  afterAll(() => app.close());
+  afterAll(() => standIn.close());
 
   const clipPlaylists = media.clips.flatMap((clip) =>
     clip.renditions.map((r) => [`${clip.id} ${r.quality}`, r.hls] as const),

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** A colour as 0xAARRGGBB. */
-export type ArgbColor = number;
+import type { ArgbColor } from '@/core/utils/argb-color';
+
+export type { ArgbColor };
 
 /** An icon of the app's icon fonts, by its name. */
 export type LumenoIcon = string;

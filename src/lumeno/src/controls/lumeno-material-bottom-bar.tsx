@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import type { LumenoController } from '../core/lumeno-controller';
 import { formatDuration } from '../core/lumeno-utils';
@@ -35,11 +36,11 @@ export function LumenoMaterialBottomBar({
   onFadeEnd,
 }: LumenoMaterialBottomBarProps) {
   const value = state.latestValue;
-  const colors = new LumenoProgressColors(
-    0x99ffffff,
-    0xb3ffffff,
-    configuration.progressHandleColor,
-    configuration.progressPlayedColor,
+  const { progressHandleColor, progressPlayedColor } = configuration;
+  // The bar redraws at every position update; its paints change only with the configuration.
+  const colors = useMemo(
+    () => new LumenoProgressColors(0x99ffffff, 0xb3ffffff, progressHandleColor, progressPlayedColor),
+    [progressHandleColor, progressPlayedColor],
   );
   return (
     <div

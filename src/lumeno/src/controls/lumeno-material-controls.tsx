@@ -1,9 +1,9 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { cssColor } from '@/core/utils/argb-color';
 import { useNotifier } from '@/core/utils/change-notifier';
 import { useNavigator, useRoute } from '@/ui/navigation/navigator';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { useLumenoController } from '../core/lumeno-controller-provider';
-import { cssColor } from './argb-color';
 import { LumenoMaterialBottomBar } from './lumeno-material-bottom-bar';
 import { LumenoMaterialCastCover } from './lumeno-material-cast-cover';
 import { LumenoMaterialControlsState } from './lumeno-material-controls-state';

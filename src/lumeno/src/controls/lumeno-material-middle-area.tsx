@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '@/core/utils/argb-color';
 import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/lumeno-controls-configuration';
-import { cssColor } from './argb-color';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
 import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';

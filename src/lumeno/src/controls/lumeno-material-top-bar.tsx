@@ -1,6 +1,6 @@
+import { cssColor } from '@/core/utils/argb-color';
 import { platform } from '@/platform';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
-import { cssColor } from './argb-color';
 import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';

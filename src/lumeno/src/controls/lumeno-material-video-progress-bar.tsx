@@ -89,6 +89,10 @@ export function LumenoMaterialVideoProgressBar({
     return () => {
       removeListener();
       seeker.dispose();
+      // A press still waiting to become a tap-down must not seek after the bar has gone.
+      const pending = press.current?.tapTimer;
+      if (pending != null) clearTimeout(pending);
+      press.current = null;
     };
   }, [controller, seeker]);
 
@@ -111,6 +115,7 @@ export function LumenoMaterialVideoProgressBar({
     }
   };
 
+  const shown = seeker.displayedValue();
   return (
     <div
       ref={box}
@@ -119,7 +124,7 @@ export function LumenoMaterialVideoProgressBar({
       aria-label="progress"
       aria-valuemin={0}
       aria-valuemax={controller.value.duration ?? 0}
-      aria-valuenow={seeker.displayedValue().position}
+      aria-valuenow={shown.position}
       tabIndex={-1}
       onPointerDown={(event) => {
         event.stopPropagation();
@@ -149,7 +154,7 @@ export function LumenoMaterialVideoProgressBar({
       onPointerUp={(event) => endPress(event, true)}
       onPointerCancel={(event) => endPress(event, false)}
     >
-      <ProgressPaint value={seeker.displayedValue()} colors={colors} />
+      <ProgressPaint value={shown} colors={colors} />
     </div>
   );
 }

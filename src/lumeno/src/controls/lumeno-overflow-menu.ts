@@ -3,6 +3,7 @@ import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/l
 import type { LumenoTranslations } from '../configuration/lumeno-translations';
 import { ignoreFailure } from '../core/deferred';
 import type { LumenoController } from '../core/lumeno-controller';
+import { NONE_SOURCE_NAME } from '../core/lumeno-source-media';
 import { formatBitrate } from '../core/lumeno-utils';
 import { LumenoSubtitlesSource } from '../subtitles';
 
@@ -61,7 +62,7 @@ export function subtitlesRows(
 ): LumenoChoiceRow[] {
   const sources = [...controller.subtitlesSources];
   if (!sources.some((source) => source.type === 'none')) {
-    sources.push(new LumenoSubtitlesSource({ type: 'none', name: 'Default subtitles' }));
+    sources.push(new LumenoSubtitlesSource({ type: 'none', name: NONE_SOURCE_NAME }));
   }
   const selected = controller.selectedSubtitlesSource;
   return sources.map((source, index) => {

@@ -1,5 +1,5 @@
+import { cssColor } from '@/core/utils/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
-import { cssColor } from './argb-color';
 import { LumenoBottomSheet } from './lumeno-bottom-sheet';
 import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';

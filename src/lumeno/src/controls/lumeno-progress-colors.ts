@@ -1,5 +1,5 @@
+import { cssColor } from '@/core/utils/argb-color';
 import type { ArgbColor } from '../configuration/lumeno-controls-configuration';
-import { cssColor } from './argb-color';
 
 /** The paints of the progress bar, as CSS colours. */
 export class LumenoProgressColors {

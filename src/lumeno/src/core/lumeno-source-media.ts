@@ -11,7 +11,8 @@ export interface SourceMediaHost {
   sendAudioTrack(track: LumenoAsmsAudioTrack): void;
 }
 
-const NONE_SOURCE_NAME = 'Default subtitles';
+/** The name of the "no subtitles" source that every list ends with. */
+export const NONE_SOURCE_NAME = 'Default subtitles';
 
 /**
  * What the current source offers besides its picture: the manifest's video and audio tracks, the

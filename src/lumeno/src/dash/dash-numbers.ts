@@ -1,11 +1,10 @@
-// XML Schema numeric types collapse white space, so it may stand around the digits.
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+import { parseDecimal, parseWholeNumber } from '../hls/hls-parser/number-text';
 
 /** A decimal whole-number attribute; throws when it is something else. */
 export function readWholeNumber(text: string): number {
-  if (!wholeNumber.test(text)) throw new Error(`Not a whole number: "${text}"`);
-  return Number.parseInt(text, 10);
+  const value = parseWholeNumber(text);
+  if (value === null) throw new Error(`Not a whole number: "${text}"`);
+  return value;
 }
 
 /**
@@ -16,13 +15,8 @@ export function readFrameRate(text: string): number {
   const slash = text.indexOf('/');
   const rate =
     slash === -1
-      ? readDecimal(text)
+      ? parseDecimal(text)
       : readWholeNumber(text.slice(0, slash)) / readWholeNumber(text.slice(slash + 1));
-  if (!Number.isFinite(rate)) throw new Error(`Not a frame rate: "${text}"`);
+  if (rate === null || !Number.isFinite(rate)) throw new Error(`Not a frame rate: "${text}"`);
   return Math.round(rate);
-}
-
-function readDecimal(text: string): number {
-  if (!decimal.test(text)) throw new Error(`Not a number: "${text}"`);
-  return Number(text);
 }

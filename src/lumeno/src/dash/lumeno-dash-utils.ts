@@ -3,6 +3,7 @@ import { LumenoAsmsDataHolder } from '../asms/lumeno-asms-data-holder';
 import { LumenoAsmsSubtitle } from '../asms/lumeno-asms-subtitle';
 import { LumenoAsmsTrack } from '../asms/lumeno-asms-track';
 import { MimeTypes } from '../hls/hls-parser/mime-types';
+import { resolveUri } from '../hls/hls-parser/url-resolution';
 import { readFrameRate, readWholeNumber } from './dash-numbers';
 import { parseXmlDocument } from './xml/xml-document';
 import type { XmlElement } from './xml/xml-element';
@@ -70,7 +71,7 @@ export const LumenoDashUtils = {
   parseSubtitle(masterPlaylistUrl: string, adaptationSet: XmlElement): LumenoAsmsSubtitle {
     const baseUrl =
       adaptationSet.childElements('Representation')[0]?.childElements('BaseURL')[0]?.text ?? null;
-    const url = baseUrl === null || baseUrl.trim() === '' ? '' : new URL(baseUrl, masterPlaylistUrl).href;
+    const url = baseUrl === null || baseUrl.trim() === '' ? '' : resolveUri(masterPlaylistUrl, baseUrl);
     return new LumenoAsmsSubtitle({ name: adaptationSet.getAttribute('label'), urls: [url] });
   },
 } as const;

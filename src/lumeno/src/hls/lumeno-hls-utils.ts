@@ -8,6 +8,7 @@ import { HlsMasterPlaylist } from './hls-parser/hls-master-playlist';
 import { HlsMediaPlaylist } from './hls-parser/hls-media-playlist';
 import { HlsPlaylistParser } from './hls-parser/hls-playlist-parser';
 import type { Rendition } from './hls-parser/rendition';
+import { resolveUri } from './hls-parser/url-resolution';
 import { Util } from './hls-parser/util';
 
 /** Tracks, subtitles and audio tracks of an HLS master playlist; a media playlist offers none. */
@@ -15,12 +16,14 @@ export const LumenoHlsUtils = {
   /** Never rejects: a manifest that does not parse gives three empty lists. */
   async parse(data: string, masterPlaylistUrl: string): Promise<LumenoAsmsDataHolder> {
     try {
-      const [tracks, subtitles, audioTracks] = await Promise.all([
-        LumenoHlsUtils.parseTracks(data, masterPlaylistUrl),
-        LumenoHlsUtils.parseSubtitles(data, masterPlaylistUrl),
-        LumenoHlsUtils.parseLanguages(data, masterPlaylistUrl),
-      ]);
-      return new LumenoAsmsDataHolder(tracks, subtitles, audioTracks);
+      // Parsed once for all three lists: parsing has no effects, so the lists are the same.
+      const playlist = await parseMaster(data, masterPlaylistUrl);
+      if (playlist === null) return new LumenoAsmsDataHolder();
+      return new LumenoAsmsDataHolder(
+        tracksOf(playlist),
+        await subtitlesOf(playlist),
+        audioTracksOf(playlist),
+      );
     } catch {
       return new LumenoAsmsDataHolder();
     }
@@ -28,43 +31,28 @@ export const LumenoHlsUtils = {
 
   /** The variants, behind the default (automatic) track; none at all without variants. */
   async parseTracks(data: string, masterPlaylistUrl: string): Promise<LumenoAsmsTrack[]> {
-    const tracks: LumenoAsmsTrack[] = [];
     try {
-      const playlist = await HlsPlaylistParser.create().parseString(masterPlaylistUrl, data);
-      if (!(playlist instanceof HlsMasterPlaylist)) return tracks;
-      for (const { format } of playlist.variants) {
-        tracks.push(new LumenoAsmsTrack('', format.width, format.height, format.bitrate, 0, '', ''));
-      }
-      if (tracks.length > 0) tracks.unshift(LumenoAsmsTrack.defaultTrack());
+      const playlist = await parseMaster(data, masterPlaylistUrl);
+      return playlist === null ? [] : tracksOf(playlist);
     } catch {
-      // The tracks read so far stand.
+      return [];
     }
-    return tracks;
   },
 
   /** The subtitle renditions whose playlists could be read, fetched one after another. */
   async parseSubtitles(data: string, masterPlaylistUrl: string): Promise<LumenoAsmsSubtitle[]> {
-    const subtitles: LumenoAsmsSubtitle[] = [];
     try {
-      const playlist = await HlsPlaylistParser.create().parseString(masterPlaylistUrl, data);
-      if (!(playlist instanceof HlsMasterPlaylist)) return subtitles;
-      for (const rendition of playlist.subtitles) {
-        const subtitle = await LumenoHlsUtils.parseSubtitlesPlaylist(rendition);
-        if (subtitle !== null) subtitles.push(subtitle);
-      }
+      const playlist = await parseMaster(data, masterPlaylistUrl);
+      return playlist === null ? [] : await subtitlesOf(playlist);
     } catch {
-      // The subtitles read so far stand.
+      return [];
     }
-    return subtitles;
   },
 
   /** The audio renditions. Rejects when the manifest does not parse. */
   async parseLanguages(data: string, masterPlaylistUrl: string): Promise<LumenoAsmsAudioTrack[]> {
-    const playlist = await HlsPlaylistParser.create().parseString(masterPlaylistUrl, data);
-    if (!(playlist instanceof HlsMasterPlaylist)) return [];
-    return playlist.audios.map(
-      (rendition, index) => new LumenoAsmsAudioTrack(index, rendition.name, rendition.format.language),
-    );
+    const playlist = await parseMaster(data, masterPlaylistUrl);
+    return playlist === null ? [] : audioTracksOf(playlist);
   },
 
   /** One subtitle rendition's media playlist, or null when it cannot be fetched or read. */
@@ -79,7 +67,7 @@ export const LumenoHlsUtils = {
       const segments: LumenoAsmsSubtitleSegment[] = [];
       let endUs = 0;
       for (const segment of playlist.segments) {
-        const url = new URL(segment.url, rendition.url).href;
+        const url = resolveUri(rendition.url, segment.url);
         urls.push(url);
         if (isSegmented) {
           if (segment.durationUs === null) return null;
@@ -102,3 +90,35 @@ export const LumenoHlsUtils = {
     }
   },
 } as const;
+
+/** The manifest as a master playlist, null when it is a media playlist; rejects when it does not parse. */
+async function parseMaster(data: string, masterPlaylistUrl: string): Promise<HlsMasterPlaylist | null> {
+  const playlist = await HlsPlaylistParser.create().parseString(masterPlaylistUrl, data);
+  return playlist instanceof HlsMasterPlaylist ? playlist : null;
+}
+
+function tracksOf(playlist: HlsMasterPlaylist): LumenoAsmsTrack[] {
+  if (playlist.variants.length === 0) return [];
+  return [
+    LumenoAsmsTrack.defaultTrack(),
+    ...playlist.variants.map(
+      ({ format }) => new LumenoAsmsTrack('', format.width, format.height, format.bitrate, 0, '', ''),
+    ),
+  ];
+}
+
+/** Never rejects: a rendition whose playlist cannot be read is left out. */
+async function subtitlesOf(playlist: HlsMasterPlaylist): Promise<LumenoAsmsSubtitle[]> {
+  const subtitles: LumenoAsmsSubtitle[] = [];
+  for (const rendition of playlist.subtitles) {
+    const subtitle = await LumenoHlsUtils.parseSubtitlesPlaylist(rendition);
+    if (subtitle !== null) subtitles.push(subtitle);
+  }
+  return subtitles;
+}
+
+function audioTracksOf(playlist: HlsMasterPlaylist): LumenoAsmsAudioTrack[] {
+  return playlist.audios.map(
+    (rendition, index) => new LumenoAsmsAudioTrack(index, rendition.name, rendition.format.language),
+  );
+}

@@ -1,7 +1,7 @@
+import { parseWholeNumber } from '../hls/hls-parser/number-text';
 import { LumenoSubtitle } from './lumeno-subtitle';
 
 const timingSeparator = ' --> ';
-const integerText = /^\s*[+-]?\d+\s*$/;
 
 /**
  * The cues of an SRT or WebVTT text, in file order. Blocks are separated by blank lines; any
@@ -26,7 +26,7 @@ function parseBlock(block: string): LumenoSubtitle | null {
   if (lines.length < 2) return null;
   if (lines.length === 2) return cue(-1, lines[0], lines.slice(1));
   if (lines[0].includes(timingSeparator)) return cue(-1, lines[0], lines.slice(1));
-  return cue(readInteger(lines[0]), lines[1], lines.slice(2));
+  return cue(parseWholeNumber(lines[0]), lines[1], lines.slice(2));
 }
 
 function cue(index: number | null, timingLine: string, texts: string[]): LumenoSubtitle | null {
@@ -46,12 +46,8 @@ export function readTime(part: string): number {
   if (pieces.length !== 3) return 0;
   const seconds = pieces[2].split(pieces[2].includes(',') ? ',' : '.');
   if (seconds.length !== 2) return 0;
-  const values = [pieces[0], pieces[1], seconds[0], seconds[1]].map(readInteger);
+  const values = [pieces[0], pieces[1], seconds[0], seconds[1]].map(parseWholeNumber);
   if (values.some((value) => value === null)) return 0;
   const [hours, minutes, wholeSeconds, milliseconds] = values as number[];
   return ((hours * 60 + minutes) * 60 + wholeSeconds) * 1000 + milliseconds;
-}
-
-function readInteger(text: string): number | null {
-  return integerText.test(text) ? Number.parseInt(text, 10) : null;
 }

@@ -10,7 +10,7 @@ export function parseXmlDocument(text: string): XmlElement {
 }
 
 /** Nests the tokens: tags must match, and one root holds all elements and text (XML 1.0 section 2.1). */
-export function buildTree(tokens: readonly XmlToken[], endOffset: number): XmlElement {
+function buildTree(tokens: readonly XmlToken[], endOffset: number): XmlElement {
   let root: XmlElement | null = null;
   const open: XmlElement[] = [];
   for (const token of tokens) {

@@ -1,5 +1,6 @@
 import { ParserException, PlaylistFormatError } from './exception';
 import { RoleFlags, SelectionFlags } from './format';
+import { parseDecimal, parseWholeNumber } from './number-text';
 
 /** Variables of #EXT-X-DEFINE (RFC 8216 section 4.3.2.3); a media playlist may define none. */
 export type VariableDefinitions = Map<string, string | null>;
@@ -11,8 +12,6 @@ export const regexpAutoSelect = /AUTOSELECT=(NO|YES)/;
 const variableReference = /\{\$([a-zA-Z0-9\-_]+)\}/g;
 const characteristics = /CHARACTERISTICS="(.+?)"/;
 const channels = /CHANNELS="(.+?)"/;
-const integerText = /^\s*[+-]?\d+\s*$/;
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 const roleOfCharacteristic = new Map<string, number>([
   ['public.accessibility.describes-video', RoleFlags.describesVideo],
@@ -65,7 +64,7 @@ export function requireRawAttr(line: string, pattern: RegExp): string {
   return value;
 }
 
-export function missingAttribute(line: string, pattern: RegExp): ParserException {
+function missingAttribute(line: string, pattern: RegExp): ParserException {
   return new ParserException(`Couldn't match ${pattern.source} in ${line}`);
 }
 
@@ -100,12 +99,14 @@ export function parseChannelsAttribute(
 }
 
 export function readInteger(text: string): number {
-  if (!integerText.test(text)) throw new ParserException(`Invalid integer: ${text}`);
-  return Number.parseInt(text, 10);
+  const value = parseWholeNumber(text);
+  if (value === null) throw new ParserException(`Invalid integer: ${text}`);
+  return value;
 }
 
 /** A decimal real number as the playlist writes it ("6.006", "25", ".5"). */
 export function readDouble(text: string): number {
-  if (!decimalText.test(text)) throw new PlaylistFormatError('Invalid double');
-  return Number(text);
+  const value = parseDecimal(text);
+  if (value === null) throw new PlaylistFormatError('Invalid double');
+  return value;
 }

@@ -43,8 +43,18 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
   let programDateTimeSeen = false;
 
   for (const { text: line, isTag } of lines) {
-    if (line.startsWith('#EXT-X-PLAYLIST-TYPE')) {
-      // VOD or EVENT: nothing depends on it here.
+    // Segment lines and their tags come first: they are nearly every line of a long playlist.
+    if (!isTag) {
+      segments.push(
+        new Segment(substituteVariables(line, variableDefinitions), pendingDurationUs, runningStartUs),
+      );
+      if (pendingDurationUs !== null) runningStartUs = (runningStartUs ?? 0) + pendingDurationUs;
+      // Each #EXTINF applies to the next segment line only.
+      pendingDurationUs = null;
+    } else if (line.startsWith('#EXTINF')) {
+      pendingDurationUs = Math.trunc(readDouble(requireRawAttr(line, mediaDuration)) * 1_000_000);
+    } else if (line.startsWith('#EXT-X-BYTERANGE')) {
+      requireRawAttr(line, byteRange);
     } else if (line.startsWith('#EXT-X-START')) {
       readDouble(requireRawAttr(line, timeOffset));
     } else if (line.startsWith('#EXT-X-MAP')) {
@@ -57,12 +67,8 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
       readInteger(requireRawAttr(line, version));
     } else if (line.startsWith('#EXT-X-DEFINE')) {
       define(line, variableDefinitions, master.variableDefinitions);
-    } else if (line.startsWith('#EXTINF')) {
-      pendingDurationUs = Math.trunc(readDouble(requireRawAttr(line, mediaDuration)) * 1_000_000);
     } else if (line.startsWith('#EXT-X-KEY')) {
       key.apply(line, variableDefinitions);
-    } else if (line.startsWith('#EXT-X-BYTERANGE')) {
-      requireRawAttr(line, byteRange);
     } else if (line.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE')) {
       readInteger(line.slice(line.indexOf(':') + 1));
     } else if (line.startsWith('#EXT-X-PROGRAM-DATE-TIME')) {
@@ -70,15 +76,8 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
       programDateTimeSeen = true;
     } else if (line === '#EXT-X-INDEPENDENT-SEGMENTS') {
       hasIndependentSegments = true;
-    } else if (!isTag) {
-      segments.push(
-        new Segment(substituteVariables(line, variableDefinitions), pendingDurationUs, runningStartUs),
-      );
-      if (pendingDurationUs !== null) runningStartUs = (runningStartUs ?? 0) + pendingDurationUs;
-      // Each #EXTINF applies to the next segment line only.
-      pendingDurationUs = null;
     }
-    // Other tags (#EXT-X-DISCONTINUITY, #EXT-X-GAP, #EXT-X-ENDLIST, ...) and comments are not kept.
+    // Other tags (#EXT-X-PLAYLIST-TYPE, #EXT-X-DISCONTINUITY, #EXT-X-ENDLIST, ...) and comments are not kept.
   }
   return HlsMediaPlaylist.create(hasIndependentSegments, targetDurationUs, segments);
 }

@@ -1,4 +1,5 @@
-import type { ArgbColor } from '../configuration/lumeno-controls-configuration';
+/** A colour as one 0xAARRGGBB number. */
+export type ArgbColor = number;
 
 /** A 0xAARRGGBB colour as a CSS colour; `opacity` replaces its own alpha. */
 export function cssColor(color: ArgbColor, opacity?: number): string {
