@@ -3,7 +3,7 @@
 // period in milliseconds (default 10 s).
 import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
-import { Carousel, DotPosition } from '@/core/utils/carousel';
+import { Carousel, DotPosition } from '@/toolkit/carousel/carousel';
 
 const query = new URLSearchParams(location.search);
 const position = Object.values(DotPosition).find((value) => value === query.get('position'));

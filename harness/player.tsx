@@ -16,8 +16,8 @@ import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import { LumenoSubtitlesSource } from '@/lumeno/src/subtitles';
 import { platform } from '@/platform';
-import { ToastHost } from '@/ui/components/toast-host';
-import { Navigator } from '@/ui/navigation/navigator';
+import { Navigator } from '@/toolkit/navigation/navigator';
+import { ToastHost } from '@/toolkit/toast-host';
 import { appBuffering, elementState, installVideoPlatform, videoElement } from './video-page';
 
 installVideoPlatform();

@@ -6,11 +6,11 @@ import { User } from '@/core/models/user';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { locator } from '@/locator';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { useModel } from '@/ui/components/model-scope';
-import { pageRoute } from '@/ui/navigation/route';
+import { locator } from '@/toolkit/locator';
+import { useModel } from '@/toolkit/model-scope';
+import { pageRoute } from '@/toolkit/navigation/route';
 
 const fake = () => platform as FakePlatform;
 

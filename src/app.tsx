@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { AgentState } from '@/core/agent/agent-state';
 import { apiUrl } from '@/core/constants/values';
-import type { ChangeNotifier } from '@/core/utils/change-notifier';
 import { txtHelper } from '@/core/utils/edition';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ProgressDialogHost } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { locator } from '@/locator';
 import { platform } from '@/platform';
 import { Router } from '@/router';
 import { setupLocator } from '@/setup-locator';
-import { ModelScope } from '@/ui/components/model-scope';
-import { ToastHost } from '@/ui/components/toast-host';
-import { Navigator, type NavigatorKey } from '@/ui/navigation/navigator';
+import type { ChangeNotifier } from '@/toolkit/change-notifier';
+import { locator } from '@/toolkit/locator';
+import { ModelScope } from '@/toolkit/model-scope';
+import { Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
+import { ToastHost } from '@/toolkit/toast-host';
 
 /** The application's name in the running edition. */
 export function editionTitle(): string {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Router } from '@/router';
-import { createNavigatorKey, Navigator } from '@/ui/navigation/navigator';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { isKirano } from '@/core/utils/edition';
-import type { RouteTable } from '@/ui/navigation/navigator-state';
+import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
 
 /** The named routes; every builder ignores the route's arguments. */

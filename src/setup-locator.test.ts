@@ -8,7 +8,7 @@ import { NetworkUtil } from '@/core/utils/network-util';
 import { BaseModel } from '@/core/viewmodels/base-model';
 import { HomeModel } from '@/core/viewmodels/home-model';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { locator } from './locator';
+import { locator } from '@/toolkit/locator';
 import { setupLocator } from './setup-locator';
 
 describe('setupLocator', () => {

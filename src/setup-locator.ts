@@ -38,7 +38,7 @@ import { SearchModel } from '@/core/viewmodels/search-model';
 import { SlidesModel } from '@/core/viewmodels/slides-model';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { VideoModel } from '@/core/viewmodels/video-model';
-import { locator } from './locator';
+import { locator } from '@/toolkit/locator';
 
 /**
  * Registers every service and view model; called once, from the root view's set-up.

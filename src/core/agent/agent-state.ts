@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { ChangeNotifier } from '@/toolkit/change-notifier';
 
 /** The password sign-in form's state; the root view offers one to every screen for the whole run. */
 export class AgentState extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import type { QpayInvoice } from '@/core/models/qpay';
-import { ObservableValue } from '@/core/utils/change-notifier';
 import { NetworkUtil, pathSegment, type RawReply } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
+import { ObservableValue } from '@/toolkit/change-notifier';
 import { delay, type SnackBarHost, type Wait } from './payment-context';
 import {
   type CheckOutcome,

@@ -1,5 +1,5 @@
 import { apiPath } from '@/core/services/api-request';
-import { ObservableValue } from '@/core/utils/change-notifier';
+import { ObservableValue } from '@/toolkit/change-notifier';
 import { checkPath, InvoiceFlow } from './invoice-flow';
 import type { SnackBarHost } from './payment-context';
 

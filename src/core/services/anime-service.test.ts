@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Episode } from '@/core/models/episode';
 import { type StandIn, startStandIn } from '@/core/viewmodels/stand-in-fixture';
-import { locator } from '@/locator';
 import { platform } from '@/platform';
+import { locator } from '@/toolkit/locator';
 import { AnimeService } from './anime-service';
 
 let standIn: StandIn;

@@ -1,5 +1,5 @@
 import type { Category } from '@/core/models/filters';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 
 /** The category filter values of the catalogue screens, one list per media type; kept for the run. */

@@ -1,5 +1,5 @@
 import type { Faq } from '@/core/models/messages';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 
 /** The help answers of the last load, kept for the run. */

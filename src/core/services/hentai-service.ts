@@ -1,6 +1,6 @@
 import type { Anime } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 

@@ -1,5 +1,5 @@
 import type { Episode } from '@/core/models/episode';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 

@@ -2,7 +2,7 @@ import type { Episode } from '@/core/models/episode';
 import type { HomeCat, Slide } from '@/core/models/home';
 import type { Movie, TvodMovie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api, type MediaType } from './api';
 
 /** The media types with a newest-episodes row: 1 anime (or series), 2 series. */

@@ -1,5 +1,5 @@
 import type { News } from '@/core/models/messages';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 

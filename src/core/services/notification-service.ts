@@ -1,5 +1,5 @@
 import type { Notification } from '@/core/models/messages';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 
 /** The signed-in user's notifications as the server sent them last, with the device's seen marks. */

@@ -1,5 +1,5 @@
 import type { QpayListItem, QpayOption } from '@/core/models/qpay';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { BaseService } from './base-service';
 

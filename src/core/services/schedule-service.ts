@@ -1,5 +1,5 @@
 import type { Schedule } from '@/core/models/schedule';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 
 /** The release schedule of the last load, kept for the run. */

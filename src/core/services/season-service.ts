@@ -1,5 +1,5 @@
 import type { Option } from '@/core/models/filters';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 
 /** The season filter values of the catalogue screens; kept for the run. */

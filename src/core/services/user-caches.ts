@@ -1,5 +1,5 @@
 import { resetRegisteredControllers } from '@/core/controllers/controller-registry';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { AnimeService } from './anime-service';
 import { HistoryService } from './history-service';
 import { HomeService } from './home-service';

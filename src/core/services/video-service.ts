@@ -1,5 +1,5 @@
 import type { Video } from '@/core/models/video';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 

@@ -1,4 +1,4 @@
-import { createNavigatorKey, type NavigatorKey } from '@/ui/navigation/navigator-state';
+import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigation/navigator-state';
 
 /** Holds the root navigator's key; the root view hands it to its navigator. */
 export class NavigationService {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, Navigator } from '@/ui/navigation/navigator';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 import { ProgressDialog, ProgressDialogHost } from './progress-dialog';
 import { ProgressDialogType } from './progress-dialog-type';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import type { NavigatorKey } from '@/ui/navigation/navigator';
-import '@/ui/styles/progress-dialog.css';
+import type { NavigatorKey } from '@/toolkit/navigation/navigator';
+import './progress-dialog.css';
 import { ProgressDialogType } from './progress-dialog-type';
 
 /** What the one progress dialog shows. Shared by every `ProgressDialog`, as only one is on screen. */

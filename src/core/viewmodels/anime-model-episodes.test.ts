@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/locator';
 import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
 import { platform } from '@/platform';
+import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
 import { type StandIn, startStandIn, withNativePlayer } from './stand-in-fixture';
 

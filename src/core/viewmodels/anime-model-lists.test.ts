@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, Option, Sort } from '@/core/models/filters';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
 import { type StandIn, startStandIn } from './stand-in-fixture';
 

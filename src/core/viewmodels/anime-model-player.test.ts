@@ -1,7 +1,6 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/locator';
 import { LumenoIconView } from '@/lumeno/src/controls/lumeno-icons';
 import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
 import { platform } from '@/platform';
@@ -10,6 +9,7 @@ import { FakeCastFacility } from '@/platform/cast/fake-cast';
 import { WebCastFacility } from '@/platform/cast/web-cast';
 import type { FakePlatform } from '@/platform/fakes';
 import { ChromeCastButton, type ChromeCastButtonProps, ChromeCastController } from '@/quarn';
+import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
 import { type StandIn, startStandIn, tick, until, withNativePlayer } from './stand-in-fixture';
 

@@ -1,5 +1,5 @@
 import { AnimeService } from '@/core/services/anime-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** Made as `AnimeViewModel` is: no state of its own, the media service made sure of. */

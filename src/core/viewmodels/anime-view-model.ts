@@ -1,5 +1,5 @@
 import { AnimeService } from '@/core/services/anime-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** A view model without state of its own; creating one makes sure the media service exists. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { ChangeNotifier } from '@/toolkit/change-notifier';
 
 /** Base of every view model: a change notifier with one busy flag. */
 export class BaseModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { PaymentService } from '@/core/services/payment-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** A view model without state of its own; creating one makes sure the payment service exists. */

@@ -1,5 +1,5 @@
 import { CategoryService } from '@/core/services/category-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** A view model without state of its own; creating one makes sure the category service exists. */

@@ -1,6 +1,6 @@
 import type { Episode } from '@/core/models/episode';
 import { DownloadService } from '@/core/services/download-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadWhileBusy } from './list-loading';
 

@@ -1,6 +1,6 @@
 import type { Faq } from '@/core/models/messages';
 import { FaqService } from '@/core/services/faq-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadWhileBusy } from './list-loading';
 

@@ -1,7 +1,7 @@
 import type { Anime } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
 import { HentaiService } from '@/core/services/hentai-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 

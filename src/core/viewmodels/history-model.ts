@@ -1,6 +1,6 @@
 import type { Episode } from '@/core/models/episode';
 import { HistoryService } from '@/core/services/history-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 

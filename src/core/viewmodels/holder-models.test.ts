@@ -3,7 +3,7 @@ import { AnimeService } from '@/core/services/anime-service';
 import { Api } from '@/core/services/api';
 import { CategoryService } from '@/core/services/category-service';
 import { UserService } from '@/core/services/user-service';
-import { locator, type ServiceKey } from '@/locator';
+import { locator, type ServiceKey } from '@/toolkit/locator';
 import { AnimeSeasonModel } from './anime-season-model';
 import { AnimeViewModel } from './anime-view-model';
 import type { BaseModel } from './base-model';

@@ -4,7 +4,7 @@ import type { Movie, TvodMovie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
 import type { MediaType } from '@/core/services/api';
 import { HomeService, isHomeCatType, isLatestType } from '@/core/services/home-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 type SectionFlag =

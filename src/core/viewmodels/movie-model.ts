@@ -1,6 +1,6 @@
 import type { Movie } from '@/core/models/movie';
 import { MovieService } from '@/core/services/movie-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 

@@ -1,6 +1,6 @@
 import type { News } from '@/core/models/messages';
 import { NewsService } from '@/core/services/news-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 

@@ -1,6 +1,6 @@
 import type { Notification } from '@/core/models/messages';
 import { NotificationService } from '@/core/services/notification-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadWhileBusy } from './list-loading';
 

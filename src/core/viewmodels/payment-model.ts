@@ -1,6 +1,6 @@
 import type { QpayListItem, QpayOption } from '@/core/models/qpay';
 import { PaymentService } from '@/core/services/payment-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadWhileBusy } from './list-loading';
 

@@ -1,6 +1,6 @@
 import type { Schedule } from '@/core/models/schedule';
 import { ScheduleService } from '@/core/services/schedule-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadWhileBusy } from './list-loading';
 

@@ -2,7 +2,7 @@ import type { Anime } from '@/core/models/anime';
 import type { Movie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
 import { SearchService } from '@/core/services/search-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** The search screen's results by kind; the screen searches on every change of its text. */

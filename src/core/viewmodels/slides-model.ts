@@ -1,5 +1,5 @@
 import { HomeService } from '@/core/services/home-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 
 /** A view model without state of its own; creating one makes sure the home service exists. */

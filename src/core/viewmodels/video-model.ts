@@ -1,6 +1,6 @@
 import type { Video } from '@/core/models/video';
 import { VideoService } from '@/core/services/video-service';
-import { locator } from '@/locator';
+import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '@/core/viewmodels/base-model';
-import { locator } from '@/locator';
-import { useModel } from '@/ui/components/model-scope';
+import { locator } from '@/toolkit/locator';
+import { useModel } from '@/toolkit/model-scope';
 import { BaseView } from './base-view';
 
 /** A view model whose load the test finishes by hand. */

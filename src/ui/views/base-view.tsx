@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useNotifier } from '@/core/utils/change-notifier';
 import type { BaseModel } from '@/core/viewmodels/base-model';
-import { locator, type ServiceKey } from '@/locator';
-import { ModelScope } from '@/ui/components/model-scope';
+import { useNotifier } from '@/toolkit/change-notifier';
+import { locator, type ServiceKey } from '@/toolkit/locator';
+import { ModelScope } from '@/toolkit/model-scope';
 
 export interface BaseViewProps<T extends BaseModel> {
   /** The view model's class, registered with the locator as a factory. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ArgbColor } from '@/core/utils/argb-color';
+import type { ArgbColor } from '@/toolkit/argb-color';
 
 export type { ArgbColor };
 

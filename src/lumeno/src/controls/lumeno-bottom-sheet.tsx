@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '@/platform';
-import { useNavigator } from '@/ui/navigation/navigator';
+import { useNavigator } from '@/toolkit/navigation/navigator';
 import './lumeno-bottom-sheet.css';
 
 export interface LumenoBottomSheetProps {

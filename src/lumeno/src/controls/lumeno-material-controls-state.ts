@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { platform } from '@/platform';
+import { ChangeNotifier } from '@/toolkit/change-notifier';
 import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { ignoreFailure } from '../core/deferred';
 import type { LumenoController } from '../core/lumeno-controller';

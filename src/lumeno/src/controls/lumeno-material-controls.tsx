@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { cssColor } from '@/core/utils/argb-color';
-import { useNotifier } from '@/core/utils/change-notifier';
-import { useNavigator, useRoute } from '@/ui/navigation/navigator';
+import { cssColor } from '@/toolkit/argb-color';
+import { useNotifier } from '@/toolkit/change-notifier';
+import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { useLumenoController } from '../core/lumeno-controller-provider';
 import { LumenoMaterialBottomBar } from './lumeno-material-bottom-bar';

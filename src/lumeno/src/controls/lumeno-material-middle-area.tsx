@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/core/utils/argb-color';
+import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/lumeno-controls-configuration';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';

@@ -1,5 +1,5 @@
-import { cssColor } from '@/core/utils/argb-color';
 import { platform } from '@/platform';
+import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';

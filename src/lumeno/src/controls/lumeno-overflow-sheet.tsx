@@ -1,4 +1,4 @@
-import { cssColor } from '@/core/utils/argb-color';
+import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoBottomSheet } from './lumeno-bottom-sheet';
 import type { LumenoControlsState } from './lumeno-controls-state';

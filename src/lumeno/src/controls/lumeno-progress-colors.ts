@@ -1,4 +1,4 @@
-import { cssColor } from '@/core/utils/argb-color';
+import { cssColor } from '@/toolkit/argb-color';
 import type { ArgbColor } from '../configuration/lumeno-controls-configuration';
 
 /** The paints of the progress bar, as CSS colours. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
-import { Navigator } from '@/ui/navigation/navigator';
+import { Navigator } from '@/toolkit/navigation/navigator';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoDataSource, type LumenoDataSourceValues } from '../configuration/lumeno-data-source';

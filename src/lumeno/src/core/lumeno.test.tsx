@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { createNavigatorKey, Navigator, type NavigatorKey } from '@/ui/navigation/navigator';
-import type { NavigatorState } from '@/ui/navigation/navigator-state';
-import { pageRoute } from '@/ui/navigation/route';
+import { createNavigatorKey, Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
+import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
+import { pageRoute } from '@/toolkit/navigation/route';
 import { asPage, openedPlayer } from '../controls/player-fixture';
 import { Lumeno } from './lumeno';
 import type { LumenoController } from './lumeno-controller';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
-import { useNavigator, useRoute } from '@/ui/navigation/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import { subscribeAppLifecycle } from './app-lifecycle-web';
 import { ignoreFailure } from './deferred';
 import type { LumenoController } from './lumeno-controller';

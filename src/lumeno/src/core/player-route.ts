@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { NavigatorState } from '@/ui/navigation/navigator-state';
-import type { Route } from '@/ui/navigation/route';
+import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
+import type { Route } from '@/toolkit/navigation/route';
 
 function isCovered(navigator: NavigatorState, route: Route): boolean {
   const stack = navigator.routes;

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { ChangeNotifier } from '@/toolkit/change-notifier';
 import { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subtitles-configuration';
 import { ControlsVisibilityStream } from '../core/controls-visibility-stream';
 import { VideoPlayerValue } from '../video-player/video-player-value';

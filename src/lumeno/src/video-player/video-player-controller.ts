@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { ChangeNotifier } from '@/toolkit/change-notifier';
 import type { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { Broadcast } from '../core/broadcast';
 import { Deferred, ignoreFailure } from '../core/deferred';

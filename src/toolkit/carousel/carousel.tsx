@@ -7,9 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ArgbColor } from './argb-color';
-import { ChangeNotifier, useNotifier } from './change-notifier';
-import { type Curve, fastOutSlowIn } from './curves';
+import type { ArgbColor } from '../argb-color';
+import { ChangeNotifier, useNotifier } from '../change-notifier';
+import { type Curve, fastOutSlowIn } from '../curves';
 import { DotsIndicator } from './dots-indicator';
 import './carousel.css';
 

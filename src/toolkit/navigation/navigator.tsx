@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import '@/ui/styles/navigator.css';
+import '@/toolkit/navigation/navigator.css';
 import { bindBrowserBack } from './browser-back';
 import { type NavigatorKey, NavigatorState, type RouteTable } from './navigator-state';
 

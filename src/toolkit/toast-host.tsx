@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform, type ToastKind, type ToastMessage } from '@/platform';
-import '@/ui/styles/toast.css';
+import '@/toolkit/toast.css';
 
 /** Background by kind; a kind the host does not know shows as an error. */
 export const TOAST_BACKGROUNDS: Readonly<Record<ToastKind, string>> = {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easeOut, fastOutSlowIn } from '../curves';
 import { Carousel, type CarouselItem } from './carousel';
-import { easeOut, fastOutSlowIn } from './curves';
 import { dotAppearance } from './dots-indicator';
 
 const ANIMATION_MS = 1000;

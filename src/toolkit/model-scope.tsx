@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '@/core/utils/change-notifier';
-import type { ServiceKey } from '@/locator';
+import type { ChangeNotifier } from '@/toolkit/change-notifier';
+import type { ServiceKey } from '@/toolkit/locator';
 
 type ModelsByType = ReadonlyMap<unknown, ChangeNotifier>;
 

@@ -1,9 +1,23 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '@/core/models/user';
-import { BaseModel } from '@/core/viewmodels/base-model';
-import { UserModel } from '@/core/viewmodels/user-model';
+import { ChangeNotifier } from './change-notifier';
 import { ModelNotFoundError, ModelScope, useModel } from './model-scope';
+
+class UserModel extends ChangeNotifier {
+  user?: { nickname: string };
+  setUser(user: { nickname: string }): void {
+    this.user = user;
+    this.notifyListeners();
+  }
+}
+
+class BaseModel extends ChangeNotifier {
+  isLoading = false;
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}
 
 afterEach(() => {
   cleanup();
@@ -29,7 +43,7 @@ describe('ModelScope', () => {
       </ModelScope>,
     );
     expect(screen.getByText('none')).toBeTruthy();
-    act(() => users.setUser(User.fromJson({ id: 1, nickname: 'Сараа' })));
+    act(() => users.setUser({ nickname: 'Сараа' }));
     expect(screen.getByText('Сараа')).toBeTruthy();
   });
 
@@ -41,7 +55,7 @@ describe('ModelScope', () => {
         <Nickname listen={false} />
       </ModelScope>,
     );
-    act(() => users.setUser(User.fromJson({ id: 1, nickname: 'Сараа' })));
+    act(() => users.setUser({ nickname: 'Сараа' }));
     expect(screen.getByText('none')).toBeTruthy();
     expect(users.hasListeners).toBe(false);
   });

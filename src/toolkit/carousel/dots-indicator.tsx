@@ -1,6 +1,6 @@
-import { type ArgbColor, cssColor } from './argb-color';
-import { type ChangeNotifier, useNotifier } from './change-notifier';
-import { easeOut } from './curves';
+import { type ArgbColor, cssColor } from '../argb-color';
+import { type ChangeNotifier, useNotifier } from '../change-notifier';
+import { easeOut } from '../curves';
 import './carousel.css';
 
 const DOT_SIZE = 6;
