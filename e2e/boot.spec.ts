@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.appNetwork`.
 import type {} from '../harness/app-network';
+import { expect, type Page, test } from './fixtures/test';
 
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
 

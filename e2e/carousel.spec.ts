@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from './fixtures/test';
 
 /** No auto-play tick comes during a test. */
 const QUIET = 'interval=600000';

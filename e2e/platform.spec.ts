@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.platformTest`.
 import type {} from '../harness/platform';
+import { expect, type Page, test } from './fixtures/test';
 
 // The harness pages are built into dist-harness (npm run build:harness) and served by the stand-in.
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');

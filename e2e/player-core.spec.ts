@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.playerCore`.
 import type {} from '../harness/player-core';
+import { expect, type Page, test } from './fixtures/test';
 
 interface Size {
   width: number;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
 // Brings in the type of `window.playerUi`.
 import type {} from '../harness/player';
+import { type CDPSession, expect, type Page, test } from './fixtures/test';
 
 interface MediaIndex {
   clips: { id: string; duration: number }[];
