@@ -1,4 +1,5 @@
 import type { CastFacility } from './cast/types';
+import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
@@ -131,4 +132,6 @@ export interface Platform {
   orientation: OrientationControl;
   toast: ToastService;
   channels: ChannelRegistry;
+  /** Outside links. */
+  launcher: UrlLauncher;
 }

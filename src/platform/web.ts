@@ -2,6 +2,7 @@ import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
 import { WebDeviceInfo } from './device-info';
+import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
@@ -23,6 +24,7 @@ export function createWebPlatform(): Platform {
     channels: new InProcessChannelRegistry(),
     cast: new WebCastFacility(),
     messaging: new WebMessaging(),
+    launcher: new WebUrlLauncher(),
   };
 }
 

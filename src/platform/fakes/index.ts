@@ -2,6 +2,7 @@ import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
+import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
 import type {
   ConfigAsset,
@@ -233,6 +234,7 @@ export interface FakePlatform extends Platform {
   channels: FakeChannelRegistry;
   cast: FakeCastFacility;
   messaging: FakeMessaging;
+  launcher: FakeUrlLauncher;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -247,5 +249,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     channels: new FakeChannelRegistry(),
     cast: new FakeCastFacility(),
     messaging: new FakeMessaging(),
+    launcher: new FakeUrlLauncher(),
   };
 }

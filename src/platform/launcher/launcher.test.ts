@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WebUrlLauncher } from './web-launcher';
+
+describe('WebUrlLauncher', () => {
+  it.each([
+    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ['  http://example.org/  ', 'http://example.org/'],
+  ])('opens %j apart from the app', (link, opened) => {
+    const open = vi.fn();
+    expect(new WebUrlLauncher(open).openWeb(link)).toBe(true);
+    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'blob:https://example.org/x',
+    'intent://x',
+    '/relative/path',
+    '',
+  ])('refuses %j quietly', (link) => {
+    const open = vi.fn();
+    expect(new WebUrlLauncher(open).openWeb(link)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

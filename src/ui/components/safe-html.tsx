@@ -1,0 +1,82 @@
+import { type MouseEvent, useEffect, useState } from 'react';
+import { platform } from '@/platform';
+
+type Purifier = (html: string) => string;
+
+let purifier: Promise<Purifier> | undefined;
+
+/** DOMPurify, loaded as its own chunk the first time server HTML is shown. */
+export function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then(
+    ({ default: purify }) =>
+      (html: string) =>
+        purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] }),
+  );
+  return purifier;
+}
+
+/** The text of server HTML, after sanitising; cut to `maxLength` characters as text, never as markup. */
+export async function sanitizedText(html: string, maxLength?: number): Promise<string> {
+  const clean = (await loadPurifier())(html);
+  const text = (new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '').trim();
+  return maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
+}
+
+/** Server HTML made safe; undefined until the sanitiser has loaded. */
+export function useSanitizedHtml(html: string | null | undefined): string | undefined {
+  const [clean, setClean] = useState<string>();
+  useEffect(() => {
+    let current = true;
+    setClean(undefined);
+    if (!html) {
+      setClean('');
+      return;
+    }
+    void loadPurifier().then((purify) => {
+      if (current) setClean(purify(html));
+    });
+    return () => {
+      current = false;
+    };
+  }, [html]);
+  return clean;
+}
+
+/** The text of server HTML (see `sanitizedText`); undefined until it is ready. */
+export function useSanitizedText(html: string | null | undefined, maxLength?: number): string | undefined {
+  const [text, setText] = useState<string>();
+  useEffect(() => {
+    let current = true;
+    void sanitizedText(html ?? '', maxLength).then((value) => {
+      if (current) setText(value);
+    });
+    return () => {
+      current = false;
+    };
+  }, [html, maxLength]);
+  return text;
+}
+
+export interface SafeHtmlProps {
+  html: string | null | undefined;
+  className?: string;
+}
+
+/** Renders server HTML after sanitising it; its links open outside the app, and only `http(s)` ones. */
+export function SafeHtml({ html, className }: SafeHtmlProps) {
+  const clean = useSanitizedHtml(html);
+  if (clean === undefined) return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: link taps are caught as they bubble; keys activate links natively
+    // biome-ignore lint/a11y/noStaticElementInteractions: the element only catches taps on the links it holds
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
+    <div className={className} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: clean }} />
+  );
+}
+
+function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
+  const link = (event.target as Element).closest('a');
+  if (!link) return;
+  event.preventDefault();
+  platform.launcher.openWeb(link.getAttribute('href') ?? '');
+}
