@@ -37,7 +37,10 @@ describe('SafeHtml', () => {
 
 describe('sanitizedText', () => {
   it('cuts the text, never the markup', async () => {
-    const text = await sanitizedText(`<p>${'а'.repeat(5)}<b title="${'x'.repeat(50)}">бвг</b></p>${hostile}`, 7);
+    const text = await sanitizedText(
+      `<p>${'а'.repeat(5)}<b title="${'x'.repeat(50)}">бвг</b></p>${hostile}`,
+      7,
+    );
     expect(text).toBe('ааааабв');
   });
 });
