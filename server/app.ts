@@ -4,6 +4,7 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { renderEnvAsset } from './env-asset';
 import { MESSAGES, StandInError } from './errors';
+import { registerFaultInjection } from './fault-injection';
 import { toJsonText } from './json';
 import { readClipSeconds } from './media-layout';
 import { requestOrigin } from './request-context';
@@ -53,6 +54,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   }
 
   await app.register(fastifyFormbody);
+  registerFaultInjection(app);
 
   // Read afresh for every request: the asset may be edited while the server runs.
   app.get('/assets/.env', async (request, reply) => {

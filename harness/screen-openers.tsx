@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
+import { AnimeWatch } from '@/ui/views/anime/anime-watch';
+import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
+import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
+import { PaymentScreen } from '@/ui/views/payment/payment-screen';
+import { QpayTvodScreen } from '@/ui/views/payment/qpay-tvod-screen';
+import { QrScan } from '@/ui/views/qr/qr-scan';
+import { ScheduleScreen } from '@/ui/views/schedule/schedule-screen';
+import { SearchScreen } from '@/ui/views/search/search-screen';
+import { SettingsScreen } from '@/ui/views/settings/settings-screen';
+import { SettingsToveloScreen } from '@/ui/views/settings/settings-tovelo-screen';
+import { WatchScreen } from '@/ui/views/watch/watch-screen';
+import type { ScreenParams } from './screens';
+
+const int = (text: string | undefined) => (text === undefined ? undefined : Number(text));
+
+/** The screens the test page can open by name, built from the page's query parameters. */
+export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => ReactNode>> = {
+  'anime-detail': (p) => <AnimeDetailScreen id={Number(p.id)} />,
+  'anime-watch': (p) => (
+    <AnimeWatch episodeId={int(p.episodeId)} animeId={int(p.animeId)} isGroup={p.isGroup === 'true'} />
+  ),
+  watch: (p) => (
+    <WatchScreen
+      id={int(p.id)}
+      type={p.type === 'video' ? 'video' : 'movie'}
+      title={p.title ?? ''}
+      vid1={p.vid1}
+      vid2={p.vid2}
+      vid3={p.vid3}
+      description={p.description}
+      hasPrice={int(p.hasPrice)}
+      price={p.price}
+    />
+  ),
+  'download-offline': () => <DownloadOfflineScreen />,
+  payment: () => <PaymentScreen />,
+  'qpay-tvod': (p) => (
+    <QpayTvodScreen id={Number(p.id)} title={p.title ?? ''} hasPrice={int(p.hasPrice)} price={p.price} />
+  ),
+  search: () => <SearchScreen />,
+  schedule: () => <ScheduleScreen />,
+  notifications: () => <NotificationsScreen />,
+  'qr-scan': () => <QrScan />,
+  settings: () => <SettingsScreen />,
+  'settings-tovelo': () => <SettingsToveloScreen />,
+};
