@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { LumenoAsmsAudioTrack } from '../asms/lumeno-asms-audio-track';
+import { LumenoAsmsSubtitle } from '../asms/lumeno-asms-subtitle';
 import { LumenoAsmsTrack } from '../asms/lumeno-asms-track';
+import { mutations } from '../hls/testing/text-mutations';
 import { LumenoDashUtils } from './lumeno-dash-utils';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
@@ -249,5 +252,23 @@ describe('broken DASH manifests', () => {
   ])('gives three empty lists for %s', async (_, text) => {
     const holder = await LumenoDashUtils.parse(text, manifestUrl);
     expect([holder.tracks, holder.subtitles, holder.audioTracks]).toEqual([[], [], []]);
+  });
+});
+
+describe('mutated manifests', () => {
+  it.each(['multi-set.mpd', 'partial-bad-width.mpd'])('%s gives lists of whole records', async (name) => {
+    for (const text of mutations(fixture(name), 150, 0x1510)) {
+      const { tracks, subtitles, audioTracks } = await LumenoDashUtils.parse(text, manifestUrl);
+      for (const track of tracks) {
+        expect(track).toBeInstanceOf(LumenoAsmsTrack);
+        const numbers = [track.width, track.height, track.bitrate, track.frameRate];
+        expect(numbers.every(Number.isFinite), `${numbers}`).toBe(true);
+      }
+      for (const subtitle of subtitles) {
+        expect(subtitle).toBeInstanceOf(LumenoAsmsSubtitle);
+        expect((subtitle.urls ?? []).every((url) => url === '' || URL.canParse(url))).toBe(true);
+      }
+      for (const audio of audioTracks) expect(audio).toBeInstanceOf(LumenoAsmsAudioTrack);
+    }
   });
 });

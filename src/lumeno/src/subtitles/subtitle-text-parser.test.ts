@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { mutations } from '../hls/testing/text-mutations';
 import { LumenoSubtitle } from './lumeno-subtitle';
 import { parseSubtitleText, readTime } from './subtitle-text-parser';
 
@@ -115,5 +116,19 @@ describe('times', () => {
     [' 00:00:01,000', 0],
   ])('%j is %i ms', (text, ms) => {
     expect(readTime(text)).toBe(ms);
+  });
+});
+
+describe('mutated subtitle files', () => {
+  it.each(['episode-crlf.srt', 'episode.vtt'])('%s gives whole cues with no carriage return', (name) => {
+    for (const text of mutations(fixture(name), 150, 0x1510)) {
+      for (const { start, end, texts } of parseSubtitleText(text)) {
+        expect([start, end].every(Number.isFinite)).toBe(true);
+        expect(
+          texts.some((line) => line.includes('\r')),
+          JSON.stringify(text),
+        ).toBe(false);
+      }
+    }
   });
 });

@@ -1,12 +1,12 @@
 import { parseWholeNumber } from '../hls/hls-parser/number-text';
 import { LumenoSubtitle } from './lumeno-subtitle';
 
-// WebVTT allows spaces or tabs around the arrow; there must be at least one on each side.
-const timingSeparator = /[ \t]+-->[ \t]+/;
 const lineEnd = /\r\n?/g;
 const blankLines = /\n{2,}/;
 const cueSettingsGap = /[ \t]/;
 const newline = 0x0a;
+const space = 0x20;
+const tab = 0x09;
 
 /**
  * The cues of an SRT or WebVTT text, in file order. Blocks are separated by blank lines; any
@@ -32,14 +32,35 @@ function parseBlock(block: string): LumenoSubtitle | null {
   const lines = block.split('\n');
   if (lines.length < 2) return null;
   if (lines.length === 2) return cue(-1, lines[0], lines.slice(1));
-  if (timingSeparator.test(lines[0])) return cue(-1, lines[0], lines.slice(1));
+  if (timingParts(lines[0]) !== null) return cue(-1, lines[0], lines.slice(1));
   return cue(parseWholeNumber(lines[0]), lines[1], lines.slice(2));
 }
 
 function cue(index: number | null, timingLine: string, texts: string[]): LumenoSubtitle | null {
-  const times = timingLine.split(timingSeparator);
-  if (times.length < 2) return null;
+  const times = timingParts(timingLine);
+  if (times === null) return null;
   return new LumenoSubtitle(index, readTime(times[0]), readTime(times[1]), texts);
+}
+
+/**
+ * The start and end parts of a timing line: the text before and after the first "-->" with
+ * spaces or tabs on both sides (WebVTT allows either, at least one). Scanned by hand, since a
+ * pattern would backtrack over every long run of spaces.
+ */
+function timingParts(line: string): [string, string] | null {
+  for (let arrow = line.indexOf('-->'); arrow !== -1; arrow = line.indexOf('-->', arrow + 1)) {
+    if (!isGap(line.charCodeAt(arrow - 1)) || !isGap(line.charCodeAt(arrow + 3))) continue;
+    let start = arrow - 1;
+    while (start > 0 && isGap(line.charCodeAt(start - 1))) start--;
+    let end = arrow + 4;
+    while (isGap(line.charCodeAt(end))) end++;
+    return [line.slice(0, start), line.slice(end)];
+  }
+  return null;
+}
+
+function isGap(code: number): boolean {
+  return code === space || code === tab;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { mutations } from '../testing/text-mutations';
 import { ParserException, PlaylistFormatError, UnrecognizedInputFormatException } from './exception';
 import { HlsMasterPlaylist } from './hls-master-playlist';
 import { HlsMediaPlaylist } from './hls-media-playlist';
@@ -375,4 +376,36 @@ describe('boolean attributes', () => {
   ] as const)('%s under %s is %s', (line, pattern, expected) => {
     expect(HlsPlaylistParser.parseOptionalBooleanAttribute(line, HlsPlaylistParser[pattern])).toBe(expected);
   });
+});
+
+describe('mutated playlists', () => {
+  const finite = (value: number | null) => value === null || Number.isFinite(value);
+
+  it.each(['master-multi.m3u8', 'media-vod.m3u8', 'subs-segmented.m3u8'])(
+    "%s parses or fails with the parser's own errors",
+    async (name) => {
+      for (const text of mutations(fixture(name), 150, 0x1510)) {
+        const outcome = await parse(text).catch((error: unknown) => error);
+        if (outcome instanceof HlsMasterPlaylist) {
+          for (const { url, format } of [...outcome.variants, ...outcome.audios, ...outcome.subtitles]) {
+            expect(URL.canParse(url), url).toBe(true);
+            const numbers = [
+              format.bitrate,
+              format.averageBitrate,
+              format.width,
+              format.height,
+              format.frameRate,
+            ];
+            expect(numbers.every(finite), `${numbers}`).toBe(true);
+          }
+        } else if (outcome instanceof HlsMediaPlaylist) {
+          const numbers = outcome.segments.flatMap((s) => [s.durationUs, s.relativeStartTimeUs]);
+          expect([outcome.targetDurationUs, ...numbers].every(finite)).toBe(true);
+        } else {
+          const typed = outcome instanceof ParserException || outcome instanceof PlaylistFormatError;
+          expect(typed, `${outcome} for ${JSON.stringify(text.slice(0, 200))}`).toBe(true);
+        }
+      }
+    },
+  );
 });
