@@ -14,12 +14,12 @@ const tab = 0x09;
  */
 export function parseSubtitleText(text: string): LumenoSubtitle[] {
   // CRLF, CR and LF all end a line, mixed in one file too, and none is left in a cue's text.
-  const lines = text.includes('\r') ? text.replace(lineEnd, '\n') : text;
+  const unified = text.includes('\r') ? text.replace(lineEnd, '\n') : text;
   // The line end after the last text line ends the line; it adds no empty one.
-  let end = lines.length;
-  while (end > 0 && lines.charCodeAt(end - 1) === newline) end--;
+  let end = unified.length;
+  while (end > 0 && unified.charCodeAt(end - 1) === newline) end--;
   const cues: LumenoSubtitle[] = [];
-  for (const block of lines.slice(0, end).split(blankLines)) {
+  for (const block of unified.slice(0, end).split(blankLines)) {
     if (block === '') continue;
     const cue = parseBlock(block);
     if (cue !== null) cues.push(cue);
