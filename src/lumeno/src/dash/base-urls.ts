@@ -29,7 +29,7 @@ export function placedAdaptationSets(root: XmlElement): PlacedAdaptationSet[] {
 
 /** The text of the element's first BaseURL child, or null when it has none or only white space. */
 export function ownBaseUrl(element: XmlElement): string | null {
-  const text = element.childElements('BaseURL')[0]?.text ?? null;
+  const text = element.firstChildElement('BaseURL')?.text ?? null;
   return text === null || text.trim() === '' ? null : text;
 }
 

@@ -75,8 +75,8 @@ export const LumenoDashUtils = {
    * resolve; the empty text stands for a Representation without a BaseURL.
    */
   parseSubtitle(baseUrl: string | null, adaptationSet: XmlElement): LumenoAsmsSubtitle | null {
-    const representation = adaptationSet.childElements('Representation')[0];
-    const reference = representation === undefined ? null : ownBaseUrl(representation);
+    const representation = adaptationSet.firstChildElement('Representation');
+    const reference = representation === null ? null : ownBaseUrl(representation);
     const url = reference === null ? '' : resolveThrough(baseUrl, [reference]);
     return url === null ? null : new LumenoAsmsSubtitle({ name: labelOf(adaptationSet), urls: [url] });
   },
@@ -96,5 +96,5 @@ function contentTypeOf(adaptationSet: XmlElement): string | null {
 
 /** The label attribute where a packager writes one, else the first Label element. */
 function labelOf(adaptationSet: XmlElement): string | null {
-  return adaptationSet.getAttribute('label') ?? adaptationSet.childElements('Label')[0]?.text.trim() ?? null;
+  return adaptationSet.getAttribute('label') ?? adaptationSet.firstChildElement('Label')?.text.trim() ?? null;
 }
