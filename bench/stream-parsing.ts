@@ -1,8 +1,11 @@
 // Times the stream readers on large generated inputs: the median of several runs and the
 // throughput over the input's UTF-8 size. A "x4" ratio near 4 means the time grows linearly.
-// Run with `npx tsx bench/stream-parsing.ts`.
+// Then hostile inputs (a ratio near 2 for twice the length means linear time) and the slowest
+// of the readers' mutated sample files. Run with `npx tsx bench/stream-parsing.ts`.
+import { readFileSync } from 'node:fs';
 import { LumenoDashUtils } from '../src/lumeno/src/dash/lumeno-dash-utils';
 import { HlsPlaylistParser } from '../src/lumeno/src/hls/hls-parser/hls-playlist-parser';
+import { mutations } from '../src/lumeno/src/hls/testing/text-mutations';
 import { parseSubtitleText } from '../src/lumeno/src/subtitles/subtitle-text-parser';
 
 const WARM_UP_RUNS = 3;
@@ -162,5 +165,98 @@ for (const { name, make, run } of cases) {
   const throughput = bytes / 1e6 / (ms / 1000);
   console.log(
     `${name.padEnd(38)}${size.padStart(10)}${`${ms.toFixed(2)} ms`.padStart(12)}${throughput.toFixed(1).padStart(10)}${(largeMs / ms).toFixed(1).padStart(8)}`,
+  );
+}
+
+const hlsUrl = 'https://media.example.mn/v/master.m3u8';
+const dashUrl = 'https://media.example.mn/v/manifest.mpd';
+const readHls = (text: string) =>
+  HlsPlaylistParser.create()
+    .parseString(hlsUrl, text)
+    .catch(() => null);
+const readDash = (text: string) => LumenoDashUtils.parse(text, dashUrl);
+const dashVideo = (attributes: string) =>
+  `<MPD><Period><AdaptationSet mimeType="video/mp4"><Representation ${attributes}/></AdaptationSet></Period></MPD>`;
+
+const hostileCases: Case[] = [
+  {
+    name: '#EXTINF: n digits and ".1.1"',
+    make: (n) => `#EXTM3U\n#EXTINF:${'1'.repeat(n)}.1.1\na.ts`,
+    run: readHls,
+  },
+  {
+    name: 'FRAME-RATE= n digits and ".1.1"',
+    make: (n) => `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1,FRAME-RATE=${'1'.repeat(n)}.1.1\nv.m3u8`,
+    run: readHls,
+  },
+  {
+    name: 'CODECS with n spaces inside',
+    make: (n) => `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1,CODECS="a${' '.repeat(n)}b"\nv.m3u8`,
+    run: readHls,
+  },
+  {
+    name: 'SRT timing line with n spaces inside',
+    make: (n) => `1\n00:00:01,000${' '.repeat(n)}-> 00:00:02,000\nA\n\n`,
+    run: parseSubtitleText,
+  },
+  {
+    name: 'DASH frameRate n digits and ".1.1"',
+    make: (n) => dashVideo(`frameRate="${'1'.repeat(n)}.1.1"`),
+    run: readDash,
+  },
+];
+
+console.log(
+  `\nhostile inputs, median ms\n${'input'.padEnd(38)}${'n=40,000'.padStart(10)}${'n=80,000'.padStart(12)}${'x2'.padStart(8)}`,
+);
+for (const { name, make, run } of hostileCases) {
+  const short = await medianMs(() => run(make(40_000)));
+  const long = await medianMs(() => run(make(80_000)));
+  console.log(
+    `${name.padEnd(38)}${short.toFixed(2).padStart(10)}${long.toFixed(2).padStart(12)}${(long / short).toFixed(1).padStart(8)}`,
+  );
+}
+
+const fixture = (path: string) => readFileSync(new URL(`../src/lumeno/src/${path}`, import.meta.url), 'utf8');
+const fuzzCases: { name: string; files: string[]; run: (text: string) => unknown }[] = [
+  {
+    name: 'HLS playlists',
+    files: [
+      'hls/fixtures/master-multi.m3u8',
+      'hls/fixtures/media-vod.m3u8',
+      'hls/fixtures/subs-segmented.m3u8',
+    ],
+    run: readHls,
+  },
+  {
+    name: 'DASH manifests',
+    files: ['dash/fixtures/multi-set.mpd', 'dash/fixtures/partial-bad-width.mpd'],
+    run: readDash,
+  },
+  {
+    name: 'SRT and WebVTT files',
+    files: ['subtitles/fixtures/episode-crlf.srt', 'subtitles/fixtures/episode.vtt'],
+    run: parseSubtitleText,
+  },
+];
+
+const MUTATIONS_PER_FILE = 1_000;
+console.log(
+  `\n${MUTATIONS_PER_FILE} mutations of each sample file\n${'reader'.padEnd(38)}${'inputs'.padStart(10)}${'slowest'.padStart(12)}${'mean'.padStart(10)}`,
+);
+for (const { name, files, run } of fuzzCases) {
+  const inputs = files.flatMap((file) => mutations(fixture(file), MUTATIONS_PER_FILE, 0x1510));
+  for (const text of inputs.slice(0, 100)) await run(text);
+  let slowest = 0;
+  let total = 0;
+  for (const text of inputs) {
+    const start = performance.now();
+    await run(text);
+    const ms = performance.now() - start;
+    slowest = Math.max(slowest, ms);
+    total += ms;
+  }
+  console.log(
+    `${name.padEnd(38)}${String(inputs.length).padStart(10)}${`${slowest.toFixed(2)} ms`.padStart(12)}${`${(total / inputs.length).toFixed(3)} ms`.padStart(10)}`,
   );
 }

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { LumenoAsmsAudioTrack } from '../asms/lumeno-asms-audio-track';
+import { LumenoAsmsSubtitle } from '../asms/lumeno-asms-subtitle';
 import { LumenoAsmsTrack } from '../asms/lumeno-asms-track';
+import { mutations } from '../hls/testing/text-mutations';
 import { LumenoDashUtils } from './lumeno-dash-utils';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
@@ -102,12 +105,143 @@ describe('DASH values', () => {
   });
 });
 
+describe('DASH attributes that an AdaptationSet holds for its Representations', () => {
+  it.each([
+    [
+      'the set gives them all',
+      '<AdaptationSet mimeType="video/mp4" codecs="avc1.4d401f" width="1280" height="720" frameRate="25"><Representation id="v" bandwidth="1"/></AdaptationSet>',
+      [new LumenoAsmsTrack('v', 1280, 720, 1, 25, 'avc1.4d401f', 'video/avc')],
+    ],
+    [
+      'a Representation sets its own',
+      '<AdaptationSet mimeType="video/mp4" codecs="avc1.4d401f" width="1280" height="720" frameRate="25"><Representation id="v" bandwidth="1" codecs="hvc1.1.6.L93.90" width="640" height="360" frameRate="50"/></AdaptationSet>',
+      [new LumenoAsmsTrack('v', 640, 360, 1, 50, 'hvc1.1.6.L93.90', 'video/hevc')],
+    ],
+    [
+      'the mimeType stands on the Representation only',
+      '<AdaptationSet><Representation id="v" mimeType="video/mp4" bandwidth="1" width="640" height="360"/></AdaptationSet>',
+      [new LumenoAsmsTrack('v', 640, 360, 1, 0, null, null)],
+    ],
+    [
+      'the set says only contentType',
+      '<AdaptationSet contentType="video"><Representation id="v" bandwidth="1" width="640" height="360"/></AdaptationSet>',
+      [new LumenoAsmsTrack('v', 640, 360, 1, 0, null, null)],
+    ],
+    [
+      'the set says contentType and a mimeType of another kind',
+      '<AdaptationSet contentType="text" mimeType="application/mp4"><Representation id="s" bandwidth="1"/></AdaptationSet>',
+      [],
+    ],
+  ])('reads video tracks when %s', async (_, set, tracks) => {
+    const holder = await LumenoDashUtils.parse(mpd(set), manifestUrl);
+    expect(holder.tracks).toEqual(tracks);
+    expect([holder.subtitles, holder.audioTracks]).toEqual([[], []]);
+  });
+
+  it('lists audio and text sets whose kind comes from a Representation or contentType', async () => {
+    const holder = await LumenoDashUtils.parse(
+      mpd(
+        '<AdaptationSet lang="mn"><Representation mimeType="audio/mp4" codecs="mp4a.40.2"/></AdaptationSet>',
+        '<AdaptationSet contentType="audio" lang="ja"><Representation codecs="mp4a.40.2"/></AdaptationSet>',
+        '<AdaptationSet contentType="text" lang="mn"><Representation><BaseURL>mn.vtt</BaseURL></Representation></AdaptationSet>',
+      ),
+      manifestUrl,
+    );
+    expect(holder.audioTracks.map((a) => [a.id, a.language])).toEqual([
+      [0, 'mn'],
+      [1, 'ja'],
+    ]);
+    expect(holder.subtitles.map((s) => s.urls)).toEqual([['https://media.example.mn/v/mn.vtt']]);
+  });
+
+  it.each([
+    ['a Label element', '<Label>Монгол</Label>', 'Монгол'],
+    ['a label attribute and a Label element', '<Label>Element</Label>', 'Attribute'],
+    ['no label at all', '', null],
+  ])('labels tracks from %s', async (_, label, expected) => {
+    const attribute = expected === 'Attribute' ? ' label="Attribute"' : '';
+    const { audioTracks, subtitles } = await LumenoDashUtils.parse(
+      mpd(
+        `<AdaptationSet mimeType="audio/mp4"${attribute}>${label}<Representation/></AdaptationSet>`,
+        `<AdaptationSet mimeType="text/vtt"${attribute}>${label}<Representation><BaseURL>a.vtt</BaseURL></Representation></AdaptationSet>`,
+      ),
+      manifestUrl,
+    );
+    expect([audioTracks[0].label, subtitles[0].name]).toEqual([expected, expected]);
+  });
+});
+
+describe('DASH BaseURLs', () => {
+  const manifest = (mpdBase: string, periodBase: string, setBase: string, representationBase: string) => {
+    const base = (url: string) => (url === '' ? '' : `<BaseURL>${url}</BaseURL>`);
+    return `<MPD>${base(mpdBase)}<Period>${base(periodBase)}<AdaptationSet mimeType="text/vtt">${base(setBase)}<Representation>${base(representationBase)}</Representation></AdaptationSet></Period></MPD>`;
+  };
+
+  it.each([
+    [
+      'every level relative',
+      ['cdn/', 'p1/', 'subs/', 'mn.vtt'],
+      'https://media.example.mn/v/cdn/p1/subs/mn.vtt',
+    ],
+    [
+      'an absolute MPD level',
+      ['https://cdn.example.mn/a/', '', 'subs/', 'mn.vtt'],
+      'https://cdn.example.mn/a/subs/mn.vtt',
+    ],
+    ['a root-relative Period level', ['cdn/', '/p/', '', 'mn.vtt'], 'https://media.example.mn/p/mn.vtt'],
+    [
+      'an absolute Representation level',
+      ['http://[', '', '', 'https://subs.example.mn/mn.vtt'],
+      'https://subs.example.mn/mn.vtt',
+    ],
+  ])('resolves %s through the levels', async (_, [mpdBase, periodBase, setBase, representationBase], url) => {
+    const { subtitles } = await LumenoDashUtils.parse(
+      manifest(mpdBase, periodBase, setBase, representationBase),
+      manifestUrl,
+    );
+    expect(subtitles.map((s) => s.urls)).toEqual([[url]]);
+  });
+
+  it.each(['http://[', 'https://exa mple.org/a.vtt', 'http:'])(
+    'skips only the Representation whose BaseURL %s does not resolve',
+    async (baseUrl) => {
+      const holder = await LumenoDashUtils.parse(
+        mpd(
+          `<AdaptationSet mimeType="text/vtt" label="bad"><Representation><BaseURL>${baseUrl}</BaseURL></Representation></AdaptationSet>`,
+          '<AdaptationSet mimeType="text/vtt" label="good"><Representation><BaseURL>mn.vtt</BaseURL></Representation></AdaptationSet>',
+          '<AdaptationSet mimeType="video/mp4"><Representation id="v" bandwidth="1"/></AdaptationSet>',
+        ),
+        manifestUrl,
+      );
+      expect(holder.subtitles.map((s) => [s.name, s.urls])).toEqual([
+        ['good', ['https://media.example.mn/v/mn.vtt']],
+      ]);
+      expect(holder.tracks).toHaveLength(1);
+    },
+  );
+});
+
 describe('broken DASH manifests', () => {
   it('keeps what was read before a number that does not parse', async () => {
     const holder = await LumenoDashUtils.parse(fixture('partial-bad-width.mpd'), manifestUrl);
     expect(holder.audioTracks.map((a) => a.label)).toEqual(['Монгол']);
     expect(holder.tracks).toEqual([]);
     expect(holder.subtitles).toEqual([]);
+  });
+
+  it.each([
+    ['a frameRate of 40,000 digits and two points', `frameRate="${'1'.repeat(40_000)}.1.1"`],
+    ['a height too large to be finite', `height="${'9'.repeat(400)}"`],
+    ['a bandwidth too large to be finite', `bandwidth="${'9'.repeat(400)}"`],
+  ])('stops at %s', async (_, attribute) => {
+    const holder = await LumenoDashUtils.parse(
+      mpd(
+        '<AdaptationSet mimeType="audio/mp4" lang="mn"><Representation/></AdaptationSet>',
+        `<AdaptationSet mimeType="video/mp4"><Representation ${attribute}/></AdaptationSet>`,
+      ),
+      manifestUrl,
+    );
+    expect([holder.audioTracks.length, holder.tracks]).toEqual([1, []]);
   });
 
   it.each([
@@ -118,5 +252,23 @@ describe('broken DASH manifests', () => {
   ])('gives three empty lists for %s', async (_, text) => {
     const holder = await LumenoDashUtils.parse(text, manifestUrl);
     expect([holder.tracks, holder.subtitles, holder.audioTracks]).toEqual([[], [], []]);
+  });
+});
+
+describe('mutated manifests', () => {
+  it.each(['multi-set.mpd', 'partial-bad-width.mpd'])('%s gives lists of whole records', async (name) => {
+    for (const text of mutations(fixture(name), 150, 0x1510)) {
+      const { tracks, subtitles, audioTracks } = await LumenoDashUtils.parse(text, manifestUrl);
+      for (const track of tracks) {
+        expect(track).toBeInstanceOf(LumenoAsmsTrack);
+        const numbers = [track.width, track.height, track.bitrate, track.frameRate];
+        expect(numbers.every(Number.isFinite), `${numbers}`).toBe(true);
+      }
+      for (const subtitle of subtitles) {
+        expect(subtitle).toBeInstanceOf(LumenoAsmsSubtitle);
+        expect((subtitle.urls ?? []).every((url) => url === '' || URL.canParse(url))).toBe(true);
+      }
+      for (const audio of audioTracks) expect(audio).toBeInstanceOf(LumenoAsmsAudioTrack);
+    }
   });
 });

@@ -29,9 +29,9 @@ describe('network subtitles', () => {
     const cues = await LumenoSubtitlesFactory.parseSubtitles(
       source('network', [`${server.origin}/subs/1.vtt`, `${server.origin}/subs/2.srt?user=7`]),
     );
-    // The file's last newline stays as an empty last line of its last cue.
+    // The file's last newline ends its last line and adds no empty one.
     expect(cues).toEqual([
-      new LumenoSubtitle(-1, 1000, 2000, ['Нэг', '']),
+      new LumenoSubtitle(-1, 1000, 2000, ['Нэг']),
       new LumenoSubtitle(1, 3000, 4000, ['Хоёр']),
     ]);
   });

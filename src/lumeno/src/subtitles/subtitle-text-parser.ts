@@ -1,17 +1,25 @@
 import { parseWholeNumber } from '../hls/hls-parser/number-text';
 import { LumenoSubtitle } from './lumeno-subtitle';
 
-const timingSeparator = ' --> ';
+const lineEnd = /\r\n?/g;
+const blankLines = /\n{2,}/;
+const cueSettingsGap = /[ \t]/;
+const newline = 0x0a;
+const space = 0x20;
+const tab = 0x09;
 
 /**
  * The cues of an SRT or WebVTT text, in file order. Blocks are separated by blank lines; any
  * block without a timing line (the WEBVTT header, NOTE and STYLE blocks) falls away.
  */
 export function parseSubtitleText(text: string): LumenoSubtitle[] {
-  let blocks = text.split('\r\n\r\n');
-  if (blocks.length === 1) blocks = text.split('\n\n');
+  // CRLF, CR and LF all end a line, mixed in one file too, and none is left in a cue's text.
+  const unified = text.includes('\r') ? text.replace(lineEnd, '\n') : text;
+  // The line end after the last text line ends the line; it adds no empty one.
+  let end = unified.length;
+  while (end > 0 && unified.charCodeAt(end - 1) === newline) end--;
   const cues: LumenoSubtitle[] = [];
-  for (const block of blocks) {
+  for (const block of unified.slice(0, end).split(blankLines)) {
     if (block === '') continue;
     const cue = parseBlock(block);
     if (cue !== null) cues.push(cue);
@@ -21,18 +29,38 @@ export function parseSubtitleText(text: string): LumenoSubtitle[] {
 
 /** One block: an optional number line, the timing line, then the text lines. */
 function parseBlock(block: string): LumenoSubtitle | null {
-  // A "\r" before each "\n" stays at the end of its line, as the file has it.
   const lines = block.split('\n');
   if (lines.length < 2) return null;
   if (lines.length === 2) return cue(-1, lines[0], lines.slice(1));
-  if (lines[0].includes(timingSeparator)) return cue(-1, lines[0], lines.slice(1));
+  if (timingParts(lines[0]) !== null) return cue(-1, lines[0], lines.slice(1));
   return cue(parseWholeNumber(lines[0]), lines[1], lines.slice(2));
 }
 
 function cue(index: number | null, timingLine: string, texts: string[]): LumenoSubtitle | null {
-  const times = timingLine.split(timingSeparator);
-  if (times.length < 2) return null;
+  const times = timingParts(timingLine);
+  if (times === null) return null;
   return new LumenoSubtitle(index, readTime(times[0]), readTime(times[1]), texts);
+}
+
+/**
+ * The start and end parts of a timing line: the text before and after the first "-->" with
+ * spaces or tabs on both sides (WebVTT allows either, at least one). Scanned by hand, since a
+ * pattern would backtrack over every long run of spaces.
+ */
+function timingParts(line: string): [string, string] | null {
+  for (let arrow = line.indexOf('-->'); arrow !== -1; arrow = line.indexOf('-->', arrow + 1)) {
+    if (!isGap(line.charCodeAt(arrow - 1)) || !isGap(line.charCodeAt(arrow + 3))) continue;
+    let start = arrow - 1;
+    while (start > 0 && isGap(line.charCodeAt(start - 1))) start--;
+    let end = arrow + 4;
+    while (isGap(line.charCodeAt(end))) end++;
+    return [line.slice(0, start), line.slice(end)];
+  }
+  return null;
+}
+
+function isGap(code: number): boolean {
+  return code === space || code === tab;
 }
 
 /**
@@ -40,7 +68,8 @@ function cue(index: number | null, timingLine: string, texts: string[]): LumenoS
  * dropped. The fraction counts milliseconds as written ("1,5" is 1.005 s). Unreadable is zero.
  */
 export function readTime(part: string): number {
-  const time = part.split(' ')[0];
+  const settings = part.search(cueSettingsGap);
+  const time = settings === -1 ? part : part.slice(0, settings);
   const pieces = time.split(':');
   if (pieces.length === 2) pieces.unshift('00');
   if (pieces.length !== 3) return 0;

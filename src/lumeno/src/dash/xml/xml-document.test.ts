@@ -10,9 +10,10 @@ describe('reading a well-formed document', () => {
     );
     expect(root.name).toBe('MPD');
     expect(root.getAttribute('xmlns:cenc')).toBe('urn:mpeg:cenc:2013');
-    const [period] = root.childElements('Period');
-    expect(period.getAttribute('id')).toBe('p0');
-    expect(period.getAttribute('missing')).toBeNull();
+    const period = root.firstChildElement('Period');
+    expect(period?.getAttribute('id')).toBe('p0');
+    expect(period?.getAttribute('missing')).toBeNull();
+    expect(root.firstChildElement('Empty')).toBeNull();
     expect(root.descendants('cenc:pssh').map((e) => e.text)).toEqual(['AAAA']);
     expect(root.descendants('Empty')[0].children).toEqual([]);
   });

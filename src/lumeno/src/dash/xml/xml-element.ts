@@ -19,12 +19,10 @@ export class XmlElement {
     return this.attributes.get(name) ?? null;
   }
 
-  /** Direct child elements with that name, in document order. */
-  childElements(name: string): XmlElement[] {
-    const found: XmlElement[] = [];
-    for (const child of this.children)
-      if (child instanceof XmlElement && child.name === name) found.push(child);
-    return found;
+  /** The first direct child element with that name, or null. */
+  firstChildElement(name: string): XmlElement | null {
+    for (const child of this.children) if (child instanceof XmlElement && child.name === name) return child;
+    return null;
   }
 
   /** Elements with that name anywhere below this one, in document order. */

@@ -1,3 +1,4 @@
+import { AttributePattern } from './attribute-pattern';
 import { ParserException, PlaylistFormatError } from './exception';
 import { RoleFlags, SelectionFlags } from './format';
 import { parseDecimal, parseWholeNumber } from './number-text';
@@ -5,13 +6,13 @@ import { parseDecimal, parseWholeNumber } from './number-text';
 /** Variables of #EXT-X-DEFINE (RFC 8216 section 4.3.2.3); a media playlist may define none. */
 export type VariableDefinitions = Map<string, string | null>;
 
-export const regexpDefault = /DEFAULT=(NO|YES)/;
-export const regexpForced = /FORCED=(NO|YES)/;
-export const regexpAutoSelect = /AUTOSELECT=(NO|YES)/;
+export const regexpDefault = AttributePattern.of('DEFAULT', /(NO|YES)/);
+export const regexpForced = AttributePattern.of('FORCED', /(NO|YES)/);
+export const regexpAutoSelect = AttributePattern.of('AUTOSELECT', /(NO|YES)/);
 
 const variableReference = /\{\$([a-zA-Z0-9\-_]+)\}/g;
-const characteristics = /CHARACTERISTICS="(.+?)"/;
-const channels = /CHANNELS="(.+?)"/;
+const characteristics = AttributePattern.quoted('CHARACTERISTICS');
+const channels = AttributePattern.quoted('CHANNELS');
 
 const roleOfCharacteristic = new Map<string, number>([
   ['public.accessibility.describes-video', RoleFlags.describesVideo],
@@ -21,17 +22,17 @@ const roleOfCharacteristic = new Map<string, number>([
 ]);
 
 /**
- * Group 1 of the first match of `pattern` in `line` (the whole line without a pattern), or
- * `defaultValue`, with its variable references replaced. An undefined name stays as written and
- * is remembered that way, so later lookups give the same text until it is defined.
+ * The attribute's value in `line` (the whole line without a pattern), or `defaultValue`, with its
+ * variable references replaced. An undefined name stays as written and is remembered that way,
+ * so later lookups give the same text until it is defined.
  */
 export function parseStringAttr(
   line: string,
-  pattern: RegExp | null,
+  pattern: AttributePattern | null,
   variableDefinitions: VariableDefinitions,
   defaultValue: string | null = null,
 ): string | null {
-  const value = pattern === null ? line : (pattern.exec(line)?.[1] ?? defaultValue);
+  const value = pattern === null ? line : (pattern.exec(line) ?? defaultValue);
   return value === null ? null : substituteVariables(value, variableDefinitions);
 }
 
@@ -49,7 +50,7 @@ export function substituteVariables(value: string, variableDefinitions: Variable
 /** As `parseStringAttr`, failing when the attribute is absent. */
 export function requireStringAttr(
   line: string,
-  pattern: RegExp,
+  pattern: AttributePattern,
   variableDefinitions: VariableDefinitions,
 ): string {
   const value = parseStringAttr(line, pattern, variableDefinitions);
@@ -57,20 +58,26 @@ export function requireStringAttr(
   return value;
 }
 
-/** Group 1 of `pattern` with no variable substitution: numeric attributes cannot hold references. */
-export function requireRawAttr(line: string, pattern: RegExp): string {
+/** The attribute with no variable substitution: numeric attributes cannot hold references. */
+export function requireRawAttr(line: string, pattern: AttributePattern): string {
+  const value = pattern.exec(line);
+  if (value === null) throw missingAttribute(line, pattern);
+  return value;
+}
+
+/** Group 1 of `pattern` in the whole line, for tags whose value is not an attribute list. */
+export function requireTagValue(line: string, pattern: RegExp): string {
   const value = pattern.exec(line)?.[1];
   if (value === undefined) throw missingAttribute(line, pattern);
   return value;
 }
 
-function missingAttribute(line: string, pattern: RegExp): ParserException {
+function missingAttribute(line: string, pattern: AttributePattern | RegExp): ParserException {
   return new ParserException(`Couldn't match ${pattern.source} in ${line}`);
 }
 
-export function parseOptionalBooleanAttribute(line: string, pattern: RegExp): boolean {
-  const match = pattern.exec(line);
-  return match?.[0].includes('YES') ?? false;
+export function parseOptionalBooleanAttribute(line: string, pattern: AttributePattern): boolean {
+  return pattern.exec(line)?.includes('YES') ?? false;
 }
 
 export function parseSelectionFlags(line: string): number {

@@ -1,13 +1,14 @@
+import { AttributePattern } from './attribute-pattern';
 import { ParserException } from './exception';
 import { parseStringAttr, requireStringAttr, type VariableDefinitions } from './hls-attributes';
 
 // Keys are read only to reject malformed ones: nothing of them reaches the results.
 
-const keyFormat = /KEYFORMAT="(.+?)"/;
-const keyFormatVersions = /KEYFORMATVERSIONS="(.+?)"/;
-const method = /METHOD=(NONE|AES-128|SAMPLE-AES|SAMPLE-AES-CENC|SAMPLE-AES-CTR)\s*(?:,|$)/;
-const iv = /IV=([^,.*]+)/;
-const uri = /URI="(.+?)"/;
+const keyFormat = AttributePattern.quoted('KEYFORMAT');
+const keyFormatVersions = AttributePattern.quoted('KEYFORMATVERSIONS');
+const method = AttributePattern.of('METHOD', /(NONE|AES-128|SAMPLE-AES|SAMPLE-AES-CENC|SAMPLE-AES-CTR)\s*$/);
+const iv = AttributePattern.of('IV', /([^,.*]+)/);
+const uri = AttributePattern.quoted('URI');
 
 const identityKeyFormat = 'identity';
 const widevineSystemId = 'urn:uuid:edef8ba9-79d6-4ace-a3c8-27dcd51d21ed';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { mutations } from '../testing/text-mutations';
 import { ParserException, PlaylistFormatError, UnrecognizedInputFormatException } from './exception';
 import { HlsMasterPlaylist } from './hls-master-playlist';
 import { HlsMediaPlaylist } from './hls-media-playlist';
@@ -107,11 +108,44 @@ describe('a master playlist with several variants, groups and variables', () => 
     ['RESOLUTION=0x720', { width: null, height: null }],
     ['RESOLUTION=1280x720', { width: 1280, height: 720 }],
     ['AVERAGE-BANDWIDTH=500000', { bitrate: 800000, averageBitrate: 500000 }],
+    ['SUPPLEMENTAL-CODECS="dvh1.08.07/db4h",CODECS="hvc1.2.4.L150.B0"', { codecs: 'hvc1.2.4.L150.B0' }],
+    ['CODECS="avc1.4d401f, mp4a.40.2", RESOLUTION=640x360', { codecs: 'avc1.4d401f, mp4a.40.2', width: 640 }],
+    ['CODECS=""', { codecs: '' }],
   ])('reads %s', async (attribute, expected) => {
     const { variants } = await parseMaster(
       master(`#EXT-X-STREAM-INF:${attribute},BANDWIDTH=800000`, 'a.m3u8'),
     );
     expect(variants[0].format).toMatchObject(expected);
+  });
+
+  it.each([
+    ['ASSOC-LANGUAGE="en",LANGUAGE="mn"', { language: 'mn' }],
+    ['NAME="",LANGUAGE="mn"', { label: '', language: 'mn' }],
+    ['NAME="Хоёр, DEFAULT=YES",AUTOSELECT=YES', { label: 'Хоёр, DEFAULT=YES', selectionFlags: 4 }],
+    ['NAME="A",LANGUAGE=mn', { label: 'A', language: null }],
+  ])('reads the rendition attributes %s by their whole names', async (attributes, expected) => {
+    const { audios } = await parseMaster(
+      master(
+        `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",${attributes}`,
+        '#EXT-X-STREAM-INF:BANDWIDTH=1,AUDIO="a"',
+        'v.m3u8',
+      ),
+    );
+    expect(audios[0].format).toMatchObject(expected);
+  });
+
+  it('takes the first line that is not a tag or comment as a variant URI', async () => {
+    const { variants } = await parseMaster(
+      master('#EXT-X-STREAM-INF:BANDWIDTH=1', '# 720p', '#EXT-X-UNKNOWN:X=1', '', 'v720.m3u8', 'stray.m3u8'),
+    );
+    expect(variants.map((v) => v.url)).toEqual(['https://media.example.mn/title/42/v720.m3u8']);
+  });
+
+  it('defines a variable as the empty text', async () => {
+    const playlist = await parseMaster(
+      master('#EXT-X-DEFINE:NAME="dir",VALUE=""', '#EXT-X-STREAM-INF:BANDWIDTH=1', 'v{$dir}.m3u8'),
+    );
+    expect(playlist.variants[0].url).toBe('https://media.example.mn/title/42/v.m3u8');
   });
 
   it('leaves an undefined variable reference as written', async () => {
@@ -220,10 +254,17 @@ describe('malformed playlists', () => {
     await expect(failure).rejects.toThrow(message);
   });
 
+  const longDigits = '1'.repeat(40_000);
+  const tooLarge = '9'.repeat(400);
+
   it.each([
     ['#EXTINF', media('#EXTINF:6.0.1,', 'a.ts')],
     ['FRAME-RATE', master('#EXT-X-STREAM-INF:BANDWIDTH=1,FRAME-RATE=29.9.7', 'a.m3u8')],
     ['TIME-OFFSET', media('#EXT-X-START:TIME-OFFSET=1..5', '#EXTINF:5,', 'a.ts')],
+    ['long #EXTINF', media(`#EXTINF:${longDigits}.1.1`, 'a.ts')],
+    ['long FRAME-RATE', master(`#EXT-X-STREAM-INF:BANDWIDTH=1,FRAME-RATE=${longDigits}.1.1`, 'a.m3u8')],
+    ['too large #EXTINF', media(`#EXTINF:${tooLarge},`, 'a.ts')],
+    ['too large FRAME-RATE', master(`#EXT-X-STREAM-INF:BANDWIDTH=1,FRAME-RATE=${tooLarge}`, 'a.m3u8')],
   ])('rejects a %s number that does not read', async (_, text) => {
     const failure = parse(text);
     await expect(failure).rejects.toBeInstanceOf(PlaylistFormatError);
@@ -273,6 +314,29 @@ describe('malformed playlists', () => {
       media('#EXT-X-DISCONTINUITY-SEQUENCE:x', '#EXTINF:5,', 'a.ts'),
     ],
     ['a start without TIME-OFFSET', media('#EXT-X-START:PRECISE=YES', '#EXTINF:5,', 'a.ts')],
+    [
+      'a variant whose only bandwidth is AVERAGE-BANDWIDTH',
+      master('#EXT-X-STREAM-INF:AVERAGE-BANDWIDTH=1', 'a.m3u8'),
+    ],
+    [
+      'a variant tag followed by another',
+      master('#EXT-X-STREAM-INF:BANDWIDTH=1', '#EXT-X-STREAM-INF:BANDWIDTH=2', 'a.m3u8'),
+    ],
+    ['a variant tag followed by comments only', master('#EXT-X-STREAM-INF:BANDWIDTH=1', '# the end')],
+    ['a too large height', master(`#EXT-X-STREAM-INF:BANDWIDTH=1,RESOLUTION=1280x${tooLarge}`, 'a.m3u8')],
+    ['a too large bandwidth', master(`#EXT-X-STREAM-INF:BANDWIDTH=${tooLarge}`, 'a.m3u8')],
+    ['a too large target duration', media(`#EXT-X-TARGETDURATION:${'9'.repeat(305)}`, '#EXTINF:5,', 'a.ts')],
+    ...['https://exa mple.org/v.m3u8', 'http:', 'http://['].flatMap((uri) => [
+      [`the variant URI ${uri}`, master('#EXT-X-STREAM-INF:BANDWIDTH=1', uri)],
+      [
+        `the rendition URI ${uri}`,
+        master(
+          `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="A",URI="${uri}"`,
+          '#EXT-X-STREAM-INF:BANDWIDTH=1',
+          'a.m3u8',
+        ),
+      ],
+    ]),
   ])('rejects %s', async (_, text) => {
     await expect(parse(text)).rejects.toBeInstanceOf(ParserException);
   });
@@ -304,11 +368,44 @@ describe('malformed playlists', () => {
 
 describe('boolean attributes', () => {
   it.each([
-    ['DEFAULT=YES,AUTOSELECT=NO', HlsPlaylistParser.regexpDefault, true],
-    ['DEFAULT=NO', HlsPlaylistParser.regexpDefault, false],
-    ['AUTOSELECT=YES', HlsPlaylistParser.regexpForced, false],
-    ['FORCED=YES', HlsPlaylistParser.regexpForced, true],
-  ])('%s under %s is %s', (line, pattern, expected) => {
-    expect(HlsPlaylistParser.parseOptionalBooleanAttribute(line, pattern)).toBe(expected);
+    ['DEFAULT=YES,AUTOSELECT=NO', 'regexpDefault', true],
+    ['DEFAULT=NO', 'regexpDefault', false],
+    ['AUTOSELECT=YES', 'regexpForced', false],
+    ['FORCED=YES', 'regexpForced', true],
+    ['#EXT-X-MEDIA:NAME="DEFAULT=YES"', 'regexpDefault', false],
+  ] as const)('%s under %s is %s', (line, pattern, expected) => {
+    expect(HlsPlaylistParser.parseOptionalBooleanAttribute(line, HlsPlaylistParser[pattern])).toBe(expected);
   });
+});
+
+describe('mutated playlists', () => {
+  const finite = (value: number | null) => value === null || Number.isFinite(value);
+
+  it.each(['master-multi.m3u8', 'media-vod.m3u8', 'subs-segmented.m3u8'])(
+    "%s parses or fails with the parser's own errors",
+    async (name) => {
+      for (const text of mutations(fixture(name), 150, 0x1510)) {
+        const outcome = await parse(text).catch((error: unknown) => error);
+        if (outcome instanceof HlsMasterPlaylist) {
+          for (const { url, format } of [...outcome.variants, ...outcome.audios, ...outcome.subtitles]) {
+            expect(URL.canParse(url), url).toBe(true);
+            const numbers = [
+              format.bitrate,
+              format.averageBitrate,
+              format.width,
+              format.height,
+              format.frameRate,
+            ];
+            expect(numbers.every(finite), `${numbers}`).toBe(true);
+          }
+        } else if (outcome instanceof HlsMediaPlaylist) {
+          const numbers = outcome.segments.flatMap((s) => [s.durationUs, s.relativeStartTimeUs]);
+          expect([outcome.targetDurationUs, ...numbers].every(finite)).toBe(true);
+        } else {
+          const typed = outcome instanceof ParserException || outcome instanceof PlaylistFormatError;
+          expect(typed, `${outcome} for ${JSON.stringify(text.slice(0, 200))}`).toBe(true);
+        }
+      }
+    },
+  );
 });

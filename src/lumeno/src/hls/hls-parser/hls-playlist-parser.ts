@@ -1,3 +1,4 @@
+import type { AttributePattern } from './attribute-pattern';
 import { PlaylistFormatError, UnrecognizedInputFormatException } from './exception';
 import {
   parseOptionalBooleanAttribute,
@@ -39,7 +40,7 @@ export class HlsPlaylistParser {
     return new HlsPlaylistParser(new HlsMasterPlaylist());
   }
 
-  static parseOptionalBooleanAttribute(line: string, pattern: RegExp): boolean {
+  static parseOptionalBooleanAttribute(line: string, pattern: AttributePattern): boolean {
     return parseOptionalBooleanAttribute(line, pattern);
   }
 

@@ -1,3 +1,4 @@
+import { AttributePattern } from './attribute-pattern';
 import { ParserException } from './exception';
 import { Format } from './format';
 import {
@@ -22,23 +23,23 @@ import { resolveUri } from './url-resolution';
 import { LibUtil } from './util';
 import { Variant } from './variant';
 
-const defineName = /NAME="(.+?)"/;
-const defineValue = /VALUE="(.+?)"/;
-const bandwidth = /[^-]BANDWIDTH=(\d+)\b/;
-const averageBandwidth = /AVERAGE-BANDWIDTH=(\d+)\b/;
-const codecs = /CODECS="(.+?)"/;
-const resolution = /RESOLUTION=(\d+x\d+)/;
-const frameRate = /FRAME-RATE=([\d.]+)\b/;
-const video = /VIDEO="(.+?)"/;
-const audio = /AUDIO="(.+?)"/;
-const subtitles = /SUBTITLES="(.+?)"/;
-const closedCaptions = /CLOSED-CAPTIONS="(.+?)"/;
-const groupId = /GROUP-ID="(.+?)"/;
-const name = /NAME="(.+?)"/;
-const uri = /URI="(.+?)"/;
-const language = /LANGUAGE="(.+?)"/;
-const type = /TYPE=(AUDIO|VIDEO|SUBTITLES|CLOSED-CAPTIONS)/;
-const instreamId = /INSTREAM-ID="((?:CC|SERVICE)\d+)"/;
+const defineName = AttributePattern.quoted('NAME');
+const defineValue = AttributePattern.quoted('VALUE');
+const bandwidth = AttributePattern.of('BANDWIDTH', /(\d+)\b/);
+const averageBandwidth = AttributePattern.of('AVERAGE-BANDWIDTH', /(\d+)\b/);
+const codecs = AttributePattern.quoted('CODECS');
+const resolution = AttributePattern.of('RESOLUTION', /(\d+x\d+)/);
+const frameRate = AttributePattern.of('FRAME-RATE', /([\d.]+)\b/);
+const video = AttributePattern.quoted('VIDEO');
+const audio = AttributePattern.quoted('AUDIO');
+const subtitles = AttributePattern.quoted('SUBTITLES');
+const closedCaptions = AttributePattern.quoted('CLOSED-CAPTIONS');
+const groupId = AttributePattern.quoted('GROUP-ID');
+const name = AttributePattern.quoted('NAME');
+const uri = AttributePattern.quoted('URI');
+const language = AttributePattern.quoted('LANGUAGE');
+const type = AttributePattern.of('TYPE', /(AUDIO|VIDEO|SUBTITLES|CLOSED-CAPTIONS)/);
+const instreamId = AttributePattern.of('INSTREAM-ID', /"((?:CC|SERVICE)\d+)"/);
 
 /** Builds a master playlist (RFC 8216 section 4.3.4) from the lines after the header. */
 export function buildMasterPlaylist(lines: readonly PlaylistLine[], baseUri: string): HlsMasterPlaylist {
@@ -47,9 +48,17 @@ export function buildMasterPlaylist(lines: readonly PlaylistLine[], baseUri: str
   const mediaLines: string[] = [];
   let hasIndependentSegments = false;
 
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i].text;
-    if (line.startsWith('#EXT-X-DEFINE')) {
+  // The #EXT-X-STREAM-INF line waiting for its URI: the next line that is not a tag or comment.
+  let pendingVariant: string | null = null;
+
+  for (const { text: line, isTag } of lines) {
+    if (!isTag) {
+      if (pendingVariant !== null) {
+        variants.push(readVariant(pendingVariant, line, variants.length, baseUri, variableDefinitions));
+        pendingVariant = null;
+      }
+      // Any other URI line belongs to no variant.
+    } else if (line.startsWith('#EXT-X-DEFINE')) {
       const key = requireStringAttr(line, defineName, variableDefinitions);
       variableDefinitions.set(key, requireStringAttr(line, defineValue, variableDefinitions));
     } else if (line === '#EXT-X-INDEPENDENT-SEGMENTS') {
@@ -59,12 +68,11 @@ export function buildMasterPlaylist(lines: readonly PlaylistLine[], baseUri: str
     } else if (line.startsWith('#EXT-X-SESSION-KEY')) {
       checkSessionKey(line, variableDefinitions);
     } else if (line.startsWith('#EXT-X-STREAM-INF')) {
-      // The URI line is the very next one, whatever it holds.
-      const next = lines[++i];
-      if (next === undefined) throw new ParserException(`No URI line after ${line}`);
-      variants.push(readVariant(line, next.text, variants.length, baseUri, variableDefinitions));
+      if (pendingVariant !== null) throw missingUri(pendingVariant);
+      pendingVariant = line;
     }
   }
+  if (pendingVariant !== null) throw missingUri(pendingVariant);
 
   const audios: Rendition[] = [];
   const subtitleRenditions: Rendition[] = [];
@@ -90,13 +98,13 @@ function readVariant(
   baseUri: string,
   variableDefinitions: VariableDefinitions,
 ): Variant {
-  const averageText = averageBandwidth.exec(line)?.[1];
-  const frameRateText = frameRate.exec(line)?.[1];
+  const averageText = averageBandwidth.exec(line);
+  const frameRateText = frameRate.exec(line);
   let width: number | null = null;
   let height: number | null = null;
   const resolutionText = parseStringAttr(line, resolution, variableDefinitions);
   if (resolutionText !== null) {
-    const [w, h] = resolutionText.split('x').map(Number);
+    const [w, h] = resolutionText.split('x').map(readInteger);
     if (w > 0 && h > 0) {
       width = w;
       height = h;
@@ -105,11 +113,11 @@ function readVariant(
   const format = Format.createVideoContainerFormat({
     id: String(position),
     bitrate: readInteger(requireRawAttr(line, bandwidth)),
-    averageBitrate: averageText === undefined ? 0 : readInteger(averageText),
+    averageBitrate: averageText === null ? 0 : readInteger(averageText),
     codecs: parseStringAttr(line, codecs, variableDefinitions),
     width,
     height,
-    frameRate: frameRateText === undefined ? null : readDouble(frameRateText),
+    frameRate: frameRateText === null ? null : readDouble(frameRateText),
   });
   const url = resolveUri(baseUri, substituteVariables(uriLine, variableDefinitions));
   return new Variant(
@@ -170,6 +178,10 @@ function readRendition(
     default:
       return null;
   }
+}
+
+function missingUri(streamInf: string): ParserException {
+  return new ParserException(`No URI line after ${streamInf}`);
 }
 
 function distinctByUrl(variants: readonly Variant[]): Variant[] {

@@ -1,8 +1,11 @@
+import { AttributePattern } from './attribute-pattern';
+import { ParserException } from './exception';
 import {
   parseStringAttr,
   readDouble,
   readInteger,
   requireRawAttr,
+  requireTagValue,
   substituteVariables,
   type VariableDefinitions,
 } from './hls-attributes';
@@ -12,13 +15,13 @@ import type { PlaylistLine } from './playlist-lines';
 import { Segment } from './segment';
 import { LibUtil } from './util';
 
-const timeOffset = /TIME-OFFSET=(-?[\d.]+)\b/;
+const timeOffset = AttributePattern.of('TIME-OFFSET', /(-?[\d.]+)\b/);
 const targetDuration = /#EXT-X-TARGETDURATION:(\d+)\b/;
 const mediaSequence = /#EXT-X-MEDIA-SEQUENCE:(\d+)\b/;
 const version = /#EXT-X-VERSION:(\d+)\b/;
-const importName = /IMPORT="(.+?)"/;
-const defineName = /NAME="(.+?)"/;
-const defineValue = /VALUE="(.+?)"/;
+const importName = AttributePattern.quoted('IMPORT');
+const defineName = AttributePattern.quoted('NAME');
+const defineValue = AttributePattern.quoted('VALUE');
 const mediaDuration = /#EXTINF:([\d.]+)\b/;
 const byteRange = /#EXT-X-BYTERANGE:(\d+(?:@\d+)?)\b/;
 
@@ -52,19 +55,19 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
       // Each #EXTINF applies to the next segment line only.
       pendingDurationUs = null;
     } else if (line.startsWith('#EXTINF')) {
-      pendingDurationUs = Math.trunc(readDouble(requireRawAttr(line, mediaDuration)) * 1_000_000);
+      pendingDurationUs = microseconds(readDouble(requireTagValue(line, mediaDuration)));
     } else if (line.startsWith('#EXT-X-BYTERANGE')) {
-      requireRawAttr(line, byteRange);
+      requireTagValue(line, byteRange);
     } else if (line.startsWith('#EXT-X-START')) {
       readDouble(requireRawAttr(line, timeOffset));
     } else if (line.startsWith('#EXT-X-MAP')) {
       key.checkMap();
     } else if (line.startsWith('#EXT-X-TARGETDURATION')) {
-      targetDurationUs = readInteger(requireRawAttr(line, targetDuration)) * 1_000_000;
+      targetDurationUs = microseconds(readInteger(requireTagValue(line, targetDuration)));
     } else if (line.startsWith('#EXT-X-MEDIA-SEQUENCE')) {
-      readInteger(requireRawAttr(line, mediaSequence));
+      readInteger(requireTagValue(line, mediaSequence));
     } else if (line.startsWith('#EXT-X-VERSION')) {
-      readInteger(requireRawAttr(line, version));
+      readInteger(requireTagValue(line, version));
     } else if (line.startsWith('#EXT-X-DEFINE')) {
       define(line, variableDefinitions, master.variableDefinitions);
     } else if (line.startsWith('#EXT-X-KEY')) {
@@ -80,6 +83,13 @@ export function buildMediaPlaylist(lines: readonly PlaylistLine[], master: Maste
     // Other tags (#EXT-X-PLAYLIST-TYPE, #EXT-X-DISCONTINUITY, #EXT-X-ENDLIST, ...) and comments are not kept.
   }
   return HlsMediaPlaylist.create(hasIndependentSegments, targetDurationUs, segments);
+}
+
+/** Seconds as whole microseconds, cut rather than rounded; a time too long to count fails. */
+function microseconds(seconds: number): number {
+  const us = Math.trunc(seconds * 1_000_000);
+  if (!Number.isFinite(us)) throw new ParserException(`Duration out of range: ${seconds} s`);
+  return us;
 }
 
 /** #EXT-X-DEFINE with NAME/VALUE, or IMPORT of a master playlist's variable. */

@@ -4,7 +4,6 @@ import type { TrackType } from './track-type';
 
 const whiteSpace =
   /[\t\n\v\f\r\u0020\u0085\u00A0\u1680\u180E\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]/g;
-const codecSeparator = /\s*,\s*/;
 const xsDateTime =
   /(\d\d\d\d)-(\d\d)-(\d\d)[Tt](\d\d):(\d\d):(\d\d)([.,](\d+))?([Zz]|((\+|-)(\d?\d):?(\d\d)))?/;
 
@@ -49,10 +48,11 @@ export const LibUtil = {
 } as const;
 
 export const Util = {
-  /** The codec names of an RFC 6381 codecs list. */
+  /** The codec names of an RFC 6381 codecs list, without the white space around each. */
   splitCodecs(codecs: string | null | undefined): string[] {
     if (codecs === null || codecs === undefined || codecs === '') return [];
-    return codecs.trim().split(codecSeparator);
+    // Trimming each piece, not a split at /\s*,\s*/, keeps a long run of spaces linear.
+    return codecs.split(',').map((codec) => codec.trim());
   },
 
   /** True when the lowest bit is set. */
