@@ -131,6 +131,13 @@ describe('pages and the API root', () => {
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
   });
 
+  it('serves the app icon for the favicon browsers ask for', async () => {
+    const reply = await fetch(`${server.origin}/favicon.ico`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await reply.text()).toContain('<svg');
+  });
+
   it('answers an unknown API path with a JSON envelope', async () => {
     const reply = await fetch(`${server.origin}/api/no/such/path`);
     expect(reply.status).toBe(404);
@@ -157,12 +164,23 @@ describe('the console', () => {
       const headers = signedInHeaders(101, token);
       await fetch(`${origin}/api/check/4821/101`, { headers });
       await fetch(`${origin}/api/m/token/101/push-secret`, { headers });
+      // The router decodes the path before it matches, so the log must too.
+      await fetch(`${origin}/api/%63heck/4821/101`, { headers });
+      await fetch(`${origin}/api/m/%74oken/101/push%2Dsecret-2`, { headers });
     } finally {
       await app.close();
       log.mockRestore();
     }
-    expect(lines).toContain('GET /api/check/***/101 200');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'GET /api/check/***/101 200',
+        'GET /api/%63heck/***/101 200',
+        'GET /api/m/%74oken/101/*** 200',
+      ]),
+    );
     const printed = lines.join('\n');
-    for (const secret of ['bold1234', '4821', 'push-secret', token]) expect(printed).not.toContain(secret);
+    for (const secret of ['bold1234', '4821', 'push-secret', 'push%2Dsecret', token]) {
+      expect(printed).not.toContain(secret);
+    }
   });
 });

@@ -82,6 +82,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       dist: join(projectRoot, 'dist'),
       harness: join(projectRoot, 'dist-harness'),
       media: mediaRoot,
+      icon: join(projectRoot, 'public', 'icon.svg'),
     },
     state,
   );
