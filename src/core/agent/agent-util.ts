@@ -8,6 +8,9 @@ import { AgentState } from './agent-state';
 const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
 const REFUSED = 'Нэвтрэх нэр эсвэл нууц үг буруу байна!';
 
+/** The account's rights; the next account on the device must not inherit them. */
+const ACCOUNT_RIGHTS = ['watch', 'hentai', 'xp', 'day', 'hasNotification'] as const;
+
 /** Members of the signed-in user that are secrets: the bearer token goes to the secure store only. */
 const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
 
@@ -97,8 +100,8 @@ export class AgentUtil {
   }
 
   /**
-   * Signs the device out on the service, then locally: the user id, the token and the stored
-   * user go, whatever the service answered.
+   * Signs the device out on the service, then locally: the user id, the token, the stored user
+   * and the account's rights go, whatever the service answered.
    */
   async logout(): Promise<void> {
     const preferences = platform.preferences;
@@ -109,11 +112,16 @@ export class AgentUtil {
     } catch (error) {
       console.log(`Sign-out request failed: ${String(error)}`);
     }
-    // Each step runs even when an earlier one fails, so the device always ends signed out.
+    // Each step runs even when an earlier one fails, so the device always ends signed out. The
+    // device code ("pin") stays: it binds the device, not the account.
     const removals: readonly [string, () => Promise<void>][] = [
       ['user id', () => preferences.remove('userId')],
       ['token', () => platform.secureStore.delete('jwt')],
       ['stored user', () => preferences.remove('user')],
+      ...ACCOUNT_RIGHTS.map((key): [string, () => Promise<void>] => [
+        `right "${key}"`,
+        () => preferences.remove(key),
+      ]),
     ];
     for (const [what, remove] of removals) {
       try {
