@@ -184,3 +184,28 @@ describe('the console', () => {
     }
   });
 });
+
+describe('the secrets control route', () => {
+  it('lists the sample secrets and every token and push token issued, only when asked to', async () => {
+    expect((await fetch(`${server.origin}/__control/secrets`)).status).toBe(404);
+
+    const app = await buildServer({ quiet: true, exposeSecrets: true });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      const token = issueToken(102);
+      await fetch(`${origin}/api/m/token/102/push-102`, { headers: signedInHeaders(102, token) });
+      const { secrets } = await (await fetch(`${origin}/__control/secrets`)).json();
+      expect(secrets).toEqual(
+        expect.arrayContaining([
+          { kind: 'password', accountId: 101, value: 'bold1234' },
+          { kind: 'device code', accountId: 104, value: '7353' },
+          { kind: 'token', accountId: 102, value: token },
+          { kind: 'push token', accountId: 102, value: 'push-102' },
+        ]),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
