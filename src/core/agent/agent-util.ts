@@ -2,14 +2,12 @@ import { stringify } from 'lossless-json';
 import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { clearUserCaches } from '@/core/services/user-caches';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
 import { platform } from '@/platform';
 import { AgentState } from './agent-state';
 
 const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
 const REFUSED = 'Нэвтрэх нэр эсвэл нууц үг буруу байна!';
-
-/** The account's rights; the next account on the device must not inherit them. */
-const ACCOUNT_RIGHTS = ['watch', 'hentai', 'xp', 'day', 'hasNotification'] as const;
 
 /** Members of the signed-in user that are secrets: the bearer token goes to the secure store only. */
 const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
@@ -118,7 +116,7 @@ export class AgentUtil {
       ['user id', () => preferences.remove('userId')],
       ['token', () => platform.secureStore.delete('jwt')],
       ['stored user', () => preferences.remove('user')],
-      ...ACCOUNT_RIGHTS.map((key): [string, () => Promise<void>] => [
+      ...RIGHTS_KEYS.map((key): [string, () => Promise<void>] => [
         `right "${key}"`,
         () => preferences.remove(key),
       ]),

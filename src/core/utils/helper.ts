@@ -5,6 +5,7 @@ import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
 import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
 import { ResponseModel } from './response-model';
+import { type StoredRights, storeRights } from './stored-rights';
 
 export { assetImgHelper, isKirano, txtHelper } from './edition';
 
@@ -35,9 +36,7 @@ export async function deviceID(): Promise<string> {
 }
 
 /** The rights of a usable rights-check reply; none when a right is missing or of another kind. */
-function rightsOf(
-  data: unknown,
-): Readonly<Record<'watch' | 'hentai', boolean> & Record<'xp' | 'day', string>> | undefined {
+function rightsOf(data: unknown): StoredRights | undefined {
   if (jsonKind(data) !== 'object') return undefined;
   const body = data as JsonObject;
   const watch = readValue(body, 'watchAccess');
@@ -61,17 +60,7 @@ export async function checkPermission(userId: number | string | null | undefined
     console.log('The rights check stored nothing: "watchAccess" and "hentaiAccess" must be booleans');
     return;
   }
-  const preferences = platform.preferences;
-  // Each write reaches the in-memory copy at once; a save the platform refuses is only logged.
-  const saves = [
-    preferences.setBool('watch', rights.watch),
-    preferences.setBool('hentai', rights.hentai),
-    preferences.setString('xp', rights.xp),
-    preferences.setString('day', rights.day),
-  ];
-  for (const save of saves) {
-    save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
-  }
+  storeRights(rights);
 }
 
 /** Whether the saved download list holds the episode. */
