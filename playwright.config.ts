@@ -15,6 +15,7 @@ const port = Number(process.env.E2E_PORT ?? 8181);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -38,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), QUIET: '1' },
+    env: { PORT: String(port), QUIET: '1', CONTROL_SECRETS: '1' },
     url: `http://localhost:${port}/assets/.env`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -292,7 +292,11 @@ test.describe('player controls on a phone', () => {
     await expectShown(page, true);
     await tapControl(page, 'next-episode');
     await expect(page.locator('.lumeno-title__title')).toHaveText('Клип 2');
-    await expect.poll(() => page.evaluate(() => window.playerUi.isFullScreen())).toBe(true);
+    // The next player enters full screen once its source has opened, which on a busy machine
+    // takes longer than the default wait.
+    await expect
+      .poll(() => page.evaluate(() => window.playerUi.isFullScreen()), { timeout: 15_000 })
+      .toBe(true);
     await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await expect.poll(async () => (await value(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);

@@ -1,6 +1,7 @@
 // Test page: starts the platform, the configuration and NetworkUtil as the app does, and lets the
 // browser tests store a session and send requests through `window.appNetwork`.
 import { apiUrl } from '@/core/constants/values';
+import { installConsoleGuard } from '@/core/utils/console-guard';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { installPlatform, platform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
@@ -21,6 +22,7 @@ declare global {
 const status = document.getElementById('status')!;
 
 async function start(): Promise<void> {
+  installConsoleGuard();
   installPlatform(createWebPlatform());
   await platform.config.load('/assets/.env');
   NetworkUtil.instance().initNetwork(apiUrl() ?? '');

@@ -183,6 +183,21 @@ describe('every catalogue and account reply reads as the client reads it', () =>
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'mn')));
   });
 
+  it.each(['__proto__', 'valueOf', 'hasOwnProperty', 'toString', 'constructor'])(
+    'POST /anime/list with sort=%s sorts newest first, as with no sort',
+    async (sort) => {
+      const path = '/anime/list/null?page=1&t=default&id=null&m=1';
+      const ids = async (form: string) => {
+        const reply = await post(path, form);
+        expect(reply.status).toBe(200);
+        return asEntityList(asJsonObject(decodeJson(reply.text)).data, Anime.fromJson).map((t) => t.id);
+      };
+      expect(await ids(`animeStatus&cats&sort=${sort}&season`)).toEqual(
+        await ids('animeStatus&cats&sort=new&season'),
+      );
+    },
+  );
+
   it('POST /anime/list of liked titles needs the user', async () => {
     const path = '/anime/list/101?page=1&t=liked&id=null&m=1';
     const form = 'animeStatus&cats&sort=new&season';

@@ -131,6 +131,13 @@ describe('pages and the API root', () => {
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
   });
 
+  it('serves the app icon for the favicon browsers ask for', async () => {
+    const reply = await fetch(`${server.origin}/favicon.ico`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await reply.text()).toContain('<svg');
+  });
+
   it('answers an unknown API path with a JSON envelope', async () => {
     const reply = await fetch(`${server.origin}/api/no/such/path`);
     expect(reply.status).toBe(404);
@@ -157,12 +164,48 @@ describe('the console', () => {
       const headers = signedInHeaders(101, token);
       await fetch(`${origin}/api/check/4821/101`, { headers });
       await fetch(`${origin}/api/m/token/101/push-secret`, { headers });
+      // The router decodes the path before it matches, so the log must too.
+      await fetch(`${origin}/api/%63heck/4821/101`, { headers });
+      await fetch(`${origin}/api/m/%74oken/101/push%2Dsecret-2`, { headers });
     } finally {
       await app.close();
       log.mockRestore();
     }
-    expect(lines).toContain('GET /api/check/***/101 200');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'GET /api/check/***/101 200',
+        'GET /api/%63heck/***/101 200',
+        'GET /api/m/%74oken/101/*** 200',
+      ]),
+    );
     const printed = lines.join('\n');
-    for (const secret of ['bold1234', '4821', 'push-secret', token]) expect(printed).not.toContain(secret);
+    for (const secret of ['bold1234', '4821', 'push-secret', 'push%2Dsecret', token]) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+});
+
+describe('the secrets control route', () => {
+  it('lists the sample secrets and every token and push token issued, only when asked to', async () => {
+    expect((await fetch(`${server.origin}/__control/secrets`)).status).toBe(404);
+
+    const app = await buildServer({ quiet: true, exposeSecrets: true });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      const token = issueToken(102);
+      await fetch(`${origin}/api/m/token/102/push-102`, { headers: signedInHeaders(102, token) });
+      const { secrets } = await (await fetch(`${origin}/__control/secrets`)).json();
+      expect(secrets).toEqual(
+        expect.arrayContaining([
+          { kind: 'password', accountId: 101, value: 'bold1234' },
+          { kind: 'device code', accountId: 104, value: '7353' },
+          { kind: 'token', accountId: 102, value: token },
+          { kind: 'push token', accountId: 102, value: 'push-102' },
+        ]),
+      );
+    } finally {
+      await app.close();
+    }
   });
 });

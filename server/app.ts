@@ -11,6 +11,7 @@ import { requestOrigin } from './request-context';
 import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
+import { controlSecretRoutes } from './routes/control-secrets';
 import { episodeRoutes } from './routes/episodes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
@@ -24,6 +25,8 @@ export { issueToken } from './sessions';
 export interface BuildServerOptions {
   /** No request lines on the console. */
   readonly quiet?: boolean;
+  /** Serve GET /__control/secrets: the accounts' secrets and every token issued, for the browser tests. */
+  readonly exposeSecrets?: boolean;
 }
 
 const projectRoot = join(import.meta.dirname, '..');
@@ -77,6 +80,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(paymentRoutes, { state });
   await app.register(episodeRoutes, { state });
   await app.register(listRoutes, { state });
+  if (options.exposeSecrets) await app.register(controlSecretRoutes, { state });
 
   await registerStaticRoutes(
     app,
@@ -84,6 +88,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       dist: join(projectRoot, 'dist'),
       harness: join(projectRoot, 'dist-harness'),
       media: mediaRoot,
+      icon: join(projectRoot, 'public', 'icon.svg'),
     },
     state,
   );

@@ -7,6 +7,9 @@ import { ACCOUNTS } from './fixtures/accounts';
  */
 const accountByToken = new Map<string, number>();
 
+/** Every token issued in this process, revoked ones too, with its account. */
+const issued: { readonly token: string; readonly accountId: number }[] = [];
+
 /** Signs the account in and returns its new bearer token (without the "Bearer " prefix). */
 export function issueToken(accountId: number): string {
   if (!ACCOUNTS.some((account) => account.id === accountId)) {
@@ -14,6 +17,7 @@ export function issueToken(accountId: number): string {
   }
   const token = randomBytes(24).toString('base64url');
   accountByToken.set(token, accountId);
+  issued.push({ token, accountId });
   return token;
 }
 
@@ -23,4 +27,8 @@ export function accountIdForToken(token: string): number | undefined {
 
 export function revokeToken(token: string): void {
   accountByToken.delete(token);
+}
+
+export function issuedTokens(): readonly { readonly token: string; readonly accountId: number }[] {
+  return issued;
 }

@@ -37,6 +37,8 @@ function sameText(a: string, b: string): boolean {
 /** Everything the stand-in remembers; in memory only, fresh for every server. */
 export class StandInState {
   readonly catalogue: Catalogue;
+  /** Every SMS code this stand-in has sent, with its account: the SMS routes add to it. */
+  readonly sentSmsCodes: { readonly code: string; readonly accountId: number }[] = [];
   private readonly accounts = new Map<number, AccountRecord>();
 
   constructor(clipSeconds: Record<ClipNumber, number>) {
@@ -54,6 +56,11 @@ export class StandInState {
         invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
       });
     }
+  }
+
+  /** The accounts as they stand in this run. */
+  allAccounts(): IterableIterator<AccountRecord> {
+    return this.accounts.values();
   }
 
   account(id: number): AccountRecord | undefined {

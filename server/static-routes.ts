@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -13,6 +14,8 @@ export interface StaticRoots {
   readonly harness: string;
   /** Sample media, served under /media/. */
   readonly media: string;
+  /** The app's icon (SVG), also served as /favicon.ico, which browsers ask for on every page. */
+  readonly icon: string;
 }
 
 const BUILD_PAGE = `<!doctype html>
@@ -54,6 +57,13 @@ export async function registerStaticRoutes(
   };
 
   app.get('/', async (_request, reply) => sendApp(reply));
+
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await readFile(roots.icon)),
+  );
 
   const images = imageRegistry(state.catalogue);
   const sendImage = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {

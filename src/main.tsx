@@ -4,12 +4,14 @@ import '@fontsource/roboto-condensed/700.css';
 import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
+import { installConsoleGuard } from '@/core/utils/console-guard';
 import { installPlatform, platform } from '@/platform';
 import { installWebVideo } from '@/platform/video';
 import { createWebPlatform } from '@/platform/web';
 import { StartFailure } from '@/ui/views/start-failure';
 
 async function main(): Promise<void> {
+  installConsoleGuard();
   installPlatform(createWebPlatform());
   installWebVideo();
   const root = createRoot(document.getElementById('root')!);

@@ -61,12 +61,17 @@ const CATEGORIES_OF: Readonly<Record<TitleKind, readonly CategoryFixture[]>> = {
   adult: ANIME_CATEGORIES,
 };
 
-const SORTS: Record<string, (a: TitleFixture, b: TitleFixture) => number> = {
-  new: (a, b) => b.year - a.year || b.id - a.id,
-  old: (a, b) => a.year - b.year || a.id - b.id,
-  'a-z': (a, b) => a.title.localeCompare(b.title, 'mn'),
-  'z-a': (a, b) => b.title.localeCompare(a.title, 'mn'),
-};
+type TitleOrder = (a: TitleFixture, b: TitleFixture) => number;
+
+const NEWEST_FIRST: TitleOrder = (a, b) => b.year - a.year || b.id - a.id;
+
+// A Map, so that a sort named after an object member ("__proto__", "toString") picks nothing.
+const SORTS: ReadonlyMap<unknown, TitleOrder> = new Map<string, TitleOrder>([
+  ['new', NEWEST_FIRST],
+  ['old', (a, b) => a.year - b.year || a.id - b.id],
+  ['a-z', (a, b) => a.title.localeCompare(b.title, 'mn')],
+  ['z-a', (a, b) => b.title.localeCompare(a.title, 'mn')],
+]);
 
 function filterTitles(titles: readonly TitleFixture[], form: ListForm): TitleFixture[] {
   const cat = intValue(form.cats, Number.NaN);
@@ -76,7 +81,7 @@ function filterTitles(titles: readonly TitleFixture[], form: ListForm): TitleFix
     .filter((title) => Number.isNaN(cat) || title.categoryIds.includes(cat))
     .filter((title) => Number.isNaN(season) || title.seasonId === season)
     .filter((title) => Number.isNaN(state) || (title.completed ? 1 : 0) === state)
-    .sort(SORTS[form.sort ?? ''] ?? SORTS.new);
+    .sort(SORTS.get(form.sort) ?? NEWEST_FIRST);
 }
 
 export async function catalogueRoutes(

@@ -1,9 +1,11 @@
 import { beforeEach } from 'vitest';
+import { liveSecrets } from '@/core/utils/live-secrets';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
 
 // Every test starts on fresh fakes; a test that needs other values installs its own.
 beforeEach(() => {
+  liveSecrets.clear();
   installPlatform(
     createFakePlatform({
       APP: 'kirano',

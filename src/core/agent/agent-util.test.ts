@@ -119,19 +119,23 @@ describe('AgentUtil.login', () => {
 });
 
 describe('AgentUtil.logout', () => {
-  it('signs out on the service, then drops the user id, the token and the stored user', async () => {
+  it("signs out on the service, then drops the user id, the token, the stored user and the account's rights", async () => {
     await agent.login('88112233', 'bold1234');
-    fake().preferences.data.set('userId', '101');
-    fake().preferences.data.set('watch', true);
+    const preferences = fake().preferences.data;
+    preferences.set('userId', '101');
+    fake().secureStore.data.set('pin', '4821');
+    preferences.set('qly', '720');
+    const rights = { watch: true, hentai: true, xp: '120', day: '30', hasNotification: true };
+    for (const [key, value] of Object.entries(rights)) preferences.set(key, value);
 
     await agent.logout();
 
-    const preferences = fake().preferences.data;
-    expect(preferences.has('userId')).toBe(false);
-    expect(preferences.has('user')).toBe(false);
+    for (const key of ['userId', 'user', ...Object.keys(rights)]) expect(preferences.has(key)).toBe(false);
     expect(preferences.get('is_auth')).toBe(false);
-    expect(preferences.get('watch')).toBe(true);
     expect(fake().secureStore.data.has('jwt')).toBe(false);
+    // The device code binds the device, and settings belong to the device too.
+    expect(fake().secureStore.data.get('pin')).toBe('4821');
+    expect(preferences.get('qly')).toBe('720');
     expect(consoleOutput()).toContain('LOGOUT: true');
   });
 
@@ -159,6 +163,7 @@ describe('AgentUtil.logout', () => {
   it('signs out locally when the secure store cannot drop the token', async () => {
     await agent.login('88112233', 'bold1234');
     fake().preferences.data.set('userId', '101');
+    fake().preferences.data.set('watch', true);
     vi.spyOn(fake().secureStore, 'delete').mockRejectedValue(new Error('storage gone'));
 
     await expect(agent.logout()).resolves.toBeUndefined();
@@ -167,6 +172,7 @@ describe('AgentUtil.logout', () => {
     expect(preferences.get('is_auth')).toBe(false);
     expect(preferences.has('userId')).toBe(false);
     expect(preferences.has('user')).toBe(false);
+    expect(preferences.has('watch')).toBe(false);
   });
 
   it('asks with null for a missing user id and signs out locally even when refused', async () => {

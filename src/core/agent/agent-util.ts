@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { clearUserCaches } from '@/core/services/user-caches';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
 import { platform } from '@/platform';
 import { AgentState } from './agent-state';
 
@@ -97,8 +98,8 @@ export class AgentUtil {
   }
 
   /**
-   * Signs the device out on the service, then locally: the user id, the token and the stored
-   * user go, whatever the service answered.
+   * Signs the device out on the service, then locally: the user id, the token, the stored user
+   * and the account's rights go, whatever the service answered.
    */
   async logout(): Promise<void> {
     const preferences = platform.preferences;
@@ -109,11 +110,16 @@ export class AgentUtil {
     } catch (error) {
       console.log(`Sign-out request failed: ${String(error)}`);
     }
-    // Each step runs even when an earlier one fails, so the device always ends signed out.
+    // Each step runs even when an earlier one fails, so the device always ends signed out. The
+    // device code ("pin") stays: it binds the device, not the account.
     const removals: readonly [string, () => Promise<void>][] = [
       ['user id', () => preferences.remove('userId')],
       ['token', () => platform.secureStore.delete('jwt')],
       ['stored user', () => preferences.remove('user')],
+      ...RIGHTS_KEYS.map((key): [string, () => Promise<void>] => [
+        `right "${key}"`,
+        () => preferences.remove(key),
+      ]),
     ];
     for (const [what, remove] of removals) {
       try {

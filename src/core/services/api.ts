@@ -22,6 +22,7 @@ import { Video } from '@/core/models/video';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
+import { storeRights } from '@/core/utils/stored-rights';
 import { platform } from '@/platform';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
 
@@ -162,18 +163,13 @@ export class Api {
     if (status.watchAccess === undefined) throw new JsonReadError('watchAccess', 'a boolean', 'null');
     if (status.hentaiAccess === undefined) throw new JsonReadError('hentaiAccess', 'a boolean', 'null');
 
-    // Each write reaches the in-memory copy at once; a save the platform refuses does not fail the check.
-    const preferences = platform.preferences;
-    const saves = [
-      preferences.setBool('watch', status.watchAccess),
-      preferences.setBool('hentai', status.hentaiAccess),
-      preferences.setString('xp', readAnyText(body, 'xp')),
-      preferences.setString('day', readAnyText(body, 'day')),
-      preferences.setBool('hasNotification', status.hasNotification === true),
-    ];
-    for (const save of saves) {
-      save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
-    }
+    storeRights({
+      watch: status.watchAccess,
+      hentai: status.hentaiAccess,
+      xp: readAnyText(body, 'xp'),
+      day: readAnyText(body, 'day'),
+      hasNotification: status.hasNotification === true,
+    });
     return status;
   }
 

@@ -1,21 +1,37 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { encodeQueryComponent, scalarText } from './form-encoding';
+import { scalarText } from './form-encoding';
+import { MASK } from './live-secrets';
 
-/** What a secret is replaced by on the console. */
-export const MASK = '***';
+export { MASK } from './live-secrets';
 
-/** Form fields and reply keys whose values never reach the console. */
+/**
+ * Key names whose values never reach the console, matched without regard to case: the usual
+ * names of tokens, sessions, cookies, PINs, codes and passwords (any key ending in "password").
+ */
 const SECRET_KEYS = new Set([
-  'password',
-  'password_confirmation',
-  'pin',
+  'authorization',
+  'cookie',
+  'set-cookie',
+  'token',
+  'jwt',
   'access_token',
+  'refresh_token',
   'remember_token',
   'session_id',
+  'pin',
+  'pin_code',
+  'code',
+  'sms',
+  'sms_code',
+  'otp',
+  'password_confirmation',
 ]);
 
-/** Headers that carry a token or a session. */
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+/** Whether the values of a form field, reply key or header of this name are secrets. */
+export function isSecretKey(name: string): boolean {
+  const key = name.toLowerCase();
+  return SECRET_KEYS.has(key) || key.endsWith('password');
+}
 
 interface SecretSegments {
   /** The leading segments that name the path. */
@@ -92,37 +108,34 @@ export function maskJson(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => [
         key,
-        SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskJson(inner),
+        isSecretKey(key) && inner !== null && inner !== undefined ? MASK : maskJson(inner),
       ]),
     );
   }
   return value;
 }
 
-/** Every scalar inside a value, as text. */
-function scalarsOf(value: unknown): string[] {
-  if (value === null || value === undefined) return [];
+/** Every scalar inside a value, as text; booleans tell nothing and are left out. */
+export function scalarsOf(value: unknown): string[] {
+  if (value === null || value === undefined || typeof value === 'boolean') return [];
   if (Array.isArray(value)) return value.flatMap(scalarsOf);
   if (isMap(value)) return Object.values(value).flatMap(scalarsOf);
   return [scalarText(value)];
 }
 
-/** The values of secret form fields of a form, at any depth, as text. */
-export function secretFormValues(form: unknown): string[] {
-  if (Array.isArray(form)) return form.flatMap(secretFormValues);
-  if (!isMap(form)) return [];
-  return Object.entries(form).flatMap(([key, inner]) =>
-    SECRET_KEYS.has(key) ? scalarsOf(inner) : secretFormValues(inner),
+/** The values under secret keys of a decoded JSON value or form, at any depth, as text. */
+export function secretValuesOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(secretValuesOf);
+  if (!isMap(value)) return [];
+  return Object.entries(value).flatMap(([key, inner]) =>
+    isSecretKey(key) ? scalarsOf(inner) : secretValuesOf(inner),
   );
 }
 
 /** Headers with the values of token and session headers masked. */
 export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      SECRET_HEADERS.has(name.toLowerCase()) ? MASK : value,
-    ]),
+    Object.entries(headers).map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
   );
 }
 
@@ -134,38 +147,5 @@ export function consoleText(value: unknown): string {
     return stringify(value) ?? 'null';
   } catch {
     return String(value);
-  }
-}
-
-/**
- * The console lines of one request: every line passes through it, and every text it was told
- * is secret (in any of the encodings a request writes it in) comes out as "***".
- */
-export class ConsoleRedactor {
-  private readonly secrets = new Set<string>();
-
-  add(...secrets: readonly string[]): this {
-    for (const secret of secrets) {
-      if (secret === '' || secret === 'null') continue;
-      this.secrets.add(secret);
-      for (const form of [encodeURIComponent, encodeQueryComponent, decodeURIComponent]) {
-        try {
-          this.secrets.add(form(secret));
-        } catch {
-          // Text with no such form (a lone surrogate, or not percent-encoded): its plain form is in.
-        }
-      }
-    }
-    return this;
-  }
-
-  redact(line: string): string {
-    // Longest first, so a secret that contains another is masked whole.
-    const ordered = [...this.secrets].sort((a, b) => b.length - a.length);
-    return ordered.reduce((text, secret) => text.split(secret).join(MASK), line);
-  }
-
-  log(line: string): void {
-    console.log(this.redact(line));
   }
 }

@@ -14,7 +14,6 @@ import {
   deviceID,
   fixImagePath,
   isKirano,
-  RightsCheckError,
   removeOffline,
   showToast,
   txtHelper,
@@ -181,20 +180,28 @@ describe('checkPermission', () => {
     expect(vi.mocked(console.log).mock.calls.flat()).toContain('URL: /check/***/101');
   });
 
-  it('rejects and keeps every right when the request fails', async () => {
-    network.initNetwork(`${standIn.origin}/api`);
-    const failure = checkPermission(101);
-    await expect(failure).rejects.toBeInstanceOf(RightsCheckError);
-    await expect(failure).rejects.toMatchObject({ code: 'request-failed' });
+  it.each([
+    ['the request fails', () => network.initNetwork(`${standIn.origin}/api`)],
+    ['the reply lacks "hentaiAccess"', () => network.initNetwork(fixtureOrigin)],
+    ['the reply is not an object', () => network.initNetwork(`${fixtureOrigin}/list`)],
+  ])('completes and keeps every right when %s', async (_name, arrange) => {
+    arrange();
+    await expect(checkPermission(7)).resolves.toBeUndefined();
     expect(rights()).toEqual(stored);
   });
 
-  it.each([
-    ['a reply without "hentaiAccess"', ''],
-    ['a reply that is not an object', '/list'],
-  ])('rejects and keeps every right for %s', async (_name, root) => {
-    network.initNetwork(`${fixtureOrigin}${root}`);
-    await expect(checkPermission(7)).rejects.toMatchObject({ code: 'malformed-reply' });
-    expect(rights()).toEqual(stored);
+  it('completes when the preference store refuses the writes', async () => {
+    network.initNetwork(`${standIn.origin}/api`);
+    fake().secureStore.data.set('jwt', `Bearer ${issueToken(101)}`);
+    fake().preferences.data.set('userId', '101');
+    vi.spyOn(fake().preferences, 'setBool').mockRejectedValue(new Error('storage full'));
+    vi.spyOn(fake().preferences, 'setString').mockRejectedValue(new Error('storage full'));
+
+    await expect(checkPermission(101)).resolves.toBeUndefined();
+    await vi.waitFor(() =>
+      expect(vi.mocked(console.log).mock.calls.flat()).toContain(
+        'Could not save the rights: Error: storage full',
+      ),
+    );
   });
 });

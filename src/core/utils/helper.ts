@@ -5,22 +5,9 @@ import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
 import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
 import { ResponseModel } from './response-model';
+import { type StoredRights, storeRights } from './stored-rights';
 
 export { assetImgHelper, isKirano, txtHelper } from './edition';
-
-/** Why the rights refresh stored nothing. */
-export type RightsCheckErrorCode = 'request-failed' | 'malformed-reply';
-
-/** The rights refresh found no rights to store; every stored right keeps its value. */
-export class RightsCheckError extends Error {
-  constructor(
-    readonly code: RightsCheckErrorCode,
-    detail: string,
-  ) {
-    super(`The rights check stored nothing: ${detail}`);
-    this.name = 'RightsCheckError';
-  }
-}
 
 const PLACEHOLDER_IMAGE = '/assets/tuvo/images/no_image.png';
 
@@ -48,29 +35,32 @@ export async function deviceID(): Promise<string> {
   return DEVICE_WORD;
 }
 
+/** The rights of a usable rights-check reply; none when a right is missing or of another kind. */
+function rightsOf(data: unknown): StoredRights | undefined {
+  if (jsonKind(data) !== 'object') return undefined;
+  const body = data as JsonObject;
+  const watch = readValue(body, 'watchAccess');
+  const hentai = readValue(body, 'hentaiAccess');
+  if (typeof watch !== 'boolean' || typeof hentai !== 'boolean') return undefined;
+  return { watch, hentai, xp: readAnyText(body, 'xp'), day: readAnyText(body, 'day') };
+}
+
 /**
  * Refreshes the viewing rights "watch", "hentai", "xp" and "day" after a sign-in. The whole reply
- * is checked before anything is written; when the request fails or the reply lacks a right, it
- * rejects with `RightsCheckError` and every stored right keeps its value.
+ * is checked before anything is written; when the request fails or the reply is not usable,
+ * every stored right keeps its value. It completes either way: the sign-ins go on after it.
  */
 export async function checkPermission(userId: number | string | null | undefined): Promise<void> {
   const path = `/check/${pathSegment(await deviceID())}/${pathSegment(userId)}`;
   const reply = await NetworkUtil.instance().get(path, { isRaw: true });
-  if (reply instanceof ResponseModel) throw new RightsCheckError('request-failed', reply.msg ?? '');
-  if (jsonKind(reply.data) !== 'object') throw new RightsCheckError('malformed-reply', 'not a JSON object');
-  const body = reply.data as JsonObject;
-  const watch = readValue(body, 'watchAccess');
-  const hentai = readValue(body, 'hentaiAccess');
-  if (typeof watch !== 'boolean' || typeof hentai !== 'boolean') {
-    throw new RightsCheckError('malformed-reply', '"watchAccess" and "hentaiAccess" must be booleans');
+  // A failed request has written its own console lines.
+  if (reply instanceof ResponseModel) return;
+  const rights = rightsOf(reply.data);
+  if (!rights) {
+    console.log('The rights check stored nothing: "watchAccess" and "hentaiAccess" must be booleans');
+    return;
   }
-  const preferences = platform.preferences;
-  await Promise.all([
-    preferences.setBool('watch', watch),
-    preferences.setBool('hentai', hentai),
-    preferences.setString('xp', readAnyText(body, 'xp')),
-    preferences.setString('day', readAnyText(body, 'day')),
-  ]);
+  storeRights(rights);
 }
 
 /** Whether the saved download list holds the episode. */

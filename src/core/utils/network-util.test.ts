@@ -376,6 +376,52 @@ describe('NetworkUtil console lines never show a secret', () => {
       ['K7Q2', 'tok-9'],
     ],
     [
+      'a token under another key of an error body, and secret reply keys in any letter case',
+      async () => {
+        server.on('/api/debug', (_q, r) => json(r, 500, { debug: { authorization: 'Bearer dbg-token-1' } }));
+        server.on('/api/keys', (_q, r) =>
+          json(r, 200, {
+            status: true,
+            data: {
+              token: 'rk-token',
+              jwt: 'rk-jwt1',
+              code: 'rk-code',
+              otp: 'rk-otp1',
+              refresh_token: 'rk-refresh',
+              Password: 'rk-pass',
+              PIN: 'rk-pin',
+            },
+          }),
+        );
+        await network.get('/debug');
+        await network.get('/keys');
+      },
+      ['dbg-token-1', 'rk-token', 'rk-jwt1', 'rk-code', 'rk-otp1', 'rk-refresh', 'rk-pass', 'rk-pin'],
+    ],
+    [
+      'secret form fields, echoed back in free text of an error page',
+      async () => {
+        server.on('/api/verify', (request, r) => text(r, 500, `<p>Bad form: ${request.body}</p>`));
+        await network.post('/verify', {
+          code: 'ff-code',
+          sms: 'ff-sms1',
+          pin_code: 'ff-pin',
+          new_password: 'ff new pass',
+          token: 'ff-token',
+          Old_Password: 'ff-old',
+        });
+      },
+      ['ff-code', 'ff-sms1', 'ff-pin', 'ff new pass', 'ff+new+pass', 'ff%20new%20pass', 'ff-token', 'ff-old'],
+    ],
+    [
+      'the session token, wherever a reply names it',
+      async () => {
+        server.on('/api/whoami', (_q, r) => text(r, 500, 'token jwt-secret is not valid'));
+        await network.get('/whoami');
+      },
+      ['jwt-secret'],
+    ],
+    [
       'texts the caller names secret',
       async () => {
         server.on('/api/qr/login/QR-SECRET/101', (_q, r) => json(r, 500, { msg: 'QR-SECRET used' }));
@@ -389,6 +435,19 @@ describe('NetworkUtil console lines never show a secret', () => {
     const output = consoleLines().join('\n');
     expect(output).toContain('***');
     for (const secret of secrets) expect(output).not.toContain(secret);
+  });
+
+  it('masks a short password only where it stands whole', async () => {
+    server.on('/api/short', (request, r) => text(r, 500, `tab about ${request.body}`));
+    await network.post('/short', { phone: '88112233', password: 'ab' });
+    await network.get('/x/ab?next=ab');
+    expect(consoleLines()).toEqual(
+      expect.arrayContaining([
+        'POST DATA: {"phone":"88112233","password":"***"}',
+        'tab about phone=88112233&password=***',
+        'URL: /x/***?next=***',
+      ]),
+    );
   });
 
   it('keeps the rest of the line readable', async () => {

@@ -5,18 +5,19 @@ import { edition } from '@/core/utils/edition';
 import { platform } from '@/platform';
 import { isForbiddenRequestHeader } from '@/platform/request-headers';
 import {
-  ConsoleRedactor,
   consoleText,
   isSecretReply,
   MASK,
   maskHeaders,
   maskJson,
   maskPath,
-  secretFormValues,
+  scalarsOf,
   secretPathSegments,
+  secretValuesOf,
 } from './console-mask';
 import { encodeForm, type FormMap, scalarText } from './form-encoding';
 import { decodeJson } from './json-decode';
+import { liveSecrets, logMasked } from './live-secrets';
 import { ResponseModel } from './response-model';
 
 export type { FormMap, FormValue } from './form-encoding';
@@ -24,7 +25,7 @@ export type { FormMap, FormValue } from './form-encoding';
 export interface RequestOptions {
   /** Replaces the API root for this request. */
   base?: string;
-  /** Texts replaced by "***" in every console line of this request. */
+  /** Texts replaced by "***" in every console line from now on. */
   secrets?: string[];
 }
 
@@ -105,7 +106,6 @@ interface Sent {
   url: string;
   headers: Record<string, string>;
   data?: FormMap | FormData;
-  redactor: ConsoleRedactor;
 }
 
 type Outcome = { kind: 'reply'; reply: RawReply } | { kind: 'failed'; msg: string };
@@ -151,20 +151,24 @@ export class NetworkUtil {
     path: string,
     { base, secrets = [], isRaw = false }: RequestOptions & { isRaw?: boolean } = {},
   ): Promise<RawReply | ResponseModel> {
-    const redactor = new ConsoleRedactor().add(...secrets, ...secretPathSegments(path));
+    liveSecrets.remember(...secrets, ...secretPathSegments(path));
     const url = requestUrl(base ?? (await this.storedRoot()), path);
-    redactor.log(`URL: ${maskPath(path)}`);
-    const outcome = await this.send({ method: 'GET', url, headers: await this.headers(), redactor });
+    logMasked(`URL: ${maskPath(path)}`);
+    const outcome = await this.send({ method: 'GET', url, headers: await this.headers() });
     if (outcome.kind === 'failed') return ResponseModel.fromError();
     const { reply } = outcome;
+    // The data of such a reply is a code the user is to send back.
+    if (isSecretReply(path) && jsonKind(reply.data) === 'object') {
+      liveSecrets.remember(...scalarsOf((reply.data as JsonObject).data));
+    }
     if (reply.statusCode !== 200) return ResponseModel.fromError();
     if (isRaw) return reply;
 
-    const envelope = this.envelopeOf(reply, redactor);
+    const envelope = this.envelopeOf(reply);
     if (!envelope) return ResponseModel.fromError();
-    redactor.log(consoleText(envelope.status ?? null));
-    redactor.log(isSecretReply(path) ? MASK : consoleText(maskJson(envelope.data)));
-    redactor.log(consoleText(envelope.msg ?? null));
+    logMasked(consoleText(envelope.status ?? null));
+    logMasked(isSecretReply(path) ? MASK : consoleText(maskJson(envelope.data)));
+    logMasked(consoleText(envelope.msg ?? null));
     return envelope;
   }
 
@@ -173,19 +177,15 @@ export class NetworkUtil {
     data: FormMap | FormData,
     { base, secrets = [] }: RequestOptions = {},
   ): Promise<ResponseModel> {
-    const redactor = new ConsoleRedactor().add(
-      ...secrets,
-      ...secretPathSegments(path),
-      ...secretFormValues(formFields(data)),
-    );
+    liveSecrets.remember(...secrets, ...secretPathSegments(path), ...secretValuesOf(formFields(data)));
     const url = requestUrl(base ?? (await this.storedRoot()), path);
     const headers = await this.headers();
-    redactor.log(`URL: ${maskPath(path)}`);
-    redactor.log(`POST DATA: ${consoleText(maskJson(formFields(data)))}`);
-    const outcome = await this.send({ method: 'POST', url, headers, data, redactor });
+    logMasked(`URL: ${maskPath(path)}`);
+    logMasked(`POST DATA: ${consoleText(maskJson(formFields(data)))}`);
+    const outcome = await this.send({ method: 'POST', url, headers, data });
     if (outcome.kind === 'failed') return ResponseModel.fromError({ msg: outcome.msg });
     if (outcome.reply.statusCode !== 200) return ResponseModel.fromError();
-    return this.envelopeOf(outcome.reply, redactor) ?? ResponseModel.fromError();
+    return this.envelopeOf(outcome.reply) ?? ResponseModel.fromError();
   }
 
   /** The API root as `initNetwork` stored it; the root in memory when the store has none. */
@@ -206,7 +206,10 @@ export class NetworkUtil {
       platform.preferences.getString('userId').catch(() => null),
     ]);
     const headers: Record<string, string> = { ...DEFAULT_HEADERS, 'Content-Type': FORM_CONTENT_TYPE };
-    if (jwt) headers.Authorization = jwt;
+    if (jwt) {
+      liveSecrets.remember(jwt, jwt.replace(/^Bearer\s+/i, ''));
+      headers.Authorization = jwt;
+    }
     if (userId) headers.author = userId;
     headers.app = edition();
     headers.referer = siteReferer();
@@ -229,14 +232,10 @@ export class NetworkUtil {
         data: data === undefined ? '' : multipart ? data : encodeForm(data),
       });
       const replyHeaders = flatHeaders(response.headers);
-      return {
-        kind: 'reply',
-        reply: {
-          statusCode: response.status,
-          headers: replyHeaders,
-          data: decodeBody(response.data, replyHeaders),
-        },
-      };
+      const body = decodeBody(response.data, replyHeaders);
+      // A token the reply hands out (a sign-in's "access_token") is a secret from now on.
+      liveSecrets.remember(...secretValuesOf(body));
+      return { kind: 'reply', reply: { statusCode: response.status, headers: replyHeaders, data: body } };
     } catch (error) {
       return { kind: 'failed', msg: this.reportFailure(request, error) };
     }
@@ -247,38 +246,38 @@ export class NetworkUtil {
    * one message a POST passes on), or "" when there is none.
    */
   private reportFailure(request: Sent, error: unknown): string {
-    const { redactor } = request;
     const described = consoleText({
       method: request.method,
       url: request.url,
       headers: maskHeaders(request.headers),
       data: request.data === undefined ? null : maskJson(formFields(request.data)),
     });
-    redactor.log('ON ERROR RESULT: ');
+    logMasked('ON ERROR RESULT: ');
     const response = isAxiosError(error) ? error.response : undefined;
     if (!response) {
-      redactor.log(described);
-      redactor.log(error instanceof Error ? error.message : String(error));
+      logMasked(described);
+      logMasked(error instanceof Error ? error.message : String(error));
       return '';
     }
     const headers = flatHeaders(response.headers);
     const body = decodeBody(response.data, headers);
-    redactor.log(consoleText(maskJson(body)));
-    redactor.log(consoleText(maskHeaders(headers)));
-    redactor.log(described);
+    liveSecrets.remember(...secretValuesOf(body));
+    logMasked(consoleText(maskJson(body)));
+    logMasked(consoleText(maskHeaders(headers)));
+    logMasked(described);
     if (jsonKind(body) !== 'object') return '';
     const msg = (body as JsonObject).msg;
     return typeof msg === 'string' ? msg : '';
   }
 
   /** The envelope of a 200 reply; none, after a console line, when the body is not an envelope. */
-  private envelopeOf(reply: RawReply, redactor: ConsoleRedactor): ResponseModel | undefined {
+  private envelopeOf(reply: RawReply): ResponseModel | undefined {
     try {
       if (jsonKind(reply.data) !== 'object') throw new Error('the reply is not a JSON object');
       return ResponseModel.fromJson(reply.data as JsonObject);
     } catch (error) {
-      redactor.log('ON ERROR RESULT: ');
-      redactor.log(`Unreadable reply: ${error instanceof Error ? error.message : String(error)}`);
+      logMasked('ON ERROR RESULT: ');
+      logMasked(`Unreadable reply: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
   }

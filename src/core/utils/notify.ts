@@ -9,6 +9,7 @@ import {
   type PushMessage,
 } from '@/platform/messaging';
 import { consoleText } from './console-mask';
+import { liveSecrets } from './live-secrets';
 import { type NetworkUtil, pathSegment } from './network-util';
 
 /** Where the device's push token is kept: the secure store, since the token addresses this device. */
@@ -81,10 +82,10 @@ export class Notify {
     const token = await facility.getToken();
     // A device without a token has nothing to register.
     if (!token) return;
+    liveSecrets.remember(token);
     platform.secureStore
       .write(PUSH_TOKEN_KEY, token)
       .catch(() => console.log('Could not store the push token'));
-    // The wrapper masks this path's token segment on the console, on error paths too.
     await this.network.get(`/token/${pathSegment(userId)}/${pathSegment(token)}`, {
       base: editionSettings().pushRegistrationRoot,
     });

@@ -60,7 +60,9 @@ export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps
     };
   }, [navigatorKey, navigator]);
 
-  useEffect(() => bindBrowserBack(navigator), [navigator]);
+  // Before the first paint: a back press as soon as the first page shows must find the
+  // navigator's own history entry, or it leaves the app.
+  useLayoutEffect(() => bindBrowserBack(navigator), [navigator]);
 
   // Routes under the topmost page are out of sight; dialogs and sheets above it let it show through.
   const topPage = stack.findLastIndex((route) => route.kind === 'page');

@@ -1,13 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { asPage, openedPlayer } from '../controls/player-fixture';
+import { LumenoConfiguration } from '../configuration/lumeno-configuration';
+import { LumenoDataSource } from '../configuration/lumeno-data-source';
+import { asPage, openedPlayer, settle } from '../controls/player-fixture';
 import { Lumeno } from './lumeno';
-import type { LumenoController } from './lumeno-controller';
+import { LumenoController } from './lumeno-controller';
+import { HAND_OVER_MS } from './page-fullscreen';
 
 /** The last IntersectionObserver made, to report visible fractions through. */
 let observed: ((fraction: number) => void) | null = null;
@@ -174,6 +178,60 @@ describe('full screen in place', () => {
     await advance();
     expect(navigator.routes).toHaveLength(1);
     expect(controller.isDisposed).toBe(true);
+  });
+});
+
+/** A page whose player the test replaces, as an episode page does for the next episode. */
+function EpisodePage({
+  first,
+  onSwap,
+}: {
+  first: LumenoController;
+  onSwap: (swap: (controller: LumenoController | null) => void) => void;
+}) {
+  const [controller, setController] = useState<LumenoController | null>(first);
+  onSwap(setController);
+  return controller ? <Lumeno lumenoController={controller} /> : <div />;
+}
+
+describe('the next episode of a player in full screen', () => {
+  async function episodePage() {
+    const first = await openedPlayer();
+    let show: (controller: LumenoController | null) => void = () => {};
+    render(asPage(<EpisodePage first={first.controller} onSwap={(swap) => (show = swap)} />));
+    await advance();
+    act(() => first.controller.toggleFullScreen());
+    await advance();
+    act(() => show(null));
+    return { native: first.native, show: (controller: LumenoController) => act(() => show(controller)) };
+  }
+
+  it('keeps the page in full screen while its source takes longer to open than the hand-over', async () => {
+    const { native, show } = await episodePage();
+    const next = new LumenoController(new LumenoConfiguration({ fullScreenOnStart: true }));
+    const setup = next.setupDataSource(
+      new LumenoDataSource({ type: 'network', url: 'http://localhost/2.mp4' }),
+    );
+    show(next);
+    await advance(HAND_OVER_MS * 2);
+    expect(exitFullscreen).not.toHaveBeenCalled();
+
+    await settle();
+    native.emit({ event: 'initialized', duration: 60_000, width: 640, height: 360 }, 8);
+    await act(() => setup);
+    await advance();
+    expect(next.isFullScreen).toBe(true);
+    expect(document.querySelector('.lumeno')?.getAttribute('data-full-screen')).toBe('true');
+    expect(fullscreenElement).not.toBeNull();
+    expect(requestFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves full screen after the hand-over when the next player is not to start in it', async () => {
+    const { show } = await episodePage();
+    show((await openedPlayer()).controller);
+    await advance(HAND_OVER_MS);
+    expect(exitFullscreen).toHaveBeenCalledTimes(1);
+    expect(fullscreenElement).toBeNull();
   });
 });
 

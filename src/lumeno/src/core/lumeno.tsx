@@ -9,6 +9,7 @@ import { LumenoWithControls } from './lumeno-with-controls';
 import {
   enterPageFullscreen,
   exitPageFullscreen,
+  holdPageFullscreen,
   onPageFullscreenLeft,
   releasePageFullscreen,
 } from './page-fullscreen';
@@ -52,6 +53,8 @@ export function Lumeno({ lumenoController }: LumenoProps) {
   const covered = useRouteCovered(navigator, route);
   const [fullScreen, setFullScreen] = useState(false);
   const applied = useRef(false);
+  /** Holding the page's full screen until the controller enters full screen at start. */
+  const holding = useRef(false);
   const current = useRef(lumenoController);
   current.current = lumenoController;
   const translated = useRef(false);
@@ -66,9 +69,16 @@ export function Lumeno({ lumenoController }: LumenoProps) {
   useEffect(() => {
     const controller = lumenoController;
     if (!controller) return;
+    // The next episode of a player in full screen: its source may take longer to open than the
+    // hand-over lasts.
+    if (controller.lumenoConfiguration.fullScreenOnStart && !controller.isFullScreen) {
+      holding.current = true;
+      holdPageFullscreen();
+    }
     const onFullScreenChanged = async () => {
       if (controller.isFullScreen && !applied.current) {
         applied.current = true;
+        holding.current = false;
         setFullScreen(true);
         controller.postEvent({ lumenoEventType: 'openFullscreen' });
         await enterPageFullscreen();
@@ -127,7 +137,7 @@ export function Lumeno({ lumenoController }: LumenoProps) {
   useEffect(
     () => () => {
       // A page that stays (the next episode is on its way) may get a player in full screen again.
-      if (applied.current) {
+      if (applied.current || holding.current) {
         if (route.isActive) releasePageFullscreen();
         else void exitPageFullscreen();
       }

@@ -33,7 +33,15 @@ export async function exitPageFullscreen(): Promise<void> {
   }
 }
 
-/** Leaves full screen unless another player enters it within `HAND_OVER_MS`. */
+/**
+ * Keeps the page in full screen for a player that will enter it as soon as its source has
+ * opened, however long that takes: a browser asks for a user gesture to enter full screen again.
+ */
+export function holdPageFullscreen(): void {
+  cancelPendingExit();
+}
+
+/** Leaves full screen unless another player enters or holds it within `HAND_OVER_MS`. */
 export function releasePageFullscreen(): void {
   cancelPendingExit();
   pendingExit = setTimeout(() => void exitPageFullscreen(), HAND_OVER_MS);
