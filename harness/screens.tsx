@@ -16,6 +16,7 @@ import { TuvoApp } from '@/app';
 import { AgentUtil } from '@/core/agent/agent-util';
 import { asJsonObject } from '@/core/models/json-read';
 import { User } from '@/core/models/user';
+import { installConsoleGuard } from '@/core/utils/console-guard';
 import { decodeJson } from '@/core/utils/json-decode';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { UserModel } from '@/core/viewmodels/user-model';
@@ -54,6 +55,7 @@ async function signIn(phone: string, password: string): Promise<User | undefined
 }
 
 async function main(): Promise<void> {
+  installConsoleGuard();
   installPlatform(createWebPlatform());
   installWebVideo();
   await platform.config.load('/assets/.env');
