@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { registerController } from '@/core/controllers/controller-registry';
+import { QpayController } from '@/core/controllers/qpay-controller';
+import type { QpayListItem } from '@/core/models/qpay';
+import { PaymentModel } from '@/core/viewmodels/payment-model';
+import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Glyph } from '@/ui/components/glyphs';
+import { HeaderBack } from '@/ui/components/header-back';
+import { Loader } from '@/ui/components/loader';
+import { useTrackedLoad } from '@/ui/components/use-tracked-load';
+import { BaseView } from '@/ui/views/base-view';
+import { LazyQpayCardScreen, LazyQpayCheckScreen } from '@/ui/views/settings/lazy-screens';
+import { LoadFailed } from './load-failed';
+import type { RefreshAction } from './payment-choice-parts';
+import { priceDigits } from './qpay-card-screen';
+import { useReloadOnReturn } from './use-reload-on-return';
+import './payment.css';
+
+/** The QPay invoice history page, with a way to a new payment. */
+export function QpayInvoiceScreen({ onRefresh }: { onRefresh?: RefreshAction }) {
+  const navigator = useNavigator();
+  return (
+    <div className="payment-page">
+      <HeaderBack title="Qpay" />
+      <h2 className="invoice-history__heading">
+        <Glyph name="history" /> Төлбөрийн түүх
+      </h2>
+      <QpayInvoiceList onRefresh={onRefresh} />
+      <div className="invoice-history__foot">
+        <button
+          type="button"
+          className="gradient-button"
+          onClick={() => void navigator.push(pageRoute(() => <LazyQpayCardScreen onRefresh={onRefresh} />))}
+        >
+          Шинэ төлбөр үүсгэх
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** An invoice counts as paid for any status but 0. */
+export const isPaidInvoice = (item: QpayListItem) => item.status !== 0;
+
+/** The user's earlier invoices; an unpaid one can be checked again. */
+export function QpayInvoiceList({ onRefresh }: { onRefresh?: RefreshAction }) {
+  // Registered for the check screens this list opens; the list itself keeps no reference.
+  useState(() => registerController(new QpayController()));
+  const { failed, track } = useTrackedLoad();
+  return (
+    <BaseView
+      type={PaymentModel}
+      onReady={(model) => track(model.getQpayInvoices())}
+      builder={(model) => <InvoiceRows model={model} failed={failed} track={track} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+interface RowsProps {
+  model: PaymentModel;
+  failed: boolean;
+  track: (load: Promise<unknown>) => Promise<void>;
+  onRefresh?: RefreshAction;
+}
+
+function InvoiceRows({ model, failed, track, onRefresh }: RowsProps) {
+  const navigator = useNavigator();
+  useReloadOnReturn(() => void track(model.getQpayInvoices()));
+  if (failed) return <LoadFailed onRetry={() => void track(model.getQpayInvoices())} />;
+  if (model.isLoading) return <Loader />;
+  return (
+    <RefreshScroll
+      className="payment-list"
+      onRefresh={async () => {
+        await track(model.getQpayInvoices());
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }}
+    >
+      {model.qpayInvoices.map((item, index) => {
+        const paid = isPaidInvoice(item);
+        return (
+          <div key={item.number ?? `i${index}`} className="invoice-row" data-paid={paid}>
+            <Glyph name="card" size={26} className="invoice-row__icon" />
+            <span className="invoice-row__texts">
+              <span className="invoice-row__title">
+                {item.title ?? ''} - {priceDigits(item.price)}₮
+              </span>
+              <span className="invoice-row__date">Огноо: {(item.createdAt ?? '').slice(0, 16)}</span>
+              <span className="invoice-row__state">{paid ? 'Төлөгдсөн' : 'Төлөгдөөгүй'}</span>
+            </span>
+            {!paid && (
+              <button
+                type="button"
+                className="gradient-button gradient-button--small"
+                onClick={() =>
+                  void navigator.push(
+                    pageRoute(() => <LazyQpayCheckScreen item={item} onRefresh={onRefresh} />),
+                  )
+                }
+              >
+                Төлбөр шалгах
+              </button>
+            )}
+          </div>
+        );
+      })}
+    </RefreshScroll>
+  );
+}
