@@ -3,6 +3,7 @@
 // tested here before that road exists, through the same navigator, models and services.
 //
 //   /harness/screens.html?phone=88112233&password=bold1234&open=anime-detail&id=1
+//   /harness/screens.html?phone=88112233&password=bold1234&accept=true&open=settings
 //
 // Without "phone" the app runs signed out. `window.screens.open(name, params)` pushes another
 // screen later; `window.screens.ready` is true once the first one is on the stack.
@@ -62,6 +63,9 @@ async function main(): Promise<void> {
   root.render(<TuvoApp />);
   await new Promise((resolve) => setTimeout(resolve, 0));
 
+  // "accept=true" stores the approved-build mark the start screen would have stored.
+  const accept = query.get('accept');
+  if (accept !== null) await platform.preferences.setBool('accept', accept === 'true');
   const phone = query.get('phone');
   const user = phone ? await signIn(phone, query.get('password') ?? '') : undefined;
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;

@@ -37,10 +37,19 @@ export function ProfileScreen() {
   const [outcome, setOutcome] = useState<SaveOutcome>();
   const savingNow = useRef(false);
 
-  // After the first frame, as the record holds it; a gender that is no number selects neither.
+  // After the first frame, as the record holds it (a gender that is no number selects neither);
+  // a user that arrives later fills the form once it is there.
+  const filledFor = useRef(user);
   useEffect(() => {
     setGender(users.user?.gender);
   }, [users]);
+  useEffect(() => {
+    if (!user || filledFor.current) return;
+    filledFor.current = user;
+    setNickname(user.nickname ?? '');
+    setAge(user.age);
+    setGender(user.gender);
+  }, [user]);
 
   // The picked picture's object URL goes with it.
   useEffect(() => () => picked?.release(), [picked]);
