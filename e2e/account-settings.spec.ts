@@ -107,10 +107,10 @@ test.describe('account settings', () => {
   });
 
   test('a refused transfer request shows its message and keeps the text as it was', async ({ page, request }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true });
+    await openScreen(page, { account: ACCOUNT.temuulen, screen: 'settings', accept: true });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await request.post('/__control/fail?path=/api/device/transfer&status=500&times=1');
+    await request.post('/__control/fail?path=/api/device/transfer/95117788&status=500&times=1');
     const scroller = page.locator('.settings__body');
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
