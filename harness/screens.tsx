@@ -11,7 +11,7 @@ import '@fontsource/roboto-condensed/400.css';
 import '@fontsource/roboto-condensed/500.css';
 import '@fontsource/roboto-condensed/700.css';
 import '@/ui/styles/theme.css';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
 import { AgentUtil } from '@/core/agent/agent-util';
@@ -39,7 +39,8 @@ declare global {
 /** Puts the stored user into the root `UserModel`, as the start screen's session restore does. */
 function WithUser({ user, children }: { user: User | undefined; children: ReactNode }) {
   const users = useModel(UserModel, { listen: false });
-  useEffect(() => {
+  // Before the screen's own effects, as the real start road sets the user before any screen opens.
+  useLayoutEffect(() => {
     if (user && !users.user) users.setUser(user);
   }, [user, users]);
   return <>{children}</>;
