@@ -4,7 +4,9 @@ import { ACCOUNT, accountReport, openScreen, stackHeadings } from './support/acc
 const TRANSFER_MESSAGE = 'Та төхөөрөмж шилжүүлэх 3 удаагийн эрх үлдсэн байна';
 
 test.describe('account settings', () => {
-  test('the anime edition shows the profile, the purse, the days and the transfer message', async ({ page }) => {
+  test('the anime edition shows the profile, the purse, the days and the transfer message', async ({
+    page,
+  }) => {
     await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('heading', { name: 'Taны ID: 101' })).toBeVisible();
@@ -20,7 +22,9 @@ test.describe('account settings', () => {
     await page.screenshot({ path: 'test-results/settings-kirano.png' });
   });
 
-  test('the cinema edition offers the renewal, no wallet, QR or purse, and no floating button', async ({ page }) => {
+  test('the cinema edition offers the renewal, no wallet, QR or purse, and no floating button', async ({
+    page,
+  }) => {
     await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true, app: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('button', { name: 'Эрх сунгах' })).toBeVisible();
@@ -30,7 +34,9 @@ test.describe('account settings', () => {
     await expect(page.getByRole('button', { name: /Болд/ })).not.toContainText('1500');
   });
 
-  test('the cinema account tab shows the summary, its four rows and the transfer message', async ({ page }) => {
+  test('the cinema account tab shows the summary, its four rows and the transfer message', async ({
+    page,
+  }) => {
     await openScreen(page, { account: ACCOUNT.bold, screen: 'settings-tovelo', accept: true, app: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     for (const row of ['Хувийн мэдээлэл', 'Төлбөр', 'Төхөөрөмж таниулах', 'Тусламж']) {
@@ -57,7 +63,9 @@ test.describe('account settings', () => {
     ['full', true, 'AuthPage'],
     ['reduced', false, 'LoginPage'],
   ] as const) {
-    test(`sign-out from the ${mode} variant lands on ${target} with nothing beneath, once`, async ({ page }) => {
+    test(`sign-out from the ${mode} variant lands on ${target} with nothing beneath, once`, async ({
+      page,
+    }) => {
       const signOuts: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/token/user/remove/')) signOuts.push(request.url());
@@ -106,7 +114,10 @@ test.describe('account settings', () => {
     expect((await accountReport(request, ACCOUNT.ganaa.id)).deleted).toBe(true);
   });
 
-  test('a refused transfer request shows its message and keeps the text as it was', async ({ page, request }) => {
+  test('a refused transfer request shows its message and keeps the text as it was', async ({
+    page,
+    request,
+  }) => {
     await openScreen(page, { account: ACCOUNT.temuulen, screen: 'settings', accept: true });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

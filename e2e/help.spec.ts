@@ -14,7 +14,8 @@ test('the help answers open and close, and a hostile answer renders inert', asyn
     entries.push({
       id: 99,
       title: 'Сэжигтэй хариулт',
-      content: '<p>Энгийн</p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">холбоос</a><script>alert(3)</script>',
+      content:
+        '<p>Энгийн</p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">холбоос</a><script>alert(3)</script>',
       created_at: '2024-05-01 10:00:00',
     });
     await route.fulfill({ response: reply, json: entries });

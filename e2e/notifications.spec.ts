@@ -9,7 +9,9 @@ test.describe('notifications', () => {
     await openScreen(page, { account: ACCOUNT.oyun, screen: 'notifications', accept: true });
     const unseen = page.getByRole('button', { name: /2-р улирал эхэллээ/ });
     await expect(unseen).toHaveAttribute('data-seen', 'false');
-    await expect.poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).stateReports).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).stateReports)
+      .toBeGreaterThan(0);
 
     // Two taps before the sheet is drawn.
     await unseen.evaluate((row: HTMLElement) => {

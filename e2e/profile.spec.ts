@@ -80,7 +80,9 @@ test.describe('profile editor', () => {
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await redSquarePng(page) });
     const avatar = page.locator('.profile__avatar img');
     await expect(avatar).toHaveAttribute('src', /^blob:/);
-    await expect.poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).avatarUploads.length).toBe(1);
+    await expect
+      .poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).avatarUploads.length)
+      .toBe(1);
     const report = await accountReport(request, ACCOUNT.oyun.id);
     expect(report.avatarUploads[0]).toMatchObject({ fileName: '106-avatar.jpg', type: 'image/jpeg' });
     expect(report.image).toMatch(/^\/uploaded\/avatars\/106-avatar\.jpg\?v=\d+$/);
@@ -101,7 +103,11 @@ test.describe('profile editor', () => {
 
   test('a file that is no picture is refused before anything is sent', async ({ page, request }) => {
     await openScreen(page, { account: ACCOUNT.temuulen, screen: 'profile', accept: true });
-    await pickFromGallery(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await pickFromGallery(page, {
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture'),
+    });
     await expect(page.getByRole('alert')).toContainText('Сонгосон файл зураг биш байна');
     expect((await accountReport(request, ACCOUNT.temuulen.id)).avatarUploads).toEqual([]);
   });

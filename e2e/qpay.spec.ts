@@ -44,10 +44,15 @@ test.describe('QPay', () => {
     await expect(page.getByRole('heading', { name: 'Taны ID: 101' })).toBeVisible();
     expect(await stackHeadings(page)).toEqual(['InitScreen', 'Taны ID: 101']);
     // The settings' refresh ran after the check: the new days show.
-    await expect(page.getByRole('button', { name: new RegExp(`${daysBefore + 30}\\s*үлдсэн`) })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`${daysBefore + 30}\\s*үлдсэн`) }),
+    ).toBeVisible();
   });
 
-  test('an unpaid check stays, says so in red, and back then leaves without a warning', async ({ page, request }) => {
+  test('an unpaid check stays, says so in red, and back then leaves without a warning', async ({
+    page,
+    request,
+  }) => {
     await recordLaunches(page);
     await openScreen(page, { account: ACCOUNT.temuulen, screen: 'qpay-card', accept: true });
     await page.getByRole('button', { name: /26900 ₮/ }).click();
@@ -73,7 +78,10 @@ test.describe('QPay', () => {
     await expect(page.getByRole('button', { name: /26900 ₮/ })).toBeVisible();
   });
 
-  test('an earlier invoice is checked when its page opens, and again by the button', async ({ page, request }) => {
+  test('an earlier invoice is checked when its page opens, and again by the button', async ({
+    page,
+    request,
+  }) => {
     const checks: string[] = [];
     page.on('request', (sent) => {
       if (sent.url().includes('/api/qpay/check/')) checks.push(sent.url());
@@ -102,7 +110,10 @@ test.describe('QPay', () => {
     await expect(page.locator('.invoice-row', { hasText: 'Төлөгдөөгүй' })).toHaveCount(0);
   });
 
-  test('a rental paid in the bank app puts the watch screen in place of the payment', async ({ page, request }) => {
+  test('a rental paid in the bank app puts the watch screen in place of the payment', async ({
+    page,
+    request,
+  }) => {
     await recordLaunches(page);
     await openScreen(page, {
       account: ACCOUNT.nomin,
@@ -131,9 +142,19 @@ test.describe('QPay', () => {
           data: {
             urls: [
               { name: 'a', description: 'Скрипт банк', logo: '', link: 'javascript:alert(1)' },
-              { name: 'b', description: 'Өгөгдөл банк', logo: '', link: 'data:text/html,<script>alert(1)</script>' },
+              {
+                name: 'b',
+                description: 'Өгөгдөл банк',
+                logo: '',
+                link: 'data:text/html,<script>alert(1)</script>',
+              },
               { name: 'c', description: 'Файл банк', logo: '', link: 'file:///etc/passwd' },
-              { name: 'd', description: 'Жинхэнэ банк', logo: '', link: 'khanbank://q?qPay_QRcode=TV-HOSTILE' },
+              {
+                name: 'd',
+                description: 'Жинхэнэ банк',
+                logo: '',
+                link: 'khanbank://q?qPay_QRcode=TV-HOSTILE',
+              },
             ],
           },
         }),

@@ -14,7 +14,12 @@ interface QrLogin {
  * Opens the scanner in a Chromium of its own whose camera shows a QR code of `text`, and
  * collects the page's console lines and its QR sign-in requests.
  */
-async function scanWithCamera(text: string, baseURL: string, videoPath: string, run: (page: Page, seen: { console: string[]; logins: string[] }) => Promise<void>) {
+async function scanWithCamera(
+  text: string,
+  baseURL: string,
+  videoPath: string,
+  run: (page: Page, seen: { console: string[]; logins: string[] }) => Promise<void>,
+) {
   await writeFile(videoPath, qrVideo(text));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -26,7 +31,12 @@ async function scanWithCamera(text: string, baseURL: string, videoPath: string, 
     ],
   });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.grantPermissions(['camera']);
     const page = await context.newPage();
     const seen = { console: [] as string[], logins: [] as string[] };
@@ -56,27 +66,42 @@ test.describe('QR sign-in', () => {
       expect(seen.logins).toHaveLength(1);
       expect(seen.console.join('\n')).not.toContain(code);
     });
-    expect(await control<QrLogin>(request, `qr/${code}`, 'GET')).toEqual({ claimedBy: ACCOUNT.bold.id, requests: 1 });
+    expect(await control<QrLogin>(request, `qr/${code}`, 'GET')).toEqual({
+      claimedBy: ACCOUNT.bold.id,
+      requests: 1,
+    });
   });
 
   test('a refused code shows its message and goes back to the camera, without sending it again', async ({
     baseURL,
   }, testInfo) => {
-    await scanWithCamera('NotIssued_9f3k2LmQ', baseURL!, testInfo.outputPath('refused.y4m'), async (page, seen) => {
-      await expect(page.locator('.top-snack-bar')).toHaveText('QR код хүчингүй байна', { timeout: 15_000 });
-      await expect(page.getByLabel('Камер')).toBeVisible();
-      await page.waitForTimeout(1500);
-      expect(seen.logins).toHaveLength(1);
-      await page.screenshot({ path: testInfo.outputPath('qr-refused.png') });
-    });
+    await scanWithCamera(
+      'NotIssued_9f3k2LmQ',
+      baseURL!,
+      testInfo.outputPath('refused.y4m'),
+      async (page, seen) => {
+        await expect(page.locator('.top-snack-bar')).toHaveText('QR код хүчингүй байна', { timeout: 15_000 });
+        await expect(page.getByLabel('Камер')).toBeVisible();
+        await page.waitForTimeout(1500);
+        expect(seen.logins).toHaveLength(1);
+        await page.screenshot({ path: testInfo.outputPath('qr-refused.png') });
+      },
+    );
   });
 
   test('a hostile code is never sent', async ({ baseURL }, testInfo) => {
-    await scanWithCamera('evil\n../../delete/88112233', baseURL!, testInfo.outputPath('hostile.y4m'), async (page, seen) => {
-      await expect(page.locator('.top-snack-bar')).toHaveText('Энэ QR код нэвтрэх код биш байна', { timeout: 15_000 });
-      await page.waitForTimeout(1000);
-      expect(seen.logins).toEqual([]);
-      await expect(page.getByLabel('Камер')).toBeVisible();
-    });
+    await scanWithCamera(
+      'evil\n../../delete/88112233',
+      baseURL!,
+      testInfo.outputPath('hostile.y4m'),
+      async (page, seen) => {
+        await expect(page.locator('.top-snack-bar')).toHaveText('Энэ QR код нэвтрэх код биш байна', {
+          timeout: 15_000,
+        });
+        await page.waitForTimeout(1000);
+        expect(seen.logins).toEqual([]);
+        await expect(page.getByLabel('Камер')).toBeVisible();
+      },
+    );
   });
 });

@@ -41,7 +41,12 @@ export interface OpenOptions {
 export async function openScreen(page: Page, options: OpenOptions): Promise<void> {
   const { account, screen, app = 'kirano', accept, params = {} } = options;
   await serveEdition(page, app);
-  const query = new URLSearchParams({ phone: account.phone, password: account.password, open: screen, ...params });
+  const query = new URLSearchParams({
+    phone: account.phone,
+    password: account.password,
+    open: screen,
+    ...params,
+  });
   if (accept !== undefined) query.set('accept', String(accept));
   await page.goto(`/harness/screens.html?${query}`);
   await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
@@ -69,7 +74,8 @@ export async function control<T = unknown>(
   path: string,
   method: 'GET' | 'POST' = 'POST',
 ): Promise<T> {
-  const reply = method === 'GET' ? await request.get(`/__control/${path}`) : await request.post(`/__control/${path}`);
+  const reply =
+    method === 'GET' ? await request.get(`/__control/${path}`) : await request.post(`/__control/${path}`);
   expect(reply.ok(), `${method} /__control/${path}`).toBe(true);
   return (await reply.json()) as T;
 }
