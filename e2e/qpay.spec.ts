@@ -49,6 +49,24 @@ test.describe('QPay', () => {
     ).toBeVisible();
   });
 
+  test('the cinema road through the invoice history ends on its payment choice', async ({ page, request }) => {
+    await recordLaunches(page);
+    await openScreen(page, { account: ACCOUNT.oyun, screen: 'settings-tovelo', accept: true, app: 'tovelo' });
+    await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Төлбөр' }).click();
+    await page.getByRole('button', { name: /Qpay/ }).click();
+    await expect(page.getByRole('heading', { name: 'Төлбөрийн түүх' })).toBeVisible();
+    await page.getByRole('button', { name: 'Шинэ төлбөр үүсгэх' }).click();
+    await page.getByRole('button', { name: '9900 ₮ 1 сарын эрх' }).click();
+    await page.getByRole('button', { name: 'Хаан банк' }).click();
+    await control(request, `qpay/${await billOfBankLink(page)}/paid`);
+    await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
+    await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
+    await expect(page.getByRole('heading', { name: 'Төлбөрийн сонголт' })).toBeVisible();
+    expect(await stackHeadings(page)).toEqual(['InitScreen', '', 'Төлбөрийн сонголт']);
+  });
+
   test('an unpaid check stays, says so in red, and back then leaves without a warning', async ({
     page,
     request,
