@@ -49,7 +49,10 @@ test.describe('QPay', () => {
     ).toBeVisible();
   });
 
-  test('the cinema road through the invoice history ends on its payment choice', async ({ page, request }) => {
+  test('the cinema road through the invoice history ends on its payment choice', async ({
+    page,
+    request,
+  }) => {
     await recordLaunches(page);
     await openScreen(page, { account: ACCOUNT.oyun, screen: 'settings-tovelo', accept: true, app: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).not.toBeEmpty();

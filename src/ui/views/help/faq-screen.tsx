@@ -3,39 +3,28 @@ import type { Faq } from '@/core/models/messages';
 import { isKirano } from '@/core/utils/edition';
 import { FaqModel } from '@/core/viewmodels/faq-model';
 import { HeaderBack } from '@/ui/components/header-back';
-import { Loader } from '@/ui/components/loader';
+import { LoadedView } from '@/ui/components/loaded-view';
 import { SafeHtml } from '@/ui/components/safe-html';
-import { useTrackedLoad } from '@/ui/components/use-tracked-load';
-import { BaseView } from '@/ui/views/base-view';
-import { LoadFailed } from '@/ui/views/payment/load-failed';
 import './help.css';
 
 /** The service's frequently asked questions, each opening to its answer. */
 export function FaqScreen() {
-  const { failed, track } = useTrackedLoad();
   return (
     <div className="help">
       <HeaderBack title="Түгээмэл асуулт" />
       <div className="help__body">
         <HelpPicture cinema={!isKirano()} />
-        <BaseView
+        <LoadedView
           type={FaqModel}
-          onReady={(model) => track(model.getFaqs())}
-          builder={(model) =>
-            failed ? (
-              <LoadFailed onRetry={() => void track(model.getFaqs())} />
-            ) : model.isLoading ? (
-              <div className="help__loader">
-                <Loader />
-              </div>
-            ) : (
-              <ul className="faq-list">
-                {model.faqList.map((faq, index) => (
-                  <FaqTile key={faq.id ?? `i${index}`} faq={faq} />
-                ))}
-              </ul>
-            )
-          }
+          load={(model) => model.getFaqs()}
+          loaderClassName="help__loader"
+          builder={(model) => (
+            <ul className="faq-list">
+              {model.faqList.map((faq, index) => (
+                <FaqTile key={faq.id ?? `i${index}`} faq={faq} />
+              ))}
+            </ul>
+          )}
         />
       </div>
     </div>

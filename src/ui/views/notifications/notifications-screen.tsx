@@ -7,11 +7,8 @@ import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
-import { Loader } from '@/ui/components/loader';
+import { LoadedView } from '@/ui/components/loaded-view';
 import { SafeHtml } from '@/ui/components/safe-html';
-import { useTrackedLoad } from '@/ui/components/use-tracked-load';
-import { BaseView } from '@/ui/views/base-view';
-import { LoadFailed } from '@/ui/views/payment/load-failed';
 import './notifications.css';
 
 /** Tells the service the user has opened the notifications; its answer is not looked at. */
@@ -23,7 +20,6 @@ async function setNotifState(): Promise<void> {
 /** The signed-in user's notifications; opening one marks it seen and shows its text. */
 export function NotificationsScreen() {
   const navigator = useNavigator();
-  const { failed, track } = useTrackedLoad();
   const sheetOpen = useRef(false);
 
   useEffect(() => {
@@ -46,12 +42,10 @@ export function NotificationsScreen() {
   return (
     <div className="notifications">
       <HeaderBack title="Мэдэгдэл" />
-      <BaseView
+      <LoadedView
         type={NotificationModel}
-        onReady={(model) => track(model.getData())}
+        load={(model) => model.getData()}
         builder={(model) => {
-          if (failed) return <LoadFailed onRetry={() => void track(model.getData())} />;
-          if (model.isLoading) return <Loader />;
           if (model.notifications.length === 0) {
             return (
               <div className="notifications__empty">

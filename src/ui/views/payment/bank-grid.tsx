@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import type { Urls } from '@/core/models/qpay';
 import { platform } from '@/platform';
 import { Glyph } from '@/ui/components/glyphs';
+import { StatefulImage } from '@/ui/components/stateful-image';
 import './payment.css';
 
 /**
@@ -34,23 +34,13 @@ export function BankGrid({ urls }: { urls: readonly Urls[] | undefined }) {
 }
 
 function BankLogo({ url }: { url: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
-    <span className="bank-grid__logo" data-state={state}>
-      {state === 'loading' && <span className="bank-grid__spinner" aria-hidden="true" />}
-      {state === 'failed' ? (
-        <Glyph name="warning" size={26} className="bank-grid__error" />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
+    <StatefulImage
+      src={url}
+      className="bank-grid__logo"
+      loading={<span className="bank-grid__spinner" aria-hidden="true" />}
+      broken={<Glyph name="warning" size={26} className="bank-grid__error" />}
+    />
   );
 }
 

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import { PaymentModel } from '@/core/viewmodels/payment-model';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
 import { Glyph, type GlyphName } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { BaseView } from '@/ui/views/base-view';
+import { LazyOnlinePaymentScreen } from '@/ui/views/settings/lazy-screens';
 import './payment.css';
 
 /** Reloads the signed-in user after a payment; absent where the payment road was opened without one. */
 export type RefreshAction = () => Promise<void>;
-
-export const TRANSFER_TITLE = 'Дансаар шилжүүлэх';
-export const TRANSFER_SUBTITLE = 'Гүйлгээний утган дээр ID-гаа бичээд шилжүүлнэ';
-export const QPAY_TITLE = 'Qpay';
-export const QPAY_SUBTITLE = 'Бүх төрлийн банкаар шилжүүлэг хийх';
 
 /**
  * A payment choice page: its title bar and a `PaymentModel` bound for the page, whose payment
@@ -23,6 +21,35 @@ export function PaymentChoicePage({ title, children }: { title: string; children
       <HeaderBack title={title} />
       <BaseView type={PaymentModel} onReady={(model) => model.getPaymentInfo()} builder={() => children} />
     </div>
+  );
+}
+
+/** The two ways to pay: a bank transfer, and QPay through the page `qpayPage` makes. */
+export function PaymentChoices({
+  shape,
+  qpayPage,
+}: {
+  shape: ChoiceProps['shape'];
+  qpayPage: () => ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <PaymentChoice
+        shape={shape}
+        glyph="bank"
+        title="Дансаар шилжүүлэх"
+        subtitle="Гүйлгээний утган дээр ID-гаа бичээд шилжүүлнэ"
+        onTap={() => void navigator.push(pageRoute(() => <LazyOnlinePaymentScreen />))}
+      />
+      <PaymentChoice
+        shape={shape}
+        glyph="qpay"
+        title="Qpay"
+        subtitle="Бүх төрлийн банкаар шилжүүлэг хийх"
+        onTap={() => void navigator.push(pageRoute(qpayPage))}
+      />
+    </>
   );
 }
 

@@ -3,19 +3,15 @@ import { registerController } from '@/core/controllers/controller-registry';
 import { QpayController } from '@/core/controllers/qpay-controller';
 import type { QpayListItem } from '@/core/models/qpay';
 import { PaymentModel } from '@/core/viewmodels/payment-model';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
-import { Loader } from '@/ui/components/loader';
-import { useTrackedLoad } from '@/ui/components/use-tracked-load';
-import { BaseView } from '@/ui/views/base-view';
+import { LoadedView } from '@/ui/components/loaded-view';
 import { LazyQpayCardScreen, LazyQpayCheckScreen } from '@/ui/views/settings/lazy-screens';
-import { LoadFailed } from './load-failed';
 import type { RefreshAction } from './payment-choice-parts';
+import { PaymentList } from './payment-list';
 import { priceDigits } from './qpay-card-screen';
-import { useReloadOnReturn } from './use-reload-on-return';
 import './payment.css';
 
 /** The QPay invoice history page, with a way to a new payment. */
@@ -46,66 +42,43 @@ export const isPaidInvoice = (item: QpayListItem) => item.status !== 0;
 
 /** The user's earlier invoices; an unpaid one can be checked again. */
 export function QpayInvoiceList({ onRefresh }: { onRefresh?: RefreshAction }) {
+  const navigator = useNavigator();
   // Registered for the check screens this list opens; the list itself keeps no reference.
   useState(() => registerController(new QpayController()));
-  const { failed, track } = useTrackedLoad();
+  const check = (item: QpayListItem) =>
+    void navigator.push(pageRoute(() => <LazyQpayCheckScreen item={item} onRefresh={onRefresh} />));
   return (
-    <BaseView
+    <LoadedView
       type={PaymentModel}
-      onReady={(model) => track(model.getQpayInvoices())}
-      builder={(model) => <InvoiceRows model={model} failed={failed} track={track} onRefresh={onRefresh} />}
+      load={(model) => model.getQpayInvoices()}
+      builder={(model, reload) => (
+        <PaymentList reload={reload}>
+          {model.qpayInvoices.map((item, index) => (
+            <InvoiceRow key={item.number ?? `i${index}`} item={item} onCheck={() => check(item)} />
+          ))}
+        </PaymentList>
+      )}
     />
   );
 }
 
-interface RowsProps {
-  model: PaymentModel;
-  failed: boolean;
-  track: (load: Promise<unknown>) => Promise<void>;
-  onRefresh?: RefreshAction;
-}
-
-function InvoiceRows({ model, failed, track, onRefresh }: RowsProps) {
-  const navigator = useNavigator();
-  useReloadOnReturn(() => void track(model.getQpayInvoices()));
-  if (failed) return <LoadFailed onRetry={() => void track(model.getQpayInvoices())} />;
-  if (model.isLoading) return <Loader />;
+function InvoiceRow({ item, onCheck }: { item: QpayListItem; onCheck: () => void }) {
+  const paid = isPaidInvoice(item);
   return (
-    <RefreshScroll
-      className="payment-list"
-      onRefresh={async () => {
-        await track(model.getQpayInvoices());
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-      }}
-    >
-      {model.qpayInvoices.map((item, index) => {
-        const paid = isPaidInvoice(item);
-        return (
-          <div key={item.number ?? `i${index}`} className="invoice-row" data-paid={paid}>
-            <Glyph name="card" size={26} className="invoice-row__icon" />
-            <span className="invoice-row__texts">
-              <span className="invoice-row__title">
-                {item.title ?? ''} - {priceDigits(item.price)}₮
-              </span>
-              <span className="invoice-row__date">Огноо: {(item.createdAt ?? '').slice(0, 16)}</span>
-              <span className="invoice-row__state">{paid ? 'Төлөгдсөн' : 'Төлөгдөөгүй'}</span>
-            </span>
-            {!paid && (
-              <button
-                type="button"
-                className="gradient-button gradient-button--small"
-                onClick={() =>
-                  void navigator.push(
-                    pageRoute(() => <LazyQpayCheckScreen item={item} onRefresh={onRefresh} />),
-                  )
-                }
-              >
-                Төлбөр шалгах
-              </button>
-            )}
-          </div>
-        );
-      })}
-    </RefreshScroll>
+    <div className="invoice-row" data-paid={paid}>
+      <Glyph name="card" size={26} className="invoice-row__icon" />
+      <span className="invoice-row__texts">
+        <span className="invoice-row__title">
+          {item.title ?? ''} - {priceDigits(item.price)}₮
+        </span>
+        <span className="invoice-row__date">Огноо: {(item.createdAt ?? '').slice(0, 16)}</span>
+        <span className="invoice-row__state">{paid ? 'Төлөгдсөн' : 'Төлөгдөөгүй'}</span>
+      </span>
+      {!paid && (
+        <button type="button" className="gradient-button gradient-button--small" onClick={onCheck}>
+          Төлбөр шалгах
+        </button>
+      )}
+    </div>
   );
 }

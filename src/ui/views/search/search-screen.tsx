@@ -1,4 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import type { Anime } from '@/core/models/anime';
+import { Movie } from '@/core/models/movie';
+import type { Video } from '@/core/models/video';
 import { fixImagePath, txtHelper } from '@/core/utils/helper';
 import { SearchModel } from '@/core/viewmodels/search-model';
 import { dropKeyboardFocus } from '@/platform';
@@ -22,6 +25,28 @@ interface Hit {
 }
 
 type TabIndex = 0 | 1 | 2;
+
+function hitOf(item: Anime | Movie | Video, key: string, open: () => ReactNode): Hit {
+  return { key, image: item.image, title: item.title, createdAt: item.createdAt, open };
+}
+
+/** The watch screen of a movie or video hit; a movie brings its price, so the rental check runs. */
+function watchOf(item: Movie | Video, type: 'movie' | 'video'): () => ReactNode {
+  const priced = item instanceof Movie ? { hasPrice: item.hasPrice, price: item.price } : {};
+  return () => (
+    <LazyWatchScreen
+      id={item.id}
+      type={type}
+      image={item.image}
+      title={item.title ?? ''}
+      vid1={item.vid1}
+      vid2={item.vid2}
+      vid3={item.vid3}
+      description={item.description}
+      {...priced}
+    />
+  );
+}
 
 /** Searches as the user types (two characters or more) and shows titles, movies and videos by tab. */
 export function SearchScreen() {
@@ -55,51 +80,11 @@ function SearchBody({ model }: { model: SearchModel }) {
     counted('Бичлэг', model.videos.length),
   ];
   const hits: Hit[][] = [
-    model.animes.map((anime, index) => ({
-      key: `a${anime.id ?? index}`,
-      image: anime.image,
-      title: anime.title,
-      createdAt: anime.createdAt,
-      open: () => <LazyAnimeDetailScreen id={anime.id ?? 0} />,
-    })),
-    model.movies.map((movie, index) => ({
-      key: `m${movie.id ?? index}`,
-      image: movie.image,
-      title: movie.title,
-      createdAt: movie.createdAt,
-      open: () => (
-        <LazyWatchScreen
-          id={movie.id}
-          type="movie"
-          image={movie.image}
-          title={movie.title ?? ''}
-          vid1={movie.vid1}
-          vid2={movie.vid2}
-          vid3={movie.vid3}
-          description={movie.description}
-          hasPrice={movie.hasPrice}
-          price={movie.price}
-        />
-      ),
-    })),
-    model.videos.map((video, index) => ({
-      key: `v${video.id ?? index}`,
-      image: video.image,
-      title: video.title,
-      createdAt: video.createdAt,
-      open: () => (
-        <LazyWatchScreen
-          id={video.id}
-          type="video"
-          image={video.image}
-          title={video.title ?? ''}
-          vid1={video.vid1}
-          vid2={video.vid2}
-          vid3={video.vid3}
-          description={video.description}
-        />
-      ),
-    })),
+    model.animes.map((anime, index) =>
+      hitOf(anime, `a${anime.id ?? index}`, () => <LazyAnimeDetailScreen id={anime.id ?? 0} />),
+    ),
+    model.movies.map((movie, index) => hitOf(movie, `m${movie.id ?? index}`, watchOf(movie, 'movie'))),
+    model.videos.map((video, index) => hitOf(video, `v${video.id ?? index}`, watchOf(video, 'video'))),
   ];
 
   return (

@@ -8,11 +8,8 @@ import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import { Glyph } from '@/ui/components/glyphs';
-import { Loader } from '@/ui/components/loader';
+import { LoadedView } from '@/ui/components/loaded-view';
 import { usePaymentContext } from '@/ui/components/payment-context-adapter';
-import { useTrackedLoad } from '@/ui/components/use-tracked-load';
-import { BaseView } from '@/ui/views/base-view';
-import { LoadFailed } from '@/ui/views/payment/load-failed';
 import { PointIcon } from '@/ui/views/settings/settings-screen';
 
 export interface WalletCardListProps {
@@ -32,7 +29,6 @@ export function balanceOf(balance: string | undefined): number {
 export function WalletCardList({ onRefresh, onTopUp }: WalletCardListProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => registerController(new WalletController()));
-  const { failed, track } = useTrackedLoad();
 
   const openPurchase = (option: QpayOption) =>
     void showBottomModal(navigator, () => (
@@ -41,41 +37,34 @@ export function WalletCardList({ onRefresh, onTopUp }: WalletCardListProps) {
   const openSoon = () => void showBottomModal(navigator, () => <p className="wallet-soon">Тун удахгүй...</p>);
 
   return (
-    <BaseView
+    <LoadedView
       type={PaymentModel}
-      onReady={(model) => track(model.getQpayOptions())}
-      builder={(model) =>
-        failed ? (
-          <LoadFailed onRetry={() => void track(model.getQpayOptions())} />
-        ) : model.isLoading ? (
-          <div className="wallet__loader">
-            <Loader />
-          </div>
-        ) : (
-          <div className="wallet-options">
-            {model.qpayOptions.map((option, index) => (
-              <div key={option.id ?? `i${index}`} className="wallet-option">
-                <span className="wallet-option__text">
-                  <span className="wallet-option__title">
-                    <Glyph name="card" size={18} /> {option.title ?? ''}
-                  </span>
-                  <span className="wallet-option__price">
-                    {option.price ?? 0} <PointIcon size={16} />
-                  </span>
+      load={(model) => model.getQpayOptions()}
+      loaderClassName="wallet__loader"
+      builder={(model) => (
+        <div className="wallet-options">
+          {model.qpayOptions.map((option, index) => (
+            <div key={option.id ?? `i${index}`} className="wallet-option">
+              <span className="wallet-option__text">
+                <span className="wallet-option__title">
+                  <Glyph name="card" size={18} /> {option.title ?? ''}
                 </span>
-                <span className="wallet-option__buttons">
-                  <button type="button" className="wallet-button" onClick={() => openPurchase(option)}>
-                    Эрх авах
-                  </button>
-                  <button type="button" className="wallet-button wallet-button--outline" onClick={openSoon}>
-                    Купон
-                  </button>
+                <span className="wallet-option__price">
+                  {option.price ?? 0} <PointIcon size={16} />
                 </span>
-              </div>
-            ))}
-          </div>
-        )
-      }
+              </span>
+              <span className="wallet-option__buttons">
+                <button type="button" className="wallet-button" onClick={() => openPurchase(option)}>
+                  Эрх авах
+                </button>
+                <button type="button" className="wallet-button wallet-button--outline" onClick={openSoon}>
+                  Купон
+                </button>
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
     />
   );
 }

@@ -1,6 +1,6 @@
-import './payment.css';
+import './load-failed.css';
 
-/** Where a load ended without its list: the reason and a way to try again, never a spinner forever. */
+/** Where a load ended without its data: the reason and a way to try again, never a spinner forever. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="load-failed" role="alert">
