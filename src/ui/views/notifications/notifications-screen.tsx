@@ -26,7 +26,10 @@ export function NotificationsScreen() {
     void setNotifState();
   }, []);
 
-  /** The sheet opens at once; the seen mark goes in the background. One sheet at a time. */
+  /**
+   * The sheet opens at once; the seen mark goes in the background. One sheet at a time. A
+   * notification whose record says nothing of `seen` counts as seen.
+   */
   const showDetail = (notification: Notification, model: NotificationModel) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
@@ -61,7 +64,7 @@ export function NotificationsScreen() {
                   <button
                     type="button"
                     className="notification-row"
-                    data-seen={notification.seen === true}
+                    data-seen={notification.seen !== false}
                     onClick={() => showDetail(notification, model)}
                   >
                     <span className="notification-row__title">{notification.title ?? ''}</span>
