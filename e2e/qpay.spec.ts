@@ -244,4 +244,10 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   await page.getByRole('button', { name: 'Хэтэвч цэнэглэх' }).last().click();
   await expect(page.getByRole('heading', { name: 'Төлбөр', exact: true })).toBeVisible();
   await expect(page.locator('.purchase-sheet')).toHaveCount(0);
+
+  // Back from the top-up, the wallet asks for the balance again.
+  const reload = page.waitForRequest((sent) => sent.url().includes(`/api/auth/me/${ACCOUNT.temuulen.id}`));
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await reload;
+  await expect(balance).toContainText('2100');
 });
