@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
@@ -37,7 +37,7 @@ export function SettingsScreen() {
   const { accepted, transferMessage, getUser, refresh, signOut } = useAccountActions();
   const user = users.user;
   const kirano = isKirano();
-  const push = (screen: React.ReactNode) => void navigator.push(pageRoute(() => screen));
+  const push = (screen: ReactNode) => void navigator.push(pageRoute(() => screen));
   const openPayment = () => push(<LazyPaymentScreen onRefresh={getUser} />);
 
   return (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
@@ -16,7 +17,7 @@ export function SettingsToveloScreen() {
   const users = useModel(UserModel);
   const { transferMessage, getUser, refresh, signOut } = useAccountActions();
   const user = users.user;
-  const push = (screen: React.ReactNode) => void navigator.push(pageRoute(() => screen));
+  const push = (screen: ReactNode) => void navigator.push(pageRoute(() => screen));
 
   return (
     <div className="settings">
