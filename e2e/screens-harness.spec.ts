@@ -6,5 +6,5 @@ test('the screens test page signs a sample account in and opens a screen by name
   expect(
     await page.evaluate(() => localStorage.getItem('tuvo.pref.userId') ?? Object.keys(localStorage)),
   ).toBeTruthy();
-  await expect(page.getByRole('heading', { name: 'PaymentScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Төлбөр', exact: true })).toBeVisible();
 });

@@ -2,14 +2,22 @@ import type { ReactNode } from 'react';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
+import { FaqScreen } from '@/ui/views/help/faq-screen';
+import { QrImei } from '@/ui/views/help/qr-imei';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
+import { OnlinePaymentScreen } from '@/ui/views/payment/online-payment-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
+import { PaymentToveloScreen } from '@/ui/views/payment/payment-tovelo-screen';
+import { QpayCardScreen } from '@/ui/views/payment/qpay-card-screen';
+import { QpayInvoiceScreen } from '@/ui/views/payment/qpay-invoice-screen';
 import { QpayTvodScreen } from '@/ui/views/payment/qpay-tvod-screen';
+import { ProfileScreen } from '@/ui/views/profile/profile-screen';
 import { QrScan } from '@/ui/views/qr/qr-scan';
 import { ScheduleScreen } from '@/ui/views/schedule/schedule-screen';
 import { SearchScreen } from '@/ui/views/search/search-screen';
 import { SettingsScreen } from '@/ui/views/settings/settings-screen';
 import { SettingsToveloScreen } from '@/ui/views/settings/settings-tovelo-screen';
+import { WalletScreen } from '@/ui/views/wallet/wallet-screen';
 import { WatchScreen } from '@/ui/views/watch/watch-screen';
 import type { ScreenParams } from './screens';
 
@@ -37,7 +45,14 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
   'download-offline': () => <DownloadOfflineScreen />,
   payment: () => <PaymentScreen />,
   'qpay-tvod': (p) => (
-    <QpayTvodScreen id={Number(p.id)} title={p.title ?? ''} hasPrice={int(p.hasPrice)} price={p.price} />
+    <QpayTvodScreen
+      id={Number(p.id)}
+      title={p.title ?? ''}
+      vid1={p.vid1}
+      description={p.description}
+      hasPrice={int(p.hasPrice)}
+      price={p.price}
+    />
   ),
   search: () => <SearchScreen />,
   schedule: () => <ScheduleScreen />,
@@ -45,4 +60,12 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
   'qr-scan': () => <QrScan />,
   settings: () => <SettingsScreen />,
   'settings-tovelo': () => <SettingsToveloScreen />,
+  profile: () => <ProfileScreen />,
+  wallet: () => <WalletScreen />,
+  'payment-tovelo': () => <PaymentToveloScreen />,
+  'online-payment': () => <OnlinePaymentScreen />,
+  'qpay-card': () => <QpayCardScreen />,
+  'qpay-invoices': () => <QpayInvoiceScreen />,
+  faq: () => <FaqScreen />,
+  'qr-imei': () => <QrImei />,
 };

@@ -3,6 +3,7 @@
 // tested here before that road exists, through the same navigator, models and services.
 //
 //   /harness/screens.html?phone=88112233&password=bold1234&open=anime-detail&id=1
+//   /harness/screens.html?phone=88112233&password=bold1234&accept=true&open=settings
 //
 // Without "phone" the app runs signed out. `window.screens.open(name, params)` pushes another
 // screen later; `window.screens.ready` is true once the first one is on the stack.
@@ -10,7 +11,7 @@ import '@fontsource/roboto-condensed/400.css';
 import '@fontsource/roboto-condensed/500.css';
 import '@fontsource/roboto-condensed/700.css';
 import '@/ui/styles/theme.css';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
 import { AgentUtil } from '@/core/agent/agent-util';
@@ -39,7 +40,8 @@ declare global {
 /** Puts the stored user into the root `UserModel`, as the start screen's session restore does. */
 function WithUser({ user, children }: { user: User | undefined; children: ReactNode }) {
   const users = useModel(UserModel, { listen: false });
-  useEffect(() => {
+  // Before the screen's own effects, as the real start road sets the user before any screen opens.
+  useLayoutEffect(() => {
     if (user && !users.user) users.setUser(user);
   }, [user, users]);
   return <>{children}</>;
@@ -64,6 +66,9 @@ async function main(): Promise<void> {
   root.render(<TuvoApp />);
   await new Promise((resolve) => setTimeout(resolve, 0));
 
+  // "accept=true" stores the approved-build mark the start screen would have stored.
+  const accept = query.get('accept');
+  if (accept !== null) await platform.preferences.setBool('accept', accept === 'true');
   const phone = query.get('phone');
   const user = phone ? await signIn(phone, query.get('password') ?? '') : undefined;
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;

@@ -18,7 +18,7 @@ export function userJson(account: AccountRecord) {
     name: account.name,
     email: account.email,
     phone: account.phone,
-    image: account.hasAvatar ? imagePath(`avatar-${account.id}`) : '',
+    image: account.avatarPath ?? (account.hasAvatar ? imagePath(`avatar-${account.id}`) : ''),
     remember_token: null,
     role: 2,
     image1: null,

@@ -16,6 +16,7 @@ import { episodeRoutes } from './routes/episodes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
+import { profileRoutes } from './routes/profile-routes';
 import { sessionRoutes } from './routes/session-routes';
 import { StandInState } from './state';
 import { registerStaticRoutes } from './static-routes';
@@ -78,6 +79,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     { prefix: '/api' },
   );
   await app.register(paymentRoutes, { state });
+  await app.register(profileRoutes, { state });
   await app.register(episodeRoutes, { state });
   await app.register(listRoutes, { state });
   if (options.exposeSecrets) await app.register(controlSecretRoutes, { state });

@@ -2,7 +2,6 @@
  * Request lines for the console. Path segments that carry a secret (a device code, a push
  * token; later a PIN or an SMS code) are masked; bodies and headers are never printed.
  */
-
 /** Segments of a route, with `SECRET` where the segment is masked and `ANY` where anything goes. */
 const SECRET = Symbol('secret');
 const ANY = Symbol('any');
@@ -11,6 +10,8 @@ type SegmentPattern = string | typeof SECRET | typeof ANY;
 const SECRET_ROUTES: readonly (readonly SegmentPattern[])[] = [
   ['api', 'check', SECRET],
   ['api', 'm', 'token', ANY, SECRET],
+  // A web sign-in code signs a browser in as whoever sends it first.
+  ['api', 'qr', 'login', SECRET],
 ];
 
 /** A segment as the router reads it; one that does not decode is compared as written. */

@@ -15,10 +15,22 @@ export interface WatchRecord {
 
 /** An account as it stands in this run; purchases change its purse (balance, days, watch right). */
 export interface AccountRecord
-  extends Omit<AccountFixture, 'likedTitleIds' | 'watched' | 'balance' | 'day' | 'watchAccess'> {
+  extends Omit<
+    AccountFixture,
+    'likedTitleIds' | 'watched' | 'balance' | 'day' | 'watchAccess' | 'nickname' | 'gender' | 'age'
+  > {
   balance: number;
   day: number;
   watchAccess: boolean;
+  nickname: string;
+  gender: '0' | '1';
+  age: number;
+  /** The path of a picture the account uploaded; it replaces the sample avatar. */
+  avatarPath?: string;
+  /** Device transfers the account has left. */
+  transfersLeft: number;
+  /** Deleted by its owner: it signs in no more. */
+  deleted: boolean;
   readonly history: WatchRecord[];
   readonly likedTitleIds: Set<number>;
   /** Reactions to episodes: 1 like, 0 dislike. */
@@ -54,6 +66,8 @@ export class StandInState {
         ),
         pushTokens: new Set(),
         invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
+        transfersLeft: 3,
+        deleted: false,
       });
     }
   }
@@ -70,7 +84,8 @@ export class StandInState {
   /** The account whose phone and password both match, else undefined. */
   signIn(phone: string, password: string): AccountRecord | undefined {
     for (const account of this.accounts.values()) {
-      if (account.phone === phone) return sameText(account.password, password) ? account : undefined;
+      if (account.phone !== phone || account.deleted) continue;
+      return sameText(account.password, password) ? account : undefined;
     }
     return undefined;
   }

@@ -14,6 +14,7 @@ import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import { ToastHost } from '@/toolkit/toast-host';
+import { TopSnackBarHost } from '@/toolkit/top-snack-bar';
 
 /** The application's name in the running edition. */
 export function editionTitle(): string {
@@ -59,6 +60,7 @@ export function TuvoApp() {
         <Navigator routes={Router.routes} initialRoute="/" navigatorKey={root.navigatorKey} />
         <ProgressDialogHost navigatorKey={root.navigatorKey} />
         <ToastHost />
+        <TopSnackBarHost />
       </div>
     </ModelScope>
   );

@@ -15,4 +15,9 @@ export function installPlatform(implementation: Partial<Platform>): void {
 export { ChannelException, MISSING_HANDLER, notImplemented } from './channels';
 export { ConfigLoadError, ConfigNotLoadedError } from './config-asset';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents-path';
-export { webUrl } from './launcher/launcher';
+export { dropKeyboardFocus } from './focus';
+export { appUrl, webUrl } from './launcher/launcher';
+export type { ImagePicker, ImageSource, PickedImage } from './picker/types';
+export { ImagePickError } from './picker/types';
+export type { QrScanner, ScanSession } from './scanner/types';
+export { ScannerUnavailableError } from './scanner/types';

@@ -1,6 +1,8 @@
 import type { CastFacility } from './cast/types';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
+import type { ImagePicker } from './picker/types';
+import type { QrScanner } from './scanner/types';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -134,4 +136,8 @@ export interface Platform {
   channels: ChannelRegistry;
   /** Outside links. */
   launcher: UrlLauncher;
+  /** The camera QR scanner. */
+  scanner: QrScanner;
+  /** Pictures from the camera or the gallery. */
+  picker: ImagePicker;
 }

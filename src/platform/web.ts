@@ -6,7 +6,9 @@ import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
+import { WebImagePicker } from './picker/web-image-picker';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
+import { WebQrScanner } from './scanner/web-scanner';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
@@ -25,6 +27,8 @@ export function createWebPlatform(): Platform {
     cast: new WebCastFacility(),
     messaging: new WebMessaging(),
     launcher: new WebUrlLauncher(),
+    scanner: new WebQrScanner(),
+    picker: new WebImagePicker(),
   };
 }
 

@@ -106,12 +106,12 @@ describe('SearchModel', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('leaves the results empty and the busy flag set when the request fails', async () => {
+  it('leaves the results empty and clears the busy flag when the request fails', async () => {
     const model = newModel();
     await model.search('гал');
     standIn.breakApiRoot();
     await expect(model.search('гал')).rejects.toBeInstanceOf(ApiError);
     expect([model.animes, model.movies, model.videos]).toEqual([[], [], []]);
-    expect(model.isLoading).toBe(true);
+    expect(model.isLoading).toBe(false);
   });
 });

@@ -22,12 +22,20 @@ export class SearchModel extends BaseModel {
   }
 
   /**
-   * Busy until the latest search has its results. A search overtaken by a later one ends
-   * quietly: it shows nothing and leaves the flag to the later search.
+   * Busy until the latest search has its results or has failed. A search overtaken by a later
+   * one ends quietly: it shows nothing and leaves the flag to the later search.
    */
   async search(text: string): Promise<void> {
     this.setLoading(true);
-    if (await this.service.search(text)) this.setLoading(false);
+    let shown: boolean;
+    try {
+      shown = await this.service.search(text);
+    } catch (error) {
+      // The latest search failed: its empty results show, not a spinner that never ends.
+      this.setLoading(false);
+      throw error;
+    }
+    if (shown) this.setLoading(false);
   }
 
   initSearch(): void {

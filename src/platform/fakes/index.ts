@@ -4,6 +4,8 @@ import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
+import { FakeImagePicker } from '../picker/fake-image-picker';
+import { FakeQrScanner } from '../scanner/fake-scanner';
 import type {
   ConfigAsset,
   DeviceInfo,
@@ -235,6 +237,8 @@ export interface FakePlatform extends Platform {
   cast: FakeCastFacility;
   messaging: FakeMessaging;
   launcher: FakeUrlLauncher;
+  scanner: FakeQrScanner;
+  picker: FakeImagePicker;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -250,5 +254,7 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     cast: new FakeCastFacility(),
     messaging: new FakeMessaging(),
     launcher: new FakeUrlLauncher(),
+    scanner: new FakeQrScanner(),
+    picker: new FakeImagePicker(),
   };
 }

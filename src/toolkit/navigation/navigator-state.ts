@@ -100,6 +100,19 @@ export class NavigatorState {
     return this.pop(result);
   }
 
+  /**
+   * Takes `route` off the stack wherever it stands, leaving the routes above it; false when it is
+   * not on this stack or is the only route. A screen closes itself this way without closing what
+   * may have been pushed over it meanwhile.
+   */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || this.stack.length < 2) return false;
+    this.replaceStack(this.stack.filter((entry) => entry !== route));
+    route.detach(result);
+    return true;
+  }
+
   /** Pops routes until `predicate` holds for the top one, stopping at the bottom route. */
   popUntil(predicate: RoutePredicate): void {
     let keep = this.stack.length;

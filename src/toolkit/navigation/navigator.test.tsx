@@ -156,6 +156,27 @@ describe('Navigator stack', () => {
     expect(screen.queryByTestId('home')).toBeNull();
   });
 
+  it('removeRoute takes one route out wherever it stands and leaves the ones above it', async () => {
+    const { nav, names } = setup();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = nav.pushNamed('/second');
+      void nav.pushNamed('/third');
+    });
+    const [, secondRoute] = nav.routes;
+    act(() => {
+      expect(nav.removeRoute(secondRoute, 'closed')).toBe(true);
+    });
+    expect(names()).toEqual(['/', '/third']);
+    await expect(second).resolves.toBe('closed');
+    expect(nav.removeRoute(secondRoute)).toBe(false);
+    act(() => {
+      nav.removeRoute(nav.current);
+    });
+    expect(nav.removeRoute(nav.current)).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
   it('fails clearly for a route name that is not in the table, leaving the stack as it was', () => {
     const { nav, names } = setup();
     expect(() => nav.pushNamed('/nowhere')).toThrow(RouteNotFoundError);

@@ -1,6 +1,96 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { useEffect, useRef } from 'react';
+import type { Notification } from '@/core/models/messages';
+import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { NotificationModel } from '@/core/viewmodels/notification-model';
+import { platform } from '@/platform';
+import { showBottomModal } from '@/toolkit/bottom-sheet';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { Glyph } from '@/ui/components/glyphs';
+import { HeaderBack } from '@/ui/components/header-back';
+import { LoadedView } from '@/ui/components/loaded-view';
+import { SafeHtml } from '@/ui/components/safe-html';
+import './notifications.css';
 
-/** Placeholder until the screen is built. */
+/** Tells the service the user has opened the notifications; its answer is not looked at. */
+async function setNotifState(): Promise<void> {
+  const userId = await platform.preferences.getString('userId');
+  await NetworkUtil.instance().get(`/notifications/user/state/${pathSegment(userId)}`);
+}
+
+/** The signed-in user's notifications; opening one marks it seen and shows its text. */
 export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+  const navigator = useNavigator();
+  const sheetOpen = useRef(false);
+
+  useEffect(() => {
+    void setNotifState();
+  }, []);
+
+  /**
+   * The sheet opens at once; the seen mark goes in the background. One sheet at a time. A
+   * notification whose record says nothing of `seen` counts as seen.
+   */
+  const showDetail = (notification: Notification, model: NotificationModel) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    if (notification.seen === false) {
+      model.setSeen(notification);
+      void NetworkUtil.instance().get(`/notifications/seen/${pathSegment(notification.id)}`);
+    }
+    void showBottomModal(navigator, () => <NotificationSheet notification={notification} />).finally(() => {
+      sheetOpen.current = false;
+    });
+  };
+
+  return (
+    <div className="notifications">
+      <HeaderBack title="Мэдэгдэл" />
+      <LoadedView
+        type={NotificationModel}
+        load={(model) => model.getData()}
+        builder={(model) => {
+          if (model.notifications.length === 0) {
+            return (
+              <div className="notifications__empty">
+                <Glyph name="bell" size={72} />
+                <p>Танд мэдэгдэл ирээгүй байна!</p>
+              </div>
+            );
+          }
+          return (
+            <ul className="notifications__list">
+              {model.notifications.map((notification, index) => (
+                <li key={notification.id ?? `i${index}`}>
+                  <button
+                    type="button"
+                    className="notification-row"
+                    data-seen={notification.seen !== false}
+                    onClick={() => showDetail(notification, model)}
+                  >
+                    <span className="notification-row__title">{notification.title ?? ''}</span>
+                    <span className="notification-row__date">
+                      <Glyph name="clock" size={14} className="notification-row__glyph" />
+                      {(notification.createdAt ?? '').slice(0, 10)}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function NotificationSheet({ notification }: { notification: Notification }) {
+  return (
+    <div className="notification-sheet">
+      <span className="notification-sheet__badge">
+        <Glyph name="bell" size={30} />
+      </span>
+      <h2 className="notification-sheet__title">{notification.title ?? ''}</h2>
+      <SafeHtml className="notification-sheet__body" html={notification.body} />
+    </div>
+  );
 }

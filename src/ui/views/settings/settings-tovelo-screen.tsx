@@ -1,6 +1,64 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import type { ReactNode } from 'react';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { useModel } from '@/toolkit/model-scope';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Avatar } from '@/ui/components/avatar';
+import { LazyFaqScreen, LazyPaymentToveloScreen, LazyProfileScreen } from './lazy-screens';
+import { MenuRow, SignOutBar } from './settings-parts';
+import { shownCount } from './settings-screen';
+import { useAccountActions } from './use-account-actions';
+import './settings.css';
 
-/** Placeholder until the screen is built. */
+/** The cinema edition's account tab: the summary, the menu and the sign-out. */
 export function SettingsToveloScreen() {
-  return <PlaceholderScreen name="SettingsToveloScreen" />;
+  const navigator = useNavigator();
+  const users = useModel(UserModel);
+  const { transferMessage, getUser, refresh, signOut } = useAccountActions();
+  const user = users.user;
+  const push = (screen: ReactNode) => void navigator.push(pageRoute(() => screen));
+
+  return (
+    <div className="settings">
+      <RefreshScroll className="settings__body settings__body--flush" onRefresh={refresh}>
+        <div className="tovelo-account__panel">
+          <Avatar path={user?.image} size={84} placeholder="avatar" />
+          <span className="tovelo-account__name">{user?.nickname ?? ''}</span>
+          <p className="settings__transfer" data-testid="transfer-message">
+            {transferMessage}
+          </p>
+          <div className="tovelo-account__boxes">
+            <span className="tovelo-account__box">
+              <strong>{user?.id ?? 0}</strong>
+              <span>Таны ID</span>
+            </span>
+            <span className="tovelo-account__box">
+              <strong>{shownCount(user?.payexpire)}</strong>
+              <span>Үлдсэн хоног</span>
+            </span>
+            <span className="tovelo-account__box">
+              <strong>{shownCount(user?.xp)}</strong>
+              <span>XP</span>
+            </span>
+          </div>
+        </div>
+        <ul className="settings-menu__rows tovelo-account__menu">
+          <MenuRow glyph="person" label="Хувийн мэдээлэл" onTap={() => push(<LazyProfileScreen />)} />
+          <MenuRow
+            glyph="card"
+            label="Төлбөр"
+            onTap={() => push(<LazyPaymentToveloScreen onRefresh={getUser} />)}
+          />
+          <MenuRow
+            glyph="transfer"
+            label="Төхөөрөмж таниулах"
+            onTap={() => void navigator.pushNamed('/phone', { arguments: { mode: 'device', from: 'main' } })}
+          />
+          <MenuRow glyph="help" label="Тусламж" onTap={() => push(<LazyFaqScreen />)} />
+        </ul>
+      </RefreshScroll>
+      <SignOutBar onTap={signOut} tone="accent" />
+    </div>
+  );
 }

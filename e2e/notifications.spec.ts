@@ -1,0 +1,73 @@
+import { expect, test } from './fixtures/test';
+import { ACCOUNT, accountReport, openScreen } from './support/account-screens';
+
+test.describe('notifications', () => {
+  test('opening an unseen one shows its sheet at once, marks it seen and tells the stand-in once', async ({
+    page,
+    request,
+  }) => {
+    await openScreen(page, { account: ACCOUNT.oyun, screen: 'notifications', accept: true });
+    const unseen = page.getByRole('button', { name: /2-р улирал эхэллээ/ });
+    await expect(unseen).toHaveAttribute('data-seen', 'false');
+    await expect
+      .poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).stateReports)
+      .toBeGreaterThan(0);
+
+    // Two taps before the sheet is drawn.
+    await unseen.evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
+    const sheet = page.locator('.notification-sheet');
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet).toContainText('2-р улирал');
+    await page.screenshot({ path: 'test-results/notification-sheet.png' });
+    await expect.poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).seenRequests).toEqual([5]);
+    expect((await accountReport(request, ACCOUNT.oyun.id)).unreadNotificationIds).toEqual([4]);
+
+    await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(unseen).toHaveAttribute('data-seen', 'true');
+    await unseen.click();
+    await expect(sheet).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect((await accountReport(request, ACCOUNT.oyun.id)).seenRequests).toEqual([5]);
+  });
+
+  test('a hostile notification body renders inert', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route('**/api/notifications/1*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          {
+            id: 9,
+            title: 'Сэжигтэй',
+            body: '<p>Сайн уу</p><img src=x onerror="alert(1)"><svg onload="alert(2)"></svg><iframe src="javascript:alert(3)"></iframe>',
+            created_at: '2024-11-30',
+            seen: true,
+          },
+        ]),
+      }),
+    );
+    await openScreen(page, { account: ACCOUNT.bold, screen: 'notifications', accept: true });
+    await page.getByRole('button', { name: /Сэжигтэй/ }).click();
+    await expect(page.locator('.notification-sheet')).toContainText('Сайн уу');
+    const html = await page.locator('.notification-sheet__body').innerHTML();
+    expect(html).not.toMatch(/onerror|onload|<iframe|javascript:/i);
+    await page.waitForTimeout(300);
+    expect(dialogs).toEqual([]);
+  });
+
+  test('a failed load ends in a message with a retry, not a spinner', async ({ page, request }) => {
+    await request.post('/__control/fail?path=/api/notifications/104&status=500&times=1');
+    await openScreen(page, { account: ACCOUNT.nomin, screen: 'notifications', accept: true });
+    await expect(page.getByText('Мэдээлэл ачааллахад алдаа гарлаа')).toBeVisible();
+    await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+    await expect(page.getByRole('button', { name: /2-р улирал эхэллээ/ })).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures/test';
+import { ACCOUNT, control, openScreen } from './support/account-screens';
+
+test('the schedule lists each day with its titles, and a title opens in place of it', async ({ page }) => {
+  await openScreen(page, { account: ACCOUNT.bold, screen: 'schedule', accept: true });
+  await expect(page.getByRole('heading', { name: 'Анимэ Хуваарь' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Даваа' })).toBeVisible();
+  const row = page.getByRole('button', { name: /Луу хөлөглөгч охин/ }).first();
+  await expect(row).toContainText('20:00');
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Анимэ Хуваарь' })).toHaveCount(0);
+});
+
+test.describe('search', () => {
+  test('searches as the user types; a late reply to an earlier text never replaces the latest', async ({
+    page,
+    request,
+  }) => {
+    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true });
+    await expect(page.getByRole('heading', { name: 'Анимэ Хайлт' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Анимэ' })).toHaveText('Анимэ ');
+    const field = page.getByRole('searchbox', { name: 'Хайх утгаа оруулна уу' });
+    await field.fill('л');
+    await page.waitForTimeout(300);
+    const sent = await control<{ queries: string[] }>(request, 'search/queries', 'GET');
+    expect(sent.queries).not.toContain('л');
+
+    await control(request, `search/hold?q=${encodeURIComponent('лу')}`);
+    await field.fill('лу');
+    await field.fill('луу');
+    await expect(page.getByRole('tab', { name: /Анимэ \d+/ })).toBeVisible();
+    const latest = await page.getByRole('tab', { name: /Анимэ/ }).textContent();
+    await control(request, `search/release?q=${encodeURIComponent('лу')}`);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('tab', { name: /Анимэ/ }).textContent()).toBe(latest);
+    await expect(page.getByRole('button', { name: /Луу хөлөглөгч охин/ })).toBeVisible();
+    await page.screenshot({ path: 'test-results/search.png' });
+  });
+
+  test('the cinema edition names its first tab and title by its series', async ({ page }) => {
+    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true, app: 'tovelo' });
+    await expect(page.getByRole('heading', { name: 'Цуврал хайлт' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Цуврал' })).toBeVisible();
+  });
+
+  test('a failed search clears its spinner and shows no hits', async ({ page, request }) => {
+    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true });
+    await request.post('/__control/fail?path=/api/search&status=500&times=1');
+    await page.getByRole('searchbox').fill('гал');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Анимэ' })).toHaveText('Анимэ ');
+  });
+});

@@ -1,0 +1,3 @@
+export { FakeQrScanner } from './fake-scanner';
+export * from './types';
+export { WebQrScanner } from './web-scanner';

@@ -1,0 +1,43 @@
+import { baseUrl } from '@/core/constants/values';
+import './avatar.css';
+
+/** A server path holding a web address anywhere, in any case, is used as it stands. */
+const WEB_ADDRESS = /https?:\/\/[a-z0-9.-]/i;
+
+/**
+ * The picture URL of a server avatar path: the path itself when it holds a web address, else the
+ * media root directly followed by the path (no separator added). None for an empty path.
+ */
+export function avatarUrl(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  return WEB_ADDRESS.test(path) ? path : `${baseUrl() ?? ''}${path}`;
+}
+
+export type AvatarPlaceholder = 'avatar' | 'avatar2';
+
+export interface AvatarProps {
+  /** A server path; empty shows the placeholder. */
+  path?: string | null;
+  /** A picture on the device, shown in place of the server's. */
+  localUrl?: string;
+  size: number;
+  placeholder: AvatarPlaceholder;
+}
+
+/** A round avatar: the picked picture, the server's picture, or the edition's placeholder. */
+export function Avatar({ path, localUrl, size, placeholder }: AvatarProps) {
+  const url = localUrl ?? avatarUrl(path);
+  const style = { width: size, height: size };
+  if (!url) {
+    return (
+      <span className="avatar avatar--placeholder" data-placeholder={placeholder} style={style}>
+        <svg viewBox="0 0 64 64" width="100%" height="100%" aria-hidden="true">
+          <circle cx="32" cy="32" r="32" fill={placeholder === 'avatar' ? '#3a3b5c' : '#4b3a87'} />
+          <circle cx="32" cy="25" r="11" fill="#c9c3ea" />
+          <path d="M12 54a20 16 0 0 1 40 0" fill="#c9c3ea" />
+        </svg>
+      </span>
+    );
+  }
+  return <img className="avatar" src={url} alt="" style={style} />;
+}

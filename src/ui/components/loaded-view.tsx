@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import type { BaseModel } from '@/core/viewmodels/base-model';
+import type { ServiceKey } from '@/toolkit/locator';
+import { BaseView } from '@/ui/views/base-view';
+import { LoadFailed } from './load-failed';
+import { Loader } from './loader';
+import { useTrackedLoad } from './use-tracked-load';
+
+export interface LoadedViewProps<T extends BaseModel> {
+  type: ServiceKey<T>;
+  /** The model's load, run before the first build and again by a retry or `reload`. */
+  load: (model: T) => Promise<unknown>;
+  /** Draws the loaded content; `reload` runs the load again and settles when it has ended. */
+  builder: (model: T, reload: () => Promise<void>) => ReactNode;
+  /** A box for the spinner where the view sits inside scrolling content. */
+  loaderClassName?: string;
+}
+
+/**
+ * A view model bound for a section that loads once it opens: the spinner while the model is
+ * busy, the content when it is done, and a message with a retry when the load failed (the
+ * model keeps its busy flag then, so the spinner alone would never end).
+ */
+export function LoadedView<T extends BaseModel>({
+  type,
+  load,
+  builder,
+  loaderClassName,
+}: LoadedViewProps<T>) {
+  const { failed, track } = useTrackedLoad();
+  return (
+    <BaseView
+      type={type}
+      onReady={(model) => track(load(model))}
+      builder={(model) => {
+        const reload = () => track(load(model));
+        if (failed) return <LoadFailed onRetry={() => void reload()} />;
+        if (model.isLoading) {
+          return loaderClassName ? (
+            <div className={loaderClassName}>
+              <Loader />
+            </div>
+          ) : (
+            <Loader />
+          );
+        }
+        return builder(model, reload);
+      }}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { useReloadOnReturn } from './use-reload-on-return';
+
+/**
+ * A QPay list: pulled down it loads again and settles a second after the load; it loads again
+ * too each time its page is on top after another covered it.
+ */
+export function PaymentList({ reload, children }: { reload: () => Promise<void>; children: ReactNode }) {
+  useReloadOnReturn(() => void reload());
+  return (
+    <RefreshScroll
+      className="payment-list"
+      onRefresh={async () => {
+        await reload();
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }}
+    >
+      {children}
+    </RefreshScroll>
+  );
+}
