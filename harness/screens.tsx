@@ -59,7 +59,8 @@ async function main(): Promise<void> {
   await platform.config.load('/assets/.env');
   const query = new URLSearchParams(location.search);
   const root = createRoot(document.getElementById('root')!);
-  root.render(<TuvoApp />);
+  // The start would replace the stack: the page starts on a blank route instead.
+  root.render(<TuvoApp initialRoute="/harness" extraRoutes={{ '/harness': () => <main /> }} />);
   await new Promise((resolve) => setTimeout(resolve, 0));
 
   const phone = query.get('phone');

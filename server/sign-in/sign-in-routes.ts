@@ -133,7 +133,13 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     reply.type('image/svg+xml; charset=utf-8').send(picture(' ', '#2A1B52', 390, 844)),
   );
   app.get('/m/app/logo', async (_request, reply) =>
-    reply.type('image/svg+xml; charset=utf-8').send(picture(edition(), '#753EEF', 340, 120)),
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="85" viewBox="0 0 340 85">` +
+          `<text x="170" y="60" text-anchor="middle" font-family="sans-serif" font-size="54" font-weight="700" ` +
+          `letter-spacing="6" fill="#FFFFFF">${edition().toUpperCase()}</text></svg>`,
+      ),
   );
   app.get<{ Params: Params }>('/m/app/banner/:id', async (request, reply) =>
     reply

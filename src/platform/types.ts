@@ -1,6 +1,9 @@
+import type { AppShell } from './app-shell/app-shell';
 import type { CastFacility } from './cast/types';
+import type { Connectivity } from './connectivity/connectivity';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
+import type { SmsComposer } from './sms/sms-composer';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -134,4 +137,10 @@ export interface Platform {
   channels: ChannelRegistry;
   /** Outside links. */
   launcher: UrlLauncher;
+  /** Whether the device is on line. */
+  connectivity: Connectivity;
+  /** The SMS composer, for the codes a user sends to the service. */
+  sms: SmsComposer;
+  /** The app kept on the device for starts without a connection. */
+  appShell: AppShell;
 }

@@ -1,6 +1,8 @@
+import { WebAppShell } from './app-shell/web-app-shell';
 import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
+import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
@@ -8,6 +10,7 @@ import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { WebSmsComposer } from './sms/web-sms-composer';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
 
@@ -25,6 +28,9 @@ export function createWebPlatform(): Platform {
     cast: new WebCastFacility(),
     messaging: new WebMessaging(),
     launcher: new WebUrlLauncher(),
+    connectivity: new WebConnectivity(),
+    sms: new WebSmsComposer(),
+    appShell: new WebAppShell(),
   };
 }
 

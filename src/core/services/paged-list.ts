@@ -13,6 +13,9 @@ export class PagedList<T> {
   /** False once a page came back empty; only a forced load sets it again. */
   hasMore = true;
 
+  /** Counts forced loads, so that a reply begun before the latest one is dropped. */
+  private generation = 0;
+
   /** `pageOneCache`: page 1 is served from the cache while the list holds items. */
   constructor(private readonly pageOneCache: boolean) {}
 
@@ -23,9 +26,11 @@ export class PagedList<T> {
    */
   async load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
     if (isForced) {
+      this.generation++;
       this.items = [];
       this.hasMore = true;
     }
+    const generation = this.generation;
     const pageBefore = this.page;
     this.page = page;
     const request = {
@@ -40,10 +45,11 @@ export class PagedList<T> {
       fetched = await fetch();
     } catch (error) {
       // The failed page was never loaded: left counted, the screen's next "more" would skip it.
-      if (!isForced && this.page === page) this.page = pageBefore;
+      if (!isForced && this.page === page && generation === this.generation) this.page = pageBefore;
       throw error;
     }
-    // Read after the reply: a refresh that ran meanwhile gets this page appended to its new list.
+    // A refresh begun meanwhile owns the list now: this reply belongs to the list it replaced.
+    if (generation !== this.generation) return;
     if (fetched.length > 0) this.items = [...this.items, ...fetched];
     else this.hasMore = false;
   }

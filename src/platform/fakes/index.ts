@@ -1,9 +1,12 @@
+import { FakeAppShell } from '../app-shell/fake-app-shell';
 import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
+import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
+import { FakeSmsComposer } from '../sms/fake-sms-composer';
 import type {
   ConfigAsset,
   DeviceInfo,
@@ -235,6 +238,9 @@ export interface FakePlatform extends Platform {
   cast: FakeCastFacility;
   messaging: FakeMessaging;
   launcher: FakeUrlLauncher;
+  connectivity: FakeConnectivity;
+  sms: FakeSmsComposer;
+  appShell: FakeAppShell;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -250,5 +256,8 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     cast: new FakeCastFacility(),
     messaging: new FakeMessaging(),
     launcher: new FakeUrlLauncher(),
+    connectivity: new FakeConnectivity(),
+    sms: new FakeSmsComposer(),
+    appShell: new FakeAppShell(),
   };
 }
