@@ -12,24 +12,19 @@ const proxied = ['/api', '/media', '/images', '/uploaded', '/watch-log', '/vtc',
 // and control routes always go to the network.
 const networkOnly = /^\/(api|media|images|uploaded|harness|watch-log|vtc|__control)(\/|$)/;
 
-// The app shell (page, scripts, styles, fonts) is kept for starts without a connection; the
-// configuration asset is read from the network first and kept as the fallback. The worker is
-// written by the production build only; the dev server and the harness build run without it.
+// The app shell (page, scripts, styles, fonts) and the configuration asset are kept for starts
+// without a connection. The worker is written by the production build only; the dev server and
+// the harness build run without it.
 const appShell = VitePWA({
   injectRegister: false,
   registerType: 'prompt',
   manifest: false,
   workbox: {
-    globPatterns: ['**/*.{html,js,css,woff2}'],
+    globPatterns: ['**/*.{html,js,css,woff2}', 'assets/.env'],
+    // Only hashed build files are versioned by name; the configuration asset is re-read by each new build.
+    dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2)$/,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [networkOnly],
-    runtimeCaching: [
-      {
-        urlPattern: ({ url }) => url.pathname === '/assets/.env',
-        handler: 'NetworkFirst',
-        options: { cacheName: 'config-asset', networkTimeoutSeconds: 4 },
-      },
-    ],
   },
 });
 

@@ -1,11 +1,12 @@
-// Test page: the real app, signed in as a sample account, with a screen pushed over the start
-// route. Screens that a later road reaches (main tabs, title pages, settings, payments) can be
+// Test page: the real app, signed in as a sample account, with a screen pushed over a blank
+// first route (the start does not run). Screens that a later road reaches (main tabs, title pages, settings, payments) can be
 // tested here before that road exists, through the same navigator, models and services.
 //
 //   /harness/screens.html?phone=88112233&password=bold1234&open=anime-detail&id=1
 //
-// Without "phone" the app runs signed out. `window.screens.open(name, params)` pushes another
-// screen later; `window.screens.ready` is true once the first one is on the stack.
+// Without "phone" the app runs signed out; "deviceCode" also stores this device's code.
+// `window.screens.open(name, params)` pushes another screen later; `window.screens.ready` is true
+// once the first one is on the stack.
 import '@fontsource/roboto-condensed/400.css';
 import '@fontsource/roboto-condensed/500.css';
 import '@fontsource/roboto-condensed/700.css';
@@ -65,6 +66,9 @@ async function main(): Promise<void> {
 
   const phone = query.get('phone');
   const user = phone ? await signIn(phone, query.get('password') ?? '') : undefined;
+  // The device code of the phone sign-in, for tests that start from a saved sign-in.
+  const deviceCode = query.get('deviceCode');
+  if (deviceCode) await platform.secureStore.write('pin', deviceCode);
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;
 
   window.screens = {

@@ -1,0 +1,61 @@
+import { expect, type Page } from './fixtures/test';
+
+/** The visible page of a named route; the others are covered or gone. */
+export function routePage(page: Page, name: string) {
+  return page.locator(`section.nav-page[data-route="${name}"]:not([data-covered])`);
+}
+
+/** Types digits on the on-screen keypad. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Signs a sample account in through the test page, as an earlier run would have left it. */
+export async function savedSignIn(
+  page: Page,
+  { phone, password, deviceCode }: { phone: string; password: string; deviceCode?: string },
+): Promise<void> {
+  const query = new URLSearchParams({ phone, password, ...(deviceCode ? { deviceCode } : {}) });
+  await page.goto(`/harness/screens.html?${query}`);
+  await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
+}
+
+/** What this page's version check answers; "abort" drops the request. */
+export async function versionReply(page: Page, reply: Record<string, unknown> | 'abort'): Promise<void> {
+  await page.route('**/api/version?*', (route) =>
+    reply === 'abort' ? route.abort() : route.fulfill({ json: reply }),
+  );
+}
+
+/** The SMS code the stand-in sent to the number (it never reaches the client). */
+export async function sentSmsCode(page: Page, phone: string): Promise<string> {
+  const reply = await page.request.get(`/__control/sms/${phone}`);
+  expect(reply.ok()).toBe(true);
+  return String(((await reply.json()) as { code: string }).code);
+}
+
+/** Counts the requests whose path matches, from now on. */
+export function requestCounter(page: Page, path: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (path.test(new URL(request.url()).pathname)) count++;
+  });
+  return () => count;
+}
+
+declare global {
+  interface Window {
+    openedLinks?: string[];
+  }
+}
+
+/** Records the links the app opens outside instead of opening them (no page leaves this machine). */
+export async function recordOutsideLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      window.openedLinks = [...(window.openedLinks ?? []), String(url)];
+      return null;
+    };
+  });
+  return () => page.evaluate(() => window.openedLinks ?? []);
+}
