@@ -59,3 +59,28 @@ export async function recordOutsideLinks(page: Page): Promise<() => Promise<stri
   });
   return () => page.evaluate(() => window.openedLinks ?? []);
 }
+
+/** Records the "sms:" links the app follows instead of following them. */
+export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('sms:')) return click.call(this);
+      window.openedLinks = [...(window.openedLinks ?? []), this.href];
+    };
+  });
+  return () => page.evaluate(() => (window.openedLinks ?? []).filter((link) => link.startsWith('sms:')));
+}
+
+/** The SMS with the code reaches the service from the number, as the operator would deliver it. */
+export async function smsArrives(page: Page, from: string, text: string): Promise<void> {
+  const reply = await page.request.post(
+    `/__control/sms/inbound?from=${from}&text=${encodeURIComponent(text)}`,
+  );
+  expect(reply.ok()).toBe(true);
+}
+
+/** A number no account has, different on every call. */
+export function unknownPhone(): string {
+  return `7${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
+}
