@@ -34,11 +34,12 @@ export async function sentSmsCode(page: Page, phone: string): Promise<string> {
   return String(((await reply.json()) as { code: string }).code);
 }
 
-/** Counts the requests whose path matches, from now on. */
+/** Counts the requests whose path (with its query) matches, from now on. */
 export function requestCounter(page: Page, path: RegExp): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (path.test(new URL(request.url()).pathname)) count++;
+    const url = new URL(request.url());
+    if (path.test(url.pathname + url.search)) count++;
   });
   return () => count;
 }
