@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { userJson } from '../account-json';
 import { notFound } from '../errors';
 import { renderSvg } from '../images';
+
+/** The picture of a news item without one, on the site root. */
+const NEWS_PLACEHOLDER_PATH = '/assets/tuvo/images/no_image_w.png';
+const NEWS_PLACEHOLDER_SVG = renderSvg({ width: 640, height: 360, colour: '#34355A', label: 'Мэдээ' });
 import { requireAccount } from '../request-context';
 import { issueToken } from '../sessions';
 import type { StandInState } from '../state';
@@ -150,7 +154,8 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
 
 /**
  * Control routes of the sign-in, for tests and demos: the version check's reply, the SMS codes
- * the service sent (which never reach the client) and an SMS arriving at the service.
+ * the service sent (which never reach the client) and an SMS arriving at the service; and the
+ * site's news placeholder picture.
  */
 export async function signInControlRoutes(app: FastifyInstance, options: SignInRouteOptions): Promise<void> {
   const { desk, version } = options;
@@ -175,4 +180,8 @@ export async function signInControlRoutes(app: FastifyInstance, options: SignInR
     desk.receiveSms(request.query.from ?? '', request.query.text ?? '');
     return { status: true };
   });
+
+  app.get(NEWS_PLACEHOLDER_PATH, async (_request, reply) =>
+    reply.type('image/svg+xml; charset=utf-8').send(NEWS_PLACEHOLDER_SVG),
+  );
 }
