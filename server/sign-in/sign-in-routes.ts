@@ -3,14 +3,15 @@ import { userJson } from '../account-json';
 import { notFound } from '../errors';
 import { renderSvg } from '../images';
 
-/** The picture of a news item without one, on the site root. */
-const NEWS_PLACEHOLDER_PATH = '/assets/tuvo/images/no_image_w.png';
-const NEWS_PLACEHOLDER_SVG = renderSvg({ width: 640, height: 360, colour: '#34355A', label: 'Мэдээ' });
 import { requireAccount } from '../request-context';
 import { issueToken } from '../sessions';
 import type { StandInState } from '../state';
 import type { CodePurpose, SignInDesk } from './desk';
 import type { VersionDesk } from './version-desk';
+
+/** The picture of a news item without one, on the site root. */
+const NEWS_PLACEHOLDER_PATH = '/assets/tuvo/images/no_image_w.png';
+const NEWS_PLACEHOLDER_SVG = renderSvg({ width: 640, height: 360, colour: '#34355A', label: 'Мэдээ' });
 
 type Params = Record<string, string>;
 type Query = Record<string, string | undefined>;
