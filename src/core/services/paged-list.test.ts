@@ -35,4 +35,20 @@ describe('PagedList replies that a refresh overtook', () => {
     expect(list.items).toEqual(['fresh']);
     expect(list.hasMore).toBe(true);
   });
+
+  it('a second load of a page being fetched waits for the same reply', async () => {
+    const list = new PagedList<string>(true);
+    const page = pending<string>();
+    let fetches = 0;
+    const fetch = () => {
+      fetches++;
+      return page.fetch();
+    };
+    const first = list.load(1, false, fetch);
+    const second = list.load(1, false, fetch);
+    page.answer(['a']);
+    await Promise.all([first, second]);
+    expect(fetches).toBe(1);
+    expect(list.items).toEqual(['a']);
+  });
 });

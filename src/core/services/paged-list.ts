@@ -15,6 +15,8 @@ export class PagedList<T> {
 
   /** Counts forced loads, so that a reply begun before the latest one is dropped. */
   private generation = 0;
+  /** The page being fetched without force, so that a second call for it waits for the same reply. */
+  private pending?: { page: number; generation: number; done: Promise<void> };
 
   /** `pageOneCache`: page 1 is served from the cache while the list holds items. */
   constructor(private readonly pageOneCache: boolean) {}
@@ -24,7 +26,22 @@ export class PagedList<T> {
    * the list first and lets paging start again. A failure rejects; what the load changed before
    * the request (a forced load's emptied list) stays changed.
    */
-  async load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
+  load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
+    const pending = this.pending;
+    if (!isForced && pending?.page === page && pending.generation === this.generation) return pending.done;
+    const done = this.fetchPage(page, isForced, fetch);
+    if (!isForced) {
+      const entry = { page, generation: this.generation, done };
+      this.pending = entry;
+      const clear = () => {
+        if (this.pending === entry) this.pending = undefined;
+      };
+      done.then(clear, clear);
+    }
+    return done;
+  }
+
+  private async fetchPage(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
     if (isForced) {
       this.generation++;
       this.items = [];

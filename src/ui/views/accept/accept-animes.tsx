@@ -11,6 +11,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
+import { NetworkPicture } from './network-picture';
 
 const AnimeDetailScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
@@ -221,21 +222,10 @@ function Chip({
 }
 
 function Tile({ anime, ratio, onPress }: { anime: Anime; ratio: number; onPress: () => void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <button type="button" className="accept-tile" style={{ aspectRatio: String(ratio) }} onClick={onPress}>
       <span className="accept-tile__image">
-        {state !== 'failed' && (
-          <img
-            src={fixImagePath(anime.image)}
-            alt=""
-            loading="lazy"
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-          />
-        )}
-        {state === 'loading' && <span className="accept-tile__spinner" />}
-        {state === 'failed' && <span className="accept-tile__error">!</span>}
+        <NetworkPicture src={fixImagePath(anime.image)} />
       </span>
       <span className="accept-tile__rate">
         <span className="accept-tile__star">★</span>

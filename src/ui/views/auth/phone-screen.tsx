@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
-import { SERVICE_SMS_NUMBER } from '@/core/constants/start-settings';
+import { useState } from 'react';
 import { jsonKind, textOf } from '@/core/models/json-read';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { backToAuth } from './auth-navigation';
@@ -13,9 +11,9 @@ import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
 import { PinScreen } from './pin-screen';
 import { sendInDialog } from './send-step';
-import { SmsSheet } from './sms-sheet';
 import { StepBack, StepButton, StepPage } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
+import { useSmsProof } from './use-sms-proof';
 import { VerifyScreen } from './verify-screen';
 
 export type PhoneMode = 'login' | 'register' | 'device';
@@ -30,7 +28,6 @@ export interface PhoneScreenProps {
 export function PhoneScreen({ mode, from }: PhoneScreenProps) {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
-  const code = useRef('');
   const [busy, run] = useOneAtATime();
   const network = NetworkUtil.instance();
 
@@ -60,27 +57,10 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
       void navigator.push(pageRoute(() => <VerifyScreen phone={phone} mode="register" />));
   };
 
-  const checkSmsReceived = async () => {
-    const reply = await sendInDialog(
-      () => network.get(`/r/sms/check/${pathSegment(phone)}/${pathSegment(code.current)}`),
-      { success: 2000, error: 2000 },
-    );
-    if (reply.status !== true) return;
-    await platform.secureStore.write('pin', code.current);
+  const doRecovery = useSmsProof(phone, 'device', run, async (code) => {
+    await platform.secureStore.write('pin', code);
     void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" mode="device" />));
-  };
-
-  const doRecovery = async () => {
-    const reply = await sendInDialog(() => network.get(`/r/sms/generate/${pathSegment(phone)}/device`), {
-      success: 600,
-      error: 2000,
-    });
-    if (reply.status !== true) return;
-    code.current = textOf(reply.data);
-    void showBottomModal(navigator, () => (
-      <SmsSheet code={code.current} shortNumber={SERVICE_SMS_NUMBER} onCheck={() => run(checkSmsReceived)} />
-    ));
-  };
+  });
 
   const onSubmit = () => {
     if (phone.length !== 8) {

@@ -1,6 +1,4 @@
-import { useRef, useState } from 'react';
-import { SERVICE_SMS_NUMBER } from '@/core/constants/start-settings';
-import { textOf } from '@/core/models/json-read';
+import { useState } from 'react';
 import { readAccept, signInDestination, storeSignIn } from '@/core/start/sign-in-store';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/helper';
@@ -8,7 +6,6 @@ import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
-import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -18,9 +15,9 @@ import { InputNumberScreen } from './input-number-screen';
 import { NicknamePage } from './nickname-page';
 import { PhoneScreen } from './phone-screen';
 import { sendInDialog } from './send-step';
-import { SmsSheet } from './sms-sheet';
 import { StepBack, StepButton, StepPage } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
+import { useSmsProof } from './use-sms-proof';
 
 const PIN_LENGTH = 4;
 const REFUSED = 'Нэвтрэх боломжгүй байна.';
@@ -40,7 +37,6 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
   const navigator = useNavigator();
   const users = useModel(UserModel, { listen: false });
   const [pin, setPin] = useState('');
-  const resetCode = useRef('');
   const [busy, run] = useOneAtATime();
   const network = NetworkUtil.instance();
 
@@ -82,31 +78,9 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
     else await login(typed);
   };
 
-  const checkSmsReceived = async () => {
-    const reply = await sendInDialog(
-      () => network.get(`/r/sms/check/${pathSegment(phone)}/${pathSegment(resetCode.current)}`),
-      { success: 2000, error: 2000 },
-    );
-    if (reply.status === true) {
-      void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" mode={action} />));
-    }
-  };
-
-  const doRecovery = async () => {
-    const reply = await sendInDialog(() => network.get(`/r/sms/generate/${pathSegment(phone)}/password`), {
-      success: 600,
-      error: 2000,
-    });
-    if (reply.status !== true) return;
-    resetCode.current = textOf(reply.data);
-    void showBottomModal(navigator, () => (
-      <SmsSheet
-        code={resetCode.current}
-        shortNumber={SERVICE_SMS_NUMBER}
-        onCheck={() => run(checkSmsReceived)}
-      />
-    ));
-  };
+  const doRecovery = useSmsProof(phone, 'password', run, () => {
+    void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" mode={action} />));
+  });
 
   const onSubmit = () => {
     if (!hasPin()) return;

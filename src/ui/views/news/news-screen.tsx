@@ -7,6 +7,7 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
+import { NetworkPicture } from '@/ui/views/accept/network-picture';
 import { BaseView } from '@/ui/views/base-view';
 import { NewsDetailScreen } from './news-detail-screen';
 import { newsImageUrl } from './news-image';
@@ -72,22 +73,11 @@ function Cards({ model }: { model: NewsModel }) {
 }
 
 function NewsCard({ news, onPress }: { news: News; onPress: () => void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const image = news.thumb ? newsImageUrl(news.thumb) : newsPlaceholderImage();
   return (
     <button type="button" className="news-card" onClick={onPress}>
       <span className="news-card__image">
-        {state !== 'failed' && (
-          <img
-            src={image}
-            alt=""
-            loading="lazy"
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-          />
-        )}
-        {state === 'loading' && <span className="news-card__spinner" />}
-        {state === 'failed' && <span className="news-card__error">!</span>}
+        <NetworkPicture src={image} />
         <span className="news-card__date">
           <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
             <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
