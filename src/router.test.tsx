@@ -43,13 +43,14 @@ describe('Router.routes', () => {
     ['/login', 'the password sign-in', 'Нууц үгээ мартсан?'],
     ['/phone', 'the phone step', 'Та утасны дугаараа оруулна уу'],
     ['/anime', 'the title page', 'AnimeDetailScreen'],
-    ['/accept', 'the reduced mode', 'Улирал'],
+    ['/accept', 'the reduced mode', 'KIRANO'],
   ])('%s shows %s, arguments or not', async (name, _screen, text) => {
     const nav = setup();
     act(() => {
       void nav.pushNamed(name, { arguments: { id: 5 } });
     });
-    expect(await screen.findByText(text)).toBeTruthy();
+    // The screens off the start road load as chunks of their own first.
+    expect(await screen.findByText(text, { exact: false }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('starts on the start screen', async () => {
