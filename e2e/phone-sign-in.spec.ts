@@ -86,6 +86,22 @@ test('a known number signs in with its PIN and opens the main screen', async ({ 
   expect(stored[1]).not.toContain('access_token');
 });
 
+test('a known number never confirmed gets an SMS code first, then sets its PIN and signs in', async ({
+  page,
+}) => {
+  await openPhoneStep(page, 'НЭВТРЭХ');
+  await typeDigits(page, '99115566');
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
+  const code = await sentSmsCode(page, '99115566');
+  await typeDigits(page, code);
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
+  await typeDigits(page, '3030');
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await expect(routePage(page, '/main')).toHaveCount(1);
+});
+
 test('a wrong PIN shows the refusal and keeps the step', async ({ page }) => {
   await openPinStep(page, '88112233');
   await typeDigits(page, '999');
