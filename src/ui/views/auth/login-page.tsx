@@ -45,6 +45,8 @@ export function LoginPage() {
     } catch {
       return;
     }
+    // A stored user without an id is no one to sign in as.
+    if (user.id === undefined) return;
     void platform.preferences.setString('userId', String(user.id));
     users.setUser(user);
     resetTo(navigator, await signInDestination(user.id, acceptAtOpen));
