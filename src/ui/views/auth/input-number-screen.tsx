@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
+import { BackArrow } from './step-chrome';
 
 export interface InputNumberScreenProps {
   /** The whole text after every accepted digit and every erase. */
@@ -72,7 +73,7 @@ export function InputNumberScreen({
         <button type="button" className="keypad__erase" aria-label="Арилгах" onClick={erase}>
           {isKirano() ? (
             <>
-              <EraseArrow /> Арилгах
+              <BackArrow size={14} /> Арилгах
             </>
           ) : (
             <EraseIcon />
@@ -90,20 +91,6 @@ function Key({ label, onPress, children }: { label: string; onPress: () => void;
         {children}
       </button>
     </span>
-  );
-}
-
-function EraseArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path
-        d="M20 12H5m6-6-6 6 6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }
 

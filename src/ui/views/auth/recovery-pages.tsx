@@ -8,7 +8,7 @@ import { RegisterArt } from './auth-art';
 import { NicknamePage } from './nickname-page';
 import { ResultPage } from './result-page';
 import { SegmentedEntry } from './segmented-entry';
-import { delay, dropFocus, sendInDialog, showErrorDialog } from './send-step';
+import { delay, dropFocus, sendInDialog, showErrorDialog, verifySmsCode } from './send-step';
 import { StepBack } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
 
@@ -74,13 +74,7 @@ export function VerifyPage({ phone, mode }: { phone: string; mode: RecoveryMode 
 
   const doVerify = async () => {
     const typed = code;
-    const reply = await sendInDialog(
-      () =>
-        NetworkUtil.instance().get(
-          `/sms/verify/0/${pathSegment(phone)}/${pathSegment(typed)}?type=${encodeURIComponent(mode)}`,
-        ),
-      WAITS,
-    );
+    const reply = await verifySmsCode(phone, typed, mode);
     if (reply.status === true) void navigator.push(pageRoute(() => <ResetPage phone={phone} mode={mode} />));
   };
 

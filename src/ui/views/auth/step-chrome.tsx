@@ -6,17 +6,23 @@ import './auth.css';
 export function StepBack({ onBack, withLabel = isKirano() }: { onBack: () => void; withLabel?: boolean }) {
   return (
     <button type="button" className="step-back" aria-label="Буцах" onClick={onBack}>
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path
-          d="M20 12H5m6-6-6 6 6 6"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <BackArrow size={22} />
       {withLabel && <span>Буцах</span>}
     </button>
+  );
+}
+
+export function BackArrow({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d="M20 12H5m6-6-6 6 6 6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/helper';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -9,7 +8,7 @@ import { backToAuth } from './auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
 import { PinScreen } from './pin-screen';
-import { sendInDialog } from './send-step';
+import { verifySmsCode } from './send-step';
 import { StepBack, StepButton, StepPage } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
 
@@ -29,13 +28,7 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
 
   const doVerify = async () => {
     const entered = code;
-    const reply = await sendInDialog(
-      () =>
-        NetworkUtil.instance().get(
-          `/sms/verify/0/${pathSegment(phone)}/${pathSegment(entered)}?type=${encodeURIComponent(mode)}`,
-        ),
-      { success: 1000, error: 1500 },
-    );
+    const reply = await verifySmsCode(phone, entered, mode);
     if (reply.status !== true) return;
     await platform.secureStore.write('pin', entered);
     void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" code={entered} mode={mode} />));
