@@ -19,26 +19,32 @@ async function serveConfig(page: Page, app: string | null): Promise<void> {
   });
 }
 
+/** The version check never answers: the start screen stays on its logo view. */
+async function holdVersionCheck(page: Page): Promise<void> {
+  await page.route('**/api/version?*', () => {});
+}
+
 async function openHarness(page: Page, name: string): Promise<void> {
   await page.goto(`/harness/${name}`);
   await expect(page.locator('#status')).toHaveText('ready');
 }
 
 test.describe('start-up', () => {
-  for (const [app, title] of [
-    ['kirano', 'Kirano'],
-    ['tovelo', 'Tovelo'],
-    ['Kirano', 'Tovelo'],
-    ['', 'Tovelo'],
-    [null, 'Tovelo'],
+  for (const [app, title, version] of [
+    ['kirano', 'Kirano', 'Version 1.2.5+39'],
+    ['tovelo', 'Tovelo', 'Version 1.2.8+44'],
+    ['Kirano', 'Tovelo', 'Version 1.2.8+44'],
+    ['', 'Tovelo', 'Version 1.2.8+44'],
+    [null, 'Tovelo', 'Version 1.2.8+44'],
   ] as const) {
     test(`APP ${app === null ? 'absent' : `"${app}"`} starts the ${title} edition on the start screen`, async ({
       page,
     }) => {
       await serveConfig(page, app);
+      await holdVersionCheck(page);
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
-      await expect(page.getByText('Тавтай морилно уу')).toBeVisible();
+      await expect(page.getByRole('img', { name: title })).toBeVisible();
+      await expect(page.getByText(version)).toBeVisible();
       await expect(page).toHaveTitle(title);
     });
   }
@@ -49,8 +55,9 @@ test.describe('start-up', () => {
       if (request.resourceType() === 'font') fontOrigins.add(new URL(request.url()).origin);
     });
     await serveConfig(page, 'kirano');
+    await holdVersionCheck(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    await expect(page.getByText('Version 1.2.5+39')).toBeVisible();
     const frame = await page.evaluate(() => {
       const root = document.querySelector('.app-root')!.getBoundingClientRect();
       return {
@@ -78,10 +85,11 @@ test.describe('start-up', () => {
 
   test('the back button on the start screen keeps the app', async ({ page }) => {
     await serveConfig(page, 'kirano');
+    await holdVersionCheck(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    await expect(page.getByText('Version 1.2.5+39')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    await expect(page.getByText('Version 1.2.5+39')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -96,7 +104,7 @@ test.describe('start-up', () => {
       await page.goto('/');
       await expect(page.getByRole('alert')).toContainText('Апп эхлүүлэх боломжгүй байна');
       await expect(page.getByText(line)).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'InitScreen' })).toHaveCount(0);
+      await expect(page.getByText('Version 1.2.5+39')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

@@ -1,12 +1,13 @@
-// Test page: the real app, signed in as a sample account, with a screen pushed over the start
-// route. Screens that a later road reaches (main tabs, title pages, settings, payments) can be
+// Test page: the real app, signed in as a sample account, with a screen pushed over a blank
+// first route (the start does not run). Screens that a later road reaches (main tabs, title pages, settings, payments) can be
 // tested here before that road exists, through the same navigator, models and services.
 //
 //   /harness/screens.html?phone=88112233&password=bold1234&open=anime-detail&id=1
 //   /harness/screens.html?phone=88112233&password=bold1234&accept=true&open=settings
 //
-// Without "phone" the app runs signed out. `window.screens.open(name, params)` pushes another
-// screen later; `window.screens.ready` is true once the first one is on the stack.
+// Without "phone" the app runs signed out; "deviceCode" also stores this device's code.
+// `window.screens.open(name, params)` pushes another screen later; `window.screens.ready` is true
+// once the first one is on the stack.
 import '@fontsource/roboto-condensed/400.css';
 import '@fontsource/roboto-condensed/500.css';
 import '@fontsource/roboto-condensed/700.css';
@@ -63,7 +64,8 @@ async function main(): Promise<void> {
   await platform.config.load('/assets/.env');
   const query = new URLSearchParams(location.search);
   const root = createRoot(document.getElementById('root')!);
-  root.render(<TuvoApp />);
+  // The start would replace the stack: the page starts on a blank route instead.
+  root.render(<TuvoApp initialRoute="/harness" extraRoutes={{ '/harness': () => <main /> }} />);
   await new Promise((resolve) => setTimeout(resolve, 0));
 
   // "accept=true" stores the approved-build mark the start screen would have stored.
@@ -71,6 +73,9 @@ async function main(): Promise<void> {
   if (accept !== null) await platform.preferences.setBool('accept', accept === 'true');
   const phone = query.get('phone');
   const user = phone ? await signIn(phone, query.get('password') ?? '') : undefined;
+  // The device code of the phone sign-in, for tests that start from a saved sign-in.
+  const deviceCode = query.get('deviceCode');
+  if (deviceCode) await platform.secureStore.write('pin', deviceCode);
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;
 
   window.screens = {

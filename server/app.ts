@@ -18,6 +18,9 @@ import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile-routes';
 import { sessionRoutes } from './routes/session-routes';
+import { SignInDesk } from './sign-in/desk';
+import { signInControlRoutes, signInRoutes } from './sign-in/sign-in-routes';
+import { VersionDesk } from './sign-in/version-desk';
 import { StandInState } from './state';
 import { registerStaticRoutes } from './static-routes';
 
@@ -38,6 +41,12 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   // Closing drops open connections too: a player may hold a media download open.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const state = new StandInState(readClipSeconds(mediaRoot));
+  // SMS codes go to this console only (and to a control route for tests), never to the client.
+  const desk = new SignInDesk(state, (sent) => {
+    state.sentSmsCodes.push({ code: sent.code, accountId: state.accountByPhone(sent.phone)?.id ?? 0 });
+    if (!options.quiet) console.log(`SMS to ${sent.phone} (${sent.purpose}): ${sent.code}`);
+  });
+  const signIn = { state, desk, version: new VersionDesk() };
 
   app.setReplySerializer(toJsonText);
   app.setErrorHandler((error: FastifyError | StandInError, _request, reply) => {
@@ -75,6 +84,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       await api.register(accountRoutes, { state });
       await api.register(sessionRoutes, { state });
       await api.register(likeRoutes, { state });
+      await api.register(signInRoutes, signIn);
     },
     { prefix: '/api' },
   );
@@ -82,7 +92,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(profileRoutes, { state });
   await app.register(episodeRoutes, { state });
   await app.register(listRoutes, { state });
-  if (options.exposeSecrets) await app.register(controlSecretRoutes, { state });
+  if (options.exposeSecrets) await app.register(controlSecretRoutes, { state, desk });
+  await app.register(signInControlRoutes, signIn);
 
   await registerStaticRoutes(
     app,

@@ -1,6 +1,6 @@
 /**
  * Request lines for the console. Path segments that carry a secret (a device code, a push
- * token; later a PIN or an SMS code) are masked; bodies and headers are never printed.
+ * token, a PIN, an SMS code) are masked; bodies and headers are never printed.
  */
 /** Segments of a route, with `SECRET` where the segment is masked and `ANY` where anything goes. */
 const SECRET = Symbol('secret');
@@ -12,6 +12,12 @@ const SECRET_ROUTES: readonly (readonly SegmentPattern[])[] = [
   ['api', 'm', 'token', ANY, SECRET],
   // A web sign-in code signs a browser in as whoever sends it first.
   ['api', 'qr', 'login', SECRET],
+  // /pin/set/{phone}/{pin}/{code}/{mode}: the PIN and the SMS code
+  ['api', 'pin', 'set', ANY, SECRET, SECRET],
+  // /sms/verify/0/{phone}/{code}
+  ['api', 'sms', 'verify', ANY, ANY, SECRET],
+  // /r/sms/check/{phone}/{code}: the device code to be
+  ['api', 'r', 'sms', 'check', ANY, SECRET],
 ];
 
 /** A segment as the router reads it; one that does not decode is compared as written. */

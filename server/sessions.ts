@@ -9,10 +9,16 @@ const accountByToken = new Map<string, number>();
 
 /** Every token issued in this process, revoked ones too, with its account. */
 const issued: { readonly token: string; readonly accountId: number }[] = [];
+/** Accounts made while the server runs (registrations); the sample accounts are known from the start. */
+const registeredIds = new Set<number>();
+
+export function allowTokensFor(accountId: number): void {
+  registeredIds.add(accountId);
+}
 
 /** Signs the account in and returns its new bearer token (without the "Bearer " prefix). */
 export function issueToken(accountId: number): string {
-  if (!ACCOUNTS.some((account) => account.id === accountId)) {
+  if (!registeredIds.has(accountId) && !ACCOUNTS.some((account) => account.id === accountId)) {
     throw new Error(`No sample account ${accountId}`);
   }
   const token = randomBytes(24).toString('base64url');

@@ -5,6 +5,7 @@ import { NOTIFICATIONS } from './fixtures/messages';
 import { INVOICES, type InvoiceFixture } from './fixtures/payments';
 import { timeText } from './json';
 import type { ClipNumber } from './media-layout';
+import { allowTokensFor } from './sessions';
 
 export interface WatchRecord {
   readonly episodeId: number;
@@ -17,8 +18,21 @@ export interface WatchRecord {
 export interface AccountRecord
   extends Omit<
     AccountFixture,
-    'likedTitleIds' | 'watched' | 'balance' | 'day' | 'watchAccess' | 'nickname' | 'gender' | 'age'
+    | 'likedTitleIds'
+    | 'watched'
+    | 'balance'
+    | 'day'
+    | 'watchAccess'
+    | 'nickname'
+    | 'gender'
+    | 'age'
+    | 'password'
+    | 'deviceCode'
   > {
+  /** Changed by a password reset. */
+  password: string;
+  /** Moved by a first sign-in or a device transfer. */
+  deviceCode: string;
   balance: number;
   day: number;
   watchAccess: boolean;
@@ -40,6 +54,45 @@ export interface AccountRecord
   readonly invoices: InvoiceFixture[];
 }
 
+export interface NewAccount {
+  readonly phone: string;
+  readonly nickname: string;
+  readonly deviceCode: string;
+}
+
+const NEW_ACCOUNT: Omit<AccountFixture, 'id' | 'phone' | 'nickname' | 'name' | 'deviceCode'> = {
+  password: '',
+  lastname: '',
+  email: '',
+  gender: '0',
+  age: 0,
+  hasAvatar: false,
+  watchAccess: false,
+  hentaiAccess: false,
+  xp: 0,
+  day: 0,
+  paydate: null,
+  balance: 0,
+  likedTitleIds: [],
+  watched: [],
+};
+
+function recordOf(fixture: AccountFixture): AccountRecord {
+  return {
+    ...fixture,
+    history: fixture.watched.map((watched) => ({ ...watched })),
+    likedTitleIds: new Set(fixture.likedTitleIds),
+    reactions: new Map(),
+    unreadNotificationIds: new Set(
+      NOTIFICATIONS.filter((n) => n.unreadBy.includes(fixture.id)).map((n) => n.id),
+    ),
+    pushTokens: new Set(),
+    invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
+    transfersLeft: 3,
+    deleted: false,
+  };
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -55,21 +108,28 @@ export class StandInState {
 
   constructor(clipSeconds: Record<ClipNumber, number>) {
     this.catalogue = new Catalogue(clipSeconds);
-    for (const fixture of ACCOUNTS) {
-      this.accounts.set(fixture.id, {
-        ...fixture,
-        history: fixture.watched.map((watched) => ({ ...watched })),
-        likedTitleIds: new Set(fixture.likedTitleIds),
-        reactions: new Map(),
-        unreadNotificationIds: new Set(
-          NOTIFICATIONS.filter((n) => n.unreadBy.includes(fixture.id)).map((n) => n.id),
-        ),
-        pushTokens: new Set(),
-        invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
-        transfersLeft: 3,
-        deleted: false,
-      });
-    }
+    for (const fixture of ACCOUNTS) this.accounts.set(fixture.id, recordOf(fixture));
+  }
+
+  accountByPhone(phone: string): AccountRecord | undefined {
+    for (const account of this.accounts.values()) if (account.phone === phone) return account;
+    return undefined;
+  }
+
+  /** A new account of a finished registration: no password, no rights, no history. */
+  addAccount({ phone, nickname, deviceCode }: NewAccount): AccountRecord {
+    const id = Math.max(200, ...this.accounts.keys()) + 1;
+    const record = recordOf({
+      ...NEW_ACCOUNT,
+      id,
+      phone,
+      nickname,
+      name: nickname,
+      deviceCode,
+    });
+    this.accounts.set(id, record);
+    allowTokensFor(id);
+    return record;
   }
 
   /** The accounts as they stand in this run. */

@@ -19,6 +19,8 @@ beforeEach(() => {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '');
+  // The start screen stops at its offline view, sending nothing.
+  fake().connectivity.set('none');
 });
 
 afterEach(() => {
@@ -60,7 +62,7 @@ describe('TuvoApp', () => {
     renderApp();
     expect(fake().orientation.calls).toEqual([['portraitUp', 'portraitDown']]);
     await waitFor(() => expect(fake().secureStore.data.get('baseUri')).toBe('http://localhost:8080/api'));
-    expect(screen.getByRole('heading', { name: 'InitScreen' })).toBeTruthy();
+    expect(screen.getByText('Version 1.2.5+39')).toBeTruthy();
   });
 
   it('offers one UserModel and one AgentState to every screen, rebuilding listeners on change', () => {

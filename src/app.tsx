@@ -13,6 +13,7 @@ import type { ChangeNotifier } from '@/toolkit/change-notifier';
 import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
+import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { ToastHost } from '@/toolkit/toast-host';
 import { TopSnackBarHost } from '@/toolkit/top-snack-bar';
 
@@ -39,8 +40,15 @@ function setUp(): RootScope {
   };
 }
 
+export interface TuvoAppProps {
+  /** The first route; "/" runs the start. */
+  initialRoute?: string;
+  /** Routes added to the table, for test pages that open screens without the start. */
+  extraRoutes?: RouteTable;
+}
+
 /** The root view: root-scoped models around the page stack, the progress dialog and the toasts. */
-export function TuvoApp() {
+export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) {
   const [root] = useState(setUp);
 
   useEffect(() => {
@@ -57,7 +65,11 @@ export function TuvoApp() {
   return (
     <ModelScope models={root.models}>
       <div className="app-root">
-        <Navigator routes={Router.routes} initialRoute="/" navigatorKey={root.navigatorKey} />
+        <Navigator
+          routes={extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes}
+          initialRoute={initialRoute}
+          navigatorKey={root.navigatorKey}
+        />
         <ProgressDialogHost navigatorKey={root.navigatorKey} />
         <ToastHost />
         <TopSnackBarHost />

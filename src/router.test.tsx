@@ -1,15 +1,33 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgentState } from '@/core/agent/agent-state';
+import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Router } from '@/router';
+import { setupLocator } from '@/setup-locator';
+import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
-afterEach(cleanup);
+beforeEach(() => {
+  setupLocator();
+  // The start screen then stops at its offline view, sending nothing.
+  (platform as FakePlatform).connectivity.set('none');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function setup() {
   const key = createNavigatorKey();
-  render(<Navigator routes={Router.routes} initialRoute="/" navigatorKey={key} />);
+  render(
+    <ModelScope models={[new UserModel(), new AgentState()]}>
+      <Navigator routes={Router.routes} initialRoute="/" navigatorKey={key} />
+    </ModelScope>,
+  );
   return key.current!;
 }
 
@@ -21,22 +39,24 @@ describe('Router.routes', () => {
   });
 
   it.each([
-    ['/auth', 'AuthPage'],
-    ['/login', 'LoginPage'],
-    ['/phone', 'PhoneScreen'],
-    ['/anime', 'AnimeDetailScreen'],
-    ['/accept', 'HomeAcceptScreen'],
-  ])('%s shows %s, arguments or not', (name, screenName) => {
+    ['/auth', 'the sign-in entry', 'БҮРТГҮҮЛЭХ'],
+    ['/login', 'the password sign-in', 'Нууц үгээ мартсан?'],
+    ['/phone', 'the phone step', 'Та утасны дугаараа оруулна уу'],
+    ['/anime', 'the title page', 'AnimeDetailScreen'],
+    ['/accept', 'the reduced mode', 'KIRANO'],
+  ])('%s shows %s, arguments or not', async (name, _screen, text) => {
     const nav = setup();
     act(() => {
       void nav.pushNamed(name, { arguments: { id: 5 } });
     });
-    expect(screen.getByRole('heading', { name: screenName })).toBeTruthy();
+    // The screens off the start road load as chunks of their own first.
+    expect(await screen.findByText(text, { exact: false }, { timeout: 5000 })).toBeTruthy();
   });
 
-  it('starts on the start screen', () => {
+  it('starts on the start screen', async () => {
     setup();
-    expect(screen.getByRole('heading', { name: 'InitScreen' })).toBeTruthy();
+    expect(screen.getByText('Version 1.2.5+39')).toBeTruthy();
+    expect(await screen.findByText('Интернэт холболтоо шалгана уу!')).toBeTruthy();
   });
 
   it.each([

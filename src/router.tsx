@@ -1,14 +1,26 @@
 import { isKirano } from '@/core/utils/edition';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { AuthPage } from '@/ui/views/auth/auth-page';
+import { PhoneScreen } from '@/ui/views/auth/phone-screen';
 import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { InitScreen } from '@/ui/views/start/init-screen';
+
+// Off the start road: each loads as its own chunk when first opened.
+const LoginPage = lazyScreen(async () => ({
+  default: (await import('@/ui/views/auth/login-page')).LoginPage,
+}));
+const HomeAcceptScreen = lazyScreen(async () => ({
+  default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
+}));
 
 /** The named routes; every builder ignores the route's arguments. */
 export const Router: { readonly routes: RouteTable } = {
   routes: {
-    '/': () => <PlaceholderScreen name="InitScreen" line="Тавтай морилно уу" />,
-    '/auth': () => <PlaceholderScreen name="AuthPage" />,
-    '/login': () => <PlaceholderScreen name="LoginPage" />,
-    '/phone': () => <PlaceholderScreen name="PhoneScreen" />,
+    '/': () => <InitScreen />,
+    '/auth': () => <AuthPage />,
+    '/login': () => <LoginPage />,
+    '/phone': () => <PhoneScreen />,
     '/anime': () => <PlaceholderScreen name="AnimeDetailScreen" />,
     // The edition is read when the route is pushed.
     '/main': () =>
@@ -17,6 +29,6 @@ export const Router: { readonly routes: RouteTable } = {
       ) : (
         <PlaceholderScreen name="MainToveloScreen" />
       ),
-    '/accept': () => <PlaceholderScreen name="HomeAcceptScreen" />,
+    '/accept': () => <HomeAcceptScreen />,
   },
 };

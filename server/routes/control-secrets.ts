@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { issuedTokens } from '../sessions';
+import type { SignInDesk } from '../sign-in/desk';
 import type { StandInState } from '../state';
 
 /** One secret the client must never write to its console, and whose it is. */
 export interface StandInSecret {
-  readonly kind: 'password' | 'device code' | 'token' | 'push token' | 'SMS code';
+  readonly kind: 'password' | 'PIN' | 'device code' | 'token' | 'push token' | 'SMS code';
   readonly accountId: number;
   readonly value: string;
 }
 
-/** The sample accounts' passwords and device codes, and every token and SMS code issued so far. */
-export function standInSecrets(state: StandInState): StandInSecret[] {
+/** The accounts' passwords, PINs and device codes, and every token and SMS code issued so far. */
+export function standInSecrets(state: StandInState, desk?: SignInDesk): StandInSecret[] {
   const secrets: StandInSecret[] = [];
   for (const account of state.allAccounts()) {
     secrets.push({ kind: 'password', accountId: account.id, value: account.password });
@@ -19,6 +20,8 @@ export function standInSecrets(state: StandInState): StandInSecret[] {
       secrets.push({ kind: 'push token', accountId: account.id, value: token });
   }
   for (const { token, accountId } of issuedTokens()) secrets.push({ kind: 'token', accountId, value: token });
+  for (const { phone, pin } of desk?.pins() ?? [])
+    secrets.push({ kind: 'PIN', accountId: state.accountByPhone(phone)?.id ?? 0, value: pin });
   for (const { code, accountId } of state.sentSmsCodes)
     secrets.push({ kind: 'SMS code', accountId, value: code });
   return secrets;
@@ -30,7 +33,7 @@ export function standInSecrets(state: StandInState): StandInSecret[] {
  */
 export async function controlSecretRoutes(
   app: FastifyInstance,
-  { state }: { state: StandInState },
+  { state, desk }: { state: StandInState; desk: SignInDesk },
 ): Promise<void> {
-  app.get('/__control/secrets', async () => ({ secrets: standInSecrets(state) }));
+  app.get('/__control/secrets', async () => ({ secrets: standInSecrets(state, desk) }));
 }

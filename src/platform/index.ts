@@ -14,6 +14,7 @@ export function installPlatform(implementation: Partial<Platform>): void {
 
 export { ChannelException, MISSING_HANDLER, notImplemented } from './channels';
 export { ConfigLoadError, ConfigNotLoadedError } from './config-asset';
+export type { ConnectionKind } from './connectivity/connectivity';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents-path';
 export { dropKeyboardFocus } from './focus';
 export { appUrl, webUrl } from './launcher/launcher';

@@ -1,8 +1,11 @@
+import type { AppShell } from './app-shell/app-shell';
 import type { CastFacility } from './cast/types';
+import type { Connectivity } from './connectivity/connectivity';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
 import type { ImagePicker } from './picker/types';
 import type { QrScanner } from './scanner/types';
+import type { SmsComposer } from './sms/sms-composer';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -140,4 +143,10 @@ export interface Platform {
   scanner: QrScanner;
   /** Pictures from the camera or the gallery. */
   picker: ImagePicker;
+  /** Whether the device is on line. */
+  connectivity: Connectivity;
+  /** The SMS composer, for the codes a user sends to the service. */
+  sms: SmsComposer;
+  /** The app kept on the device for starts without a connection. */
+  appShell: AppShell;
 }

@@ -1,6 +1,8 @@
+import { WebAppShell } from './app-shell/web-app-shell';
 import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
+import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
@@ -10,6 +12,7 @@ import { WebImagePicker } from './picker/web-image-picker';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
 import { WebQrScanner } from './scanner/web-scanner';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { WebSmsComposer } from './sms/web-sms-composer';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
 
@@ -29,6 +32,9 @@ export function createWebPlatform(): Platform {
     launcher: new WebUrlLauncher(),
     scanner: new WebQrScanner(),
     picker: new WebImagePicker(),
+    connectivity: new WebConnectivity(),
+    sms: new WebSmsComposer(),
+    appShell: new WebAppShell(),
   };
 }
 

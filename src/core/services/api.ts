@@ -8,8 +8,6 @@ import {
   asJsonArray,
   asJsonObject,
   type JsonObject,
-  JsonReadError,
-  readAnyText,
   readText,
   readValue,
 } from '@/core/models/json-read';
@@ -17,14 +15,14 @@ import { Faq, News, Notification } from '@/core/models/messages';
 import { Movie, TvodMovie } from '@/core/models/movie';
 import { QpayListItem, QpayOption } from '@/core/models/qpay';
 import { Schedule } from '@/core/models/schedule';
-import { Status } from '@/core/models/user';
+import type { Status } from '@/core/models/user';
 import { Video } from '@/core/models/video';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
-import { storeRights } from '@/core/utils/stored-rights';
 import { platform } from '@/platform';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
+import { storeRightsReply } from './rights-store';
 
 /** 0 everything (the anime edition's home rows), 1 anime titles or series, 2 movies. */
 export type MediaType = 0 | 1 | 2;
@@ -159,18 +157,7 @@ export class Api {
     const body = asJsonObject(await this.getBody(apiPath`/check/${code}/${user}`, secrets));
     console.log(body);
 
-    const status = Status.fromJson(body);
-    if (status.watchAccess === undefined) throw new JsonReadError('watchAccess', 'a boolean', 'null');
-    if (status.hentaiAccess === undefined) throw new JsonReadError('hentaiAccess', 'a boolean', 'null');
-
-    storeRights({
-      watch: status.watchAccess,
-      hentai: status.hentaiAccess,
-      xp: readAnyText(body, 'xp'),
-      day: readAnyText(body, 'day'),
-      hasNotification: status.hasNotification === true,
-    });
-    return status;
+    return storeRightsReply(body);
   }
 
   async getHistory(page: number): Promise<Episode[]> {

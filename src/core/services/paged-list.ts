@@ -13,6 +13,11 @@ export class PagedList<T> {
   /** False once a page came back empty; only a forced load sets it again. */
   hasMore = true;
 
+  /** Counts forced loads, so that a reply begun before the latest one is dropped. */
+  private generation = 0;
+  /** The page being fetched without force, so that a second call for it waits for the same reply. */
+  private pending?: { page: number; generation: number; done: Promise<void> };
+
   /** `pageOneCache`: page 1 is served from the cache while the list holds items. */
   constructor(private readonly pageOneCache: boolean) {}
 
@@ -21,11 +26,28 @@ export class PagedList<T> {
    * the list first and lets paging start again. A failure rejects; what the load changed before
    * the request (a forced load's emptied list) stays changed.
    */
-  async load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
+  load(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
+    const pending = this.pending;
+    if (!isForced && pending?.page === page && pending.generation === this.generation) return pending.done;
+    const done = this.fetchPage(page, isForced, fetch);
+    if (!isForced) {
+      const entry = { page, generation: this.generation, done };
+      this.pending = entry;
+      const clear = () => {
+        if (this.pending === entry) this.pending = undefined;
+      };
+      done.then(clear, clear);
+    }
+    return done;
+  }
+
+  private async fetchPage(page: number, isForced: boolean, fetch: () => Promise<T[]>): Promise<void> {
     if (isForced) {
+      this.generation++;
       this.items = [];
       this.hasMore = true;
     }
+    const generation = this.generation;
     const pageBefore = this.page;
     this.page = page;
     const request = {
@@ -40,10 +62,11 @@ export class PagedList<T> {
       fetched = await fetch();
     } catch (error) {
       // The failed page was never loaded: left counted, the screen's next "more" would skip it.
-      if (!isForced && this.page === page) this.page = pageBefore;
+      if (!isForced && this.page === page && generation === this.generation) this.page = pageBefore;
       throw error;
     }
-    // Read after the reply: a refresh that ran meanwhile gets this page appended to its new list.
+    // A refresh begun meanwhile owns the list now: this reply belongs to the list it replaced.
+    if (generation !== this.generation) return;
     if (fetched.length > 0) this.items = [...this.items, ...fetched];
     else this.hasMore = false;
   }

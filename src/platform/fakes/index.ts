@@ -1,11 +1,14 @@
+import { FakeAppShell } from '../app-shell/fake-app-shell';
 import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
+import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
 import { FakeImagePicker } from '../picker/fake-image-picker';
 import { FakeQrScanner } from '../scanner/fake-scanner';
+import { FakeSmsComposer } from '../sms/fake-sms-composer';
 import type {
   ConfigAsset,
   DeviceInfo,
@@ -239,6 +242,9 @@ export interface FakePlatform extends Platform {
   launcher: FakeUrlLauncher;
   scanner: FakeQrScanner;
   picker: FakeImagePicker;
+  connectivity: FakeConnectivity;
+  sms: FakeSmsComposer;
+  appShell: FakeAppShell;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -256,5 +262,8 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     launcher: new FakeUrlLauncher(),
     scanner: new FakeQrScanner(),
     picker: new FakeImagePicker(),
+    connectivity: new FakeConnectivity(),
+    sms: new FakeSmsComposer(),
+    appShell: new FakeAppShell(),
   };
 }

@@ -108,6 +108,7 @@ const RouteView = memo(function RouteView({
     return (
       <section
         className={entering ? 'nav-page nav-page--enter' : 'nav-page'}
+        data-route={route.settings.name}
         data-covered={hidden}
         aria-hidden={hidden}
         inert={!isCurrent}

@@ -1,0 +1,179 @@
+import { randomInt } from 'node:crypto';
+import { PHONE_SIGN_INS } from '../fixtures/pins';
+import type { AccountRecord, StandInState } from '../state';
+
+/** Why an SMS code was sent: a registration, a password reset or the first sign-in of a known number. */
+export type CodePurpose = 'register' | 'pass' | 'ini';
+
+/** What a code that the user sends by SMS proves: a device transfer or a PIN reset. */
+export type ProofPurpose = 'device' | 'password';
+
+interface Registration {
+  /** The verified SMS code: the new account's device code. */
+  deviceCode: string;
+  pin?: string;
+}
+
+interface PhoneRecord {
+  pin?: string;
+  confirmed: boolean;
+}
+
+/** A code-sent line for the console and the control route; never sent to the client. */
+export interface SentCode {
+  readonly phone: string;
+  readonly code: string;
+  readonly purpose: CodePurpose;
+}
+
+const fourDigits = () => String(randomInt(0, 10_000)).padStart(4, '0');
+const sixDigits = () => String(randomInt(100_000, 1_000_000));
+
+/**
+ * The phone sign-in as the service keeps it: the SMS codes it sent and which were verified, the
+ * codes the user sent it by SMS, PINs, and registrations under way. In memory, per server.
+ */
+export class SignInDesk {
+  private readonly phones = new Map<string, PhoneRecord>();
+  /** The last code sent to each number, until it is verified. */
+  private readonly sent = new Map<string, SentCode>();
+  /** Numbers whose last code was verified, by what it was for. */
+  private readonly verified = new Map<string, { code: string; purpose: CodePurpose }>();
+  /** Codes handed out for the user to send by SMS, by number. */
+  private readonly generated = new Map<string, { code: string; purpose: ProofPurpose }>();
+  /** Texts of the SMS the service received, by sender. */
+  private readonly inbound = new Map<string, string[]>();
+  /** Numbers that proved themselves by SMS and may set a PIN without a code. */
+  private readonly proven = new Map<string, ProofPurpose>();
+  private readonly registrations = new Map<string, Registration>();
+
+  constructor(
+    private readonly state: StandInState,
+    private readonly onCodeSent: (sent: SentCode) => void = () => {},
+  ) {
+    for (const fixture of PHONE_SIGN_INS) {
+      const account = state.account(fixture.accountId);
+      if (account) this.phones.set(account.phone, { pin: fixture.pin, confirmed: fixture.confirmed });
+    }
+  }
+
+  /** Every PIN set on the service (the sample ones too), by number; for the tests' console watch. */
+  pins(): { readonly phone: string; readonly pin: string }[] {
+    return [...this.phones].flatMap(([phone, { pin }]) => (pin === undefined ? [] : [{ phone, pin }]));
+  }
+
+  accountOf(phone: string): AccountRecord | undefined {
+    return this.state.accountByPhone(phone);
+  }
+
+  /** "confirmed", "unconfirmed" (known, asked for an SMS code first) or "unknown". */
+  phoneState(phone: string): 'confirmed' | 'unconfirmed' | 'unknown' {
+    if (!this.accountOf(phone)) return 'unknown';
+    return this.phones.get(phone)?.confirmed ? 'confirmed' : 'unconfirmed';
+  }
+
+  sendCode(phone: string, purpose: CodePurpose): void {
+    const sent = { phone, code: fourDigits(), purpose };
+    this.sent.set(phone, sent);
+    this.verified.delete(phone);
+    this.onCodeSent(sent);
+  }
+
+  /** The last code sent to the number and not yet used, for tests. */
+  lastCode(phone: string): SentCode | undefined {
+    return this.sent.get(phone);
+  }
+
+  /** Spends the code sent for `purpose`; a first sign-in moves the account's rights to it. */
+  verify(phone: string, code: string, purpose: CodePurpose): boolean {
+    const sent = this.sent.get(phone);
+    if (!sent || sent.purpose !== purpose || sent.code !== code) return false;
+    this.sent.delete(phone);
+    this.verified.set(phone, { code, purpose });
+    if (purpose === 'register') this.registrations.set(phone, { deviceCode: code });
+    if (purpose === 'ini') {
+      const account = this.accountOf(phone);
+      if (account) account.deviceCode = code;
+    }
+    return true;
+  }
+
+  isVerified(phone: string, purpose: CodePurpose): boolean {
+    return this.verified.get(phone)?.purpose === purpose;
+  }
+
+  generate(phone: string, purpose: ProofPurpose): string {
+    const code = sixDigits();
+    this.generated.set(phone, { code, purpose });
+    this.proven.delete(phone);
+    return code;
+  }
+
+  /** An SMS that reached the service. */
+  receiveSms(from: string, text: string): void {
+    const texts = this.inbound.get(from) ?? [];
+    texts.push(text.trim());
+    this.inbound.set(from, texts);
+  }
+
+  /** Whether the number sent its generated code; a device transfer then ties the rights to it. */
+  checkReceived(phone: string, code: string): boolean {
+    const generated = this.generated.get(phone);
+    if (!generated || generated.code !== code || !this.inbound.get(phone)?.includes(code)) return false;
+    this.generated.delete(phone);
+    this.proven.set(phone, generated.purpose);
+    const account = this.accountOf(phone);
+    if (account && generated.purpose === 'device') account.deviceCode = code;
+    return true;
+  }
+
+  /**
+   * Sets the PIN: after a verified SMS code (first sign-in, registration) or, with the code
+   * "null", after the number proved itself by SMS (device transfer, PIN reset).
+   */
+  setPin(phone: string, pin: string, code: string, mode: string): boolean {
+    if (!/^\d{4}$/.test(pin)) return false;
+    if (mode === 'register') {
+      const registration = this.registrations.get(phone);
+      if (!registration || registration.deviceCode !== code) return false;
+      registration.pin = pin;
+      return true;
+    }
+    const account = this.accountOf(phone);
+    if (!account) return false;
+    const byCode = mode === 'ini' && this.verified.get(phone)?.code === code && this.isVerified(phone, 'ini');
+    const byProof = code === 'null' && this.proven.has(phone);
+    if (!byCode && !byProof) return false;
+    this.verified.delete(phone);
+    this.proven.delete(phone);
+    this.phones.set(phone, { pin, confirmed: true });
+    return true;
+  }
+
+  /** The account whose PIN this is, else undefined. */
+  signIn(phone: string, pin: string): AccountRecord | undefined {
+    const record = this.phones.get(phone);
+    if (!record?.pin || record.pin !== pin) return undefined;
+    return this.accountOf(phone);
+  }
+
+  /** Ends a registration whose number was verified: the account exists from now on. */
+  register(phone: string, nickname: string): AccountRecord | undefined {
+    const registration = this.registrations.get(phone);
+    if (!registration || this.accountOf(phone)) return undefined;
+    this.registrations.delete(phone);
+    this.verified.delete(phone);
+    const account = this.state.addAccount({ phone, nickname, deviceCode: registration.deviceCode });
+    this.phones.set(phone, { pin: registration.pin, confirmed: registration.pin !== undefined });
+    return account;
+  }
+
+  /** A new password after the number's reset code was verified. */
+  resetPassword(phone: string, password: string): boolean {
+    const account = this.accountOf(phone);
+    if (!account || !this.isVerified(phone, 'pass')) return false;
+    this.verified.delete(phone);
+    account.password = password;
+    return true;
+  }
+}

@@ -1,0 +1,90 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { isKirano, txtHelper } from '@/core/utils/edition';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { platform } from '@/platform';
+import { useModel } from '@/toolkit/model-scope';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { EditionLogo } from '@/ui/views/auth/auth-art';
+import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';
+import { AcceptNotificationsScreen } from './accept-notifications-screen';
+import { avatarUrl } from './avatar-thumb';
+
+const NewsScreen = lazyScreen(async () => ({
+  default: (await import('@/ui/views/news/news-screen')).NewsScreen,
+}));
+const SettingsScreen = lazyScreen(async () => ({
+  default: (await import('@/ui/views/settings/settings-screen')).SettingsScreen,
+}));
+const LoginPage = lazyScreen(async () => ({
+  default: (await import('@/ui/views/auth/login-page')).LoginPage,
+}));
+
+/** The reduced mode's top bar: logo, news (anime edition), notifications, and the account or the sign-in. */
+export function AcceptHeader() {
+  const navigator = useNavigator();
+  const users = useModel(UserModel, { listen: false });
+  const [dot, setDot] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    const preferences = platform.preferences;
+    void preferences.getBool('hasNotification').then((value) => setDot(value === true));
+    void preferences.getBool('is_auth').then((value) => setSignedIn(value === true));
+  }, []);
+
+  const open = (screen: () => ReactNode) => void navigator.push(pageRoute(screen));
+  const android = platform.device.platformWord === 'android';
+  const image = avatarUrl(users.user?.image);
+  return (
+    <header className="accept-header">
+      <EditionLogo name={txtHelper('Kirano', 'Tovelo')} />
+      <div className="accept-header__actions">
+        {isKirano() && (
+          <button
+            type="button"
+            className="accept-header__button"
+            aria-label="Мэдээ"
+            onClick={() => open(() => <NewsScreen />)}
+          >
+            <NewsIcon />
+          </button>
+        )}
+        <button
+          type="button"
+          className="accept-header__button"
+          aria-label="Мэдэгдэл"
+          onClick={() => {
+            setDot(false);
+            open(() => <AcceptNotificationsScreen />);
+          }}
+        >
+          <BellIcon />
+          {dot && <span className="accept-header__dot" data-testid="notification-dot" />}
+        </button>
+        {android &&
+          (signedIn ? (
+            <button
+              type="button"
+              className="accept-header__button"
+              aria-label="Миний бүртгэл"
+              onClick={() => open(() => <SettingsScreen />)}
+            >
+              {/* Signed in without a user held (a restore still running): the default picture. */}
+              {image ? <img className="accept-header__avatar" src={image} alt="" /> : <DefaultAvatar />}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="accept-header__button"
+              aria-label="Нэвтрэх"
+              onClick={() => open(() => <LoginPage />)}
+            >
+              <UserIcon />
+            </button>
+          ))}
+      </div>
+    </header>
+  );
+}

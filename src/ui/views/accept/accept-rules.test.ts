@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { cardTitle } from '@/ui/views/news/news-title';
+import { categoryColour, chipTitle } from './accept-animes';
+import { avatarUrl } from './avatar-thumb';
+
+describe("the reduced mode's display rules", () => {
+  it.each([
+    [undefined, 'Бүгд'],
+    ['Адал явдал', 'Адал явдал'],
+    ['Адал явдалт', 'Адал явдал..'],
+  ])('category chip %s', (title, shown) => {
+    expect(chipTitle(title)).toBe(shown);
+  });
+
+  it.each([
+    ['#1ABC9C', '#1ABC9C'],
+    ['1abc9c', '#1abc9c'],
+    ['##e74c3c', '#e74c3c'],
+    ['red', '#202136'],
+    [undefined, '#202136'],
+  ])('category colour %s', (color, shown) => {
+    expect(categoryColour(color)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['/uploaded/images/avatar-101.svg', 'http://localhost:8080/uploaded/images/avatar-101.svg'],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['https://', 'http://localhost:8080https://'],
+  ])('avatar of %s', (image, url) => {
+    expect(avatarUrl(image)).toBe(url);
+  });
+
+  it('a news title of 75 characters stays whole, one of 76 is cut', () => {
+    const title = (length: number) => 'а'.repeat(length);
+    expect(cardTitle(title(75))).toBe('А'.repeat(75));
+    expect(cardTitle(title(76))).toBe(`${'А'.repeat(75)}...`);
+  });
+});

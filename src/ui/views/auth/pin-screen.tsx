@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { readAccept, signInDestination, storeSignIn } from '@/core/start/sign-in-store';
+import { isKirano } from '@/core/utils/edition';
+import { showToast } from '@/core/utils/helper';
+import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { ResponseModel } from '@/core/utils/response-model';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { platform } from '@/platform';
+import { useModel } from '@/toolkit/model-scope';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { backToAuth, resetTo } from './auth-navigation';
+import { CurvedHeader } from './curved-header';
+import { InputNumberScreen } from './input-number-screen';
+import { NicknamePage } from './nickname-page';
+import { PhoneScreen } from './phone-screen';
+import { sendInDialog } from './send-step';
+import { StepBack, StepButton, StepPage } from './step-chrome';
+import { useOneAtATime } from './use-one-at-a-time';
+import { useSmsProof } from './use-sms-proof';
+
+const PIN_LENGTH = 4;
+const REFUSED = 'Нэвтрэх боломжгүй байна.';
+
+export interface PinScreenProps {
+  phone: string;
+  /** "login": check the PIN and sign in; "set": set a new PIN. */
+  action: 'login' | 'set';
+  /** The SMS code verified before; absent on the device and reset roads. */
+  code?: string;
+  /** Why a PIN is set: "ini", "register", "device", or the action of the screen the reset began on. */
+  mode?: string;
+}
+
+/** The four-digit PIN: sets it, or signs in with it, and offers its reset by SMS. */
+export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
+  const navigator = useNavigator();
+  const users = useModel(UserModel, { listen: false });
+  const [pin, setPin] = useState('');
+  const [busy, run] = useOneAtATime();
+  const network = NetworkUtil.instance();
+
+  const hasPin = () => {
+    if (pin.length >= PIN_LENGTH) return true;
+    showToast('error', 'Пин кодоо оруулна уу.');
+    return false;
+  };
+
+  const login = async (typed: string) => {
+    let deviceCode: string | null = null;
+    let accepted: Awaited<ReturnType<typeof storeSignIn>>;
+    const reply = await sendInDialog(
+      async () => {
+        deviceCode = await platform.secureStore.read('pin').catch(() => null);
+        const sent = await network.post('/pin/login', {
+          phone,
+          password: typed,
+          pin: deviceCode ?? undefined,
+        });
+        if (sent.status !== true) return sent;
+        accepted = await storeSignIn(sent.data);
+        // A reply without a user id and a token is no sign-in.
+        return accepted ? sent : ResponseModel.fromError({ msg: REFUSED });
+      },
+      { success: 1000, error: 2500 },
+    );
+    if (reply.status !== true || !accepted) return;
+    users.setUser(accepted);
+    resetTo(navigator, await signInDestination(accepted.id, await readAccept()));
+  };
+
+  const pinSet = async () => {
+    const typed = pin;
+    const path = `/pin/set/${pathSegment(phone)}/${pathSegment(typed)}/${pathSegment(code)}/${pathSegment(mode)}?qtype=pin`;
+    const reply = await sendInDialog(() => network.get(path), { success: 1000, error: 1500 });
+    if (reply.status !== true) return;
+    if (mode === 'register') void navigator.push(pageRoute(() => <NicknamePage phone={phone} />));
+    else await login(typed);
+  };
+
+  const doRecovery = useSmsProof(phone, 'password', run, () => {
+    void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" mode={action} />));
+  });
+
+  const onSubmit = () => {
+    if (!hasPin()) return;
+    run(action === 'set' ? pinSet : () => login(pin));
+  };
+
+  return (
+    <StepPage>
+      <CurvedHeader depth={isKirano() ? 60 : 0} heightShare={1 / 3} className="step-header">
+        <h1 className="step-title">Нэвтрэх пин кодоо оруулна уу.</h1>
+        {action === 'set' && <p className="step-note">Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү</p>}
+        <p className="step-entry step-entry--pin" data-testid="pin-line">
+          {'●'.repeat(pin.length)}
+          <span className="step-entry__missing">{'x'.repeat(PIN_LENGTH - pin.length)}</span>
+        </p>
+        <button
+          type="button"
+          className="step-link"
+          onClick={() => void navigator.push(pageRoute(() => <PhoneScreen mode="device" />))}
+        >
+          Төхөөрөмж таниулах
+        </button>
+      </CurvedHeader>
+      <div className="step-keypad">
+        <InputNumberScreen
+          maxLength={PIN_LENGTH}
+          onChanged={setPin}
+          onComplete={setPin}
+          extraLabel="Пин сэргээх"
+          onExtra={() => run(doRecovery)}
+        />
+      </div>
+      <StepButton label="ҮРГЭЛЖЛҮҮЛЭХ" busy={busy} onPress={onSubmit} />
+      <StepBack onBack={() => backToAuth(navigator)} />
+    </StepPage>
+  );
+}

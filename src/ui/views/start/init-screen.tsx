@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { storePage, versionLabel } from '@/core/constants/start-settings';
+import type { BannerModel } from '@/core/models/banner';
+import type { VersionVerdict } from '@/core/start/read-version';
+import { type StartHost, StartSequence } from '@/core/start/start-sequence';
+import { txtHelper } from '@/core/utils/edition';
+import { NavigationService } from '@/core/utils/navigation-service';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { platform } from '@/platform';
+import { locator } from '@/toolkit/locator';
+import { useModel } from '@/toolkit/model-scope';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { dialogRoute, pageRoute } from '@/toolkit/navigation/route';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { EditionLogo } from '@/ui/views/auth/auth-art';
+import { resetTo } from '@/ui/views/auth/auth-navigation';
+import { OfflineView } from './offline-view';
+import { UpdateDialog } from './update-dialog';
+import './start.css';
+
+const InitBannerScreen = lazyScreen(async () => ({
+  default: (await import('./init-banner-screen')).InitBannerScreen,
+}));
+const DownloadOfflineScreen = lazyScreen(async () => ({
+  default: (await import('@/ui/views/download/download-offline-screen')).DownloadOfflineScreen,
+}));
+
+/** The route "/": the start sequence behind the edition's logo, or the offline view. */
+export function InitScreen() {
+  const navigator = useNavigator();
+  const users = useModel(UserModel, { listen: false });
+  const [connected, setConnected] = useState(true);
+  const sequence = useRef<StartSequence>(null);
+
+  if (!sequence.current) {
+    // Navigations after this screen has left go through the root navigator.
+    const root = () => locator.get(NavigationService).navigatorKey.current ?? navigator;
+    const host: StartHost = {
+      setConnected,
+      setUser: (user) => users.setUser(user),
+      navigate: (route) => resetTo(root(), route),
+      showBanner: (banner: BannerModel) =>
+        void root().push(pageRoute(() => <InitBannerScreen banner={banner} />)),
+      showUpdate: (verdict: VersionVerdict) => {
+        const dialog = dialogRoute(
+          () => (
+            <UpdateDialog
+              message={verdict.msg}
+              force={verdict.force}
+              onUpdate={() => platform.launcher.openWeb(storePage(platform.device.platformWord))}
+              onSkip={() => {
+                root().pop();
+                void sequence.current?.skipUpdate(verdict);
+              }}
+            />
+          ),
+          { barrierDismissible: false },
+        );
+        void root().push(dialog);
+      },
+    };
+    sequence.current = new StartSequence(host);
+  }
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void platform.appShell.register();
+    void sequence.current?.run();
+  }, []);
+
+  return (
+    <main className="start-screen">
+      {connected ? (
+        <div className="start-logo">
+          <div className="start-logo__centre">
+            <EditionLogo name={txtHelper('Kirano', 'Tovelo')} height={56} />
+            <span className="three-dots" role="progressbar" aria-label="Ачааллаж байна">
+              <span />
+              <span />
+              <span />
+            </span>
+          </div>
+          <p className="start-logo__version">{versionLabel()}</p>
+        </div>
+      ) : (
+        <OfflineView
+          onRetry={() => void sequence.current?.run()}
+          onDownloads={() => void navigator.push(pageRoute(() => <DownloadOfflineScreen />))}
+        />
+      )}
+    </main>
+  );
+}
