@@ -117,7 +117,7 @@ describe('version control', () => {
 
 describe('request log', () => {
   it.each([
-    ['/api/pin/set/88112233/2580/4821/ini?qtype=pin', '/api/pin/set/88112233/***/ini?qtype=pin'],
+    ['/api/pin/set/88112233/2580/4821/ini?qtype=pin', '/api/pin/set/88112233/***/***/ini?qtype=pin'],
     ['/api/sms/verify/0/88112233/4821?type=ini', '/api/sms/verify/0/88112233/***?type=ini'],
     ['/api/r/sms/check/88112233/482100', '/api/r/sms/check/88112233/***'],
     ['/api/check/4821/101', '/api/check/***/101'],

@@ -3,7 +3,6 @@ import { userJson } from '../account-json';
 import { notFound } from '../errors';
 import { renderSvg } from '../images';
 
-import { requireAccount } from '../request-context';
 import { issueToken } from '../sessions';
 import type { StandInState } from '../state';
 import type { CodePurpose, SignInDesk } from './desk';
@@ -34,10 +33,10 @@ const CODE_SENT = 'Баталгаажуулах код илгээлээ.';
 
 /**
  * The phone sign-in: version check, phone check, SMS codes, PIN, registration, device transfer
- * by SMS, password reset, the notifications state report and the sign-in page's pictures.
+ * by SMS, password reset and the sign-in page's pictures.
  */
 export async function signInRoutes(app: FastifyInstance, options: SignInRouteOptions): Promise<void> {
-  const { state, desk, version } = options;
+  const { desk, version } = options;
 
   app.get('/version', async () => version.current());
 
@@ -123,11 +122,6 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
       return refused('Нууц үг сэргээх боломжгүй байна.');
     }
     return done('Нууц үг амжилттай солигдлоо.');
-  });
-
-  app.get<{ Params: Params }>('/notifications/user/state/:user', async (request) => {
-    requireAccount(state, request, request.params.user);
-    return done('');
   });
 
   // The sign-in page's background and logo, and the start banner's picture.
