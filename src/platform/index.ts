@@ -15,4 +15,6 @@ export function installPlatform(implementation: Partial<Platform>): void {
 export { ChannelException, MISSING_HANDLER, notImplemented } from './channels';
 export { ConfigLoadError, ConfigNotLoadedError } from './config-asset';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents-path';
+export { DownloadError, type DownloadErrorCode } from './file-download/file-download';
 export { webUrl } from './launcher/launcher';
+export type { ShareOutcome } from './share/share';

@@ -1,6 +1,9 @@
 import type { CastFacility } from './cast/types';
+import type { FileDownloader } from './file-download/file-download';
+import type { KeepAwake } from './keep-awake/keep-awake';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
+import type { ShareFacility } from './share/share';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -134,4 +137,9 @@ export interface Platform {
   channels: ChannelRegistry;
   /** Outside links. */
   launcher: UrlLauncher;
+  /** Keeps the screen on while a player page shows. */
+  keepAwake: KeepAwake;
+  share: ShareFacility;
+  /** Streamed downloads into the documents directory. */
+  downloader: FileDownloader;
 }

@@ -2,22 +2,26 @@ import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
 import { WebDeviceInfo } from './device-info';
+import { WebFileDownloader } from './file-download/web-file-download';
+import { WebKeepAwake } from './keep-awake/web-keep-awake';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { WebShare } from './share/web-share';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
 
 /** The browser's platform: every facility on the web APIs of this page. */
 export function createWebPlatform(): Platform {
+  const documents = new OpfsDocumentsDirectory();
   return {
     config: new WebConfigAsset(),
     preferences: new WebPreferenceStore(webStorage()),
     secureStore: new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
-    documents: new OpfsDocumentsDirectory(),
+    documents,
     device: new WebDeviceInfo(navigator.userAgent),
     orientation: new WebOrientationControl(),
     toast: new WebToastService(),
@@ -25,6 +29,9 @@ export function createWebPlatform(): Platform {
     cast: new WebCastFacility(),
     messaging: new WebMessaging(),
     launcher: new WebUrlLauncher(),
+    keepAwake: new WebKeepAwake(),
+    share: new WebShare(),
+    downloader: new WebFileDownloader(documents),
   };
 }
 

@@ -2,8 +2,11 @@ import { FakeCastFacility } from '../cast/fake-cast';
 import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
+import { FakeFileDownloader } from '../file-download/fake-file-download';
+import { FakeKeepAwake } from '../keep-awake/fake-keep-awake';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
+import { FakeShare } from '../share/fake-share';
 import type {
   ConfigAsset,
   DeviceInfo,
@@ -235,14 +238,18 @@ export interface FakePlatform extends Platform {
   cast: FakeCastFacility;
   messaging: FakeMessaging;
   launcher: FakeUrlLauncher;
+  keepAwake: FakeKeepAwake;
+  share: FakeShare;
+  downloader: FakeFileDownloader;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
+  const documents = new FakeDocumentsDirectory();
   return {
     config: new FakeConfigAsset(config),
     preferences: new FakePreferenceStore(),
     secureStore: new FakeSecureStore(),
-    documents: new FakeDocumentsDirectory(),
+    documents,
     device: new FakeDeviceInfo(),
     orientation: new FakeOrientationControl(),
     toast: new FakeToastService(),
@@ -250,5 +257,8 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     cast: new FakeCastFacility(),
     messaging: new FakeMessaging(),
     launcher: new FakeUrlLauncher(),
+    keepAwake: new FakeKeepAwake(),
+    share: new FakeShare(),
+    downloader: new FakeFileDownloader(documents),
   };
 }
