@@ -55,7 +55,8 @@ export function castCallbacks(host: CastHost): ChromeCastButtonProps {
         );
         void cast.loadMedia({
           url,
-          position: low?.value.position ?? 0,
+          // The receiver takes whole milliseconds.
+          position: Math.round(low?.value.position ?? 0),
           title: episode.atitle ?? '',
           desc: episodeLabel(episode),
           image: episode.image ?? null,
