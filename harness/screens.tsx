@@ -2,7 +2,7 @@
 // route. Screens that a later road reaches (main tabs, title pages, settings, payments) can be
 // tested here before that road exists, through the same navigator, models and services.
 //
-//   /harness/screens.html?phone=88112233&password=bold1234&open=anime-detail&id=1
+//   /harness/screens.html?phone=88112233&password=bold1234&pin=4821&open=anime-detail&id=1
 //
 // Without "phone" the app runs signed out. `window.screens.open(name, params)` pushes another
 // screen later; `window.screens.ready` is true once the first one is on the stack.
@@ -64,6 +64,9 @@ async function main(): Promise<void> {
 
   const phone = query.get('phone');
   const user = phone ? await signIn(phone, query.get('password') ?? '') : undefined;
+  // The device code the account's rights are tied to, as the PIN sign-in would have stored it.
+  const pin = query.get('pin');
+  if (pin) await platform.secureStore.write('pin', pin);
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;
 
   window.screens = {

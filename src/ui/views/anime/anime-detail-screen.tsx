@@ -34,9 +34,9 @@ export interface AnimeDetailScreenProps {
   fromWatch?: boolean;
 }
 
-const AnimeWatch = lazyScreen<AnimeWatchProps>(() =>
-  import('./anime-watch').then((m) => ({ default: m.AnimeWatch })),
-);
+const AnimeWatch = lazyScreen<AnimeWatchProps>(async () => ({
+  default: (await import('./anime-watch')).AnimeWatch,
+}));
 
 /** The page of one title: backdrop, facts, categories, description, trailer, characters and rows. */
 export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {

@@ -81,7 +81,10 @@ export function YoutubeWidget({ url }: YoutubeWidgetProps) {
 
 /** Asks the embed to report its state to this page (its API's handshake). */
 function listen(element: HTMLIFrameElement, id: string): void {
-  element.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id, channel: 'widget' }), EMBED_ORIGIN);
+  element.contentWindow?.postMessage(
+    JSON.stringify({ event: 'listening', id, channel: 'widget' }),
+    EMBED_ORIGIN,
+  );
 }
 
 function pause(element: HTMLIFrameElement): void {
