@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
+import { DownloadScreen } from '@/ui/views/download/download-screen';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
 import { QpayTvodScreen } from '@/ui/views/payment/qpay-tvod-screen';
@@ -30,11 +31,17 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
       vid2={p.vid2}
       vid3={p.vid3}
       description={p.description}
-      hasPrice={int(p.hasPrice)}
+      hasPrice={p.hasPrice === 'true' ? true : p.hasPrice === '"1"' ? '1' : int(p.hasPrice)}
       price={p.price}
+      image={p.image}
     />
   ),
   'download-offline': () => <DownloadOfflineScreen />,
+  download: () => (
+    <main style={{ position: 'absolute', inset: 0 }}>
+      <DownloadScreen />
+    </main>
+  ),
   payment: () => <PaymentScreen />,
   'qpay-tvod': (p) => (
     <QpayTvodScreen id={Number(p.id)} title={p.title ?? ''} hasPrice={int(p.hasPrice)} price={p.price} />

@@ -1,4 +1,23 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { useEffect } from 'react';
+import { txtHelper } from '@/core/utils/edition';
+import { castButtonView } from '@/core/viewmodels/anime-model-player';
+import { UserModel } from '@/core/viewmodels/user-model';
+import { platform } from '@/platform';
+import { useModel } from '@/toolkit/model-scope';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { SafeHtml } from '@/ui/components/safe-html';
+import type { QpayTvodScreenProps } from '@/ui/views/payment/qpay-tvod-screen';
+import { useWatchPlayer } from './use-watch-player';
+import { WatchBody } from './watch-body';
+import {
+  isPriced,
+  watchCastCallbacks,
+  watchConfiguration,
+  watchDataSource,
+  watchQualities,
+} from './watch-player';
 
 export interface WatchScreenProps {
   /** Movie or video id. */
@@ -17,7 +36,86 @@ export interface WatchScreenProps {
   price?: number | string | null;
 }
 
-/** Placeholder until the screen is built. */
-export function WatchScreen(_props: WatchScreenProps) {
-  return <PlaceholderScreen name="WatchScreen" />;
+const QpayTvodScreen = lazyScreen<QpayTvodScreenProps>(async () => ({
+  default: (await import('@/ui/views/payment/qpay-tvod-screen')).QpayTvodScreen,
+}));
+
+/** Plays one movie or short video; a rented movie checks access first and otherwise offers the rental. */
+export function WatchScreen(props: WatchScreenProps) {
+  const { id, type, image, title, description, hasPrice, price } = props;
+  const player = useWatchPlayer();
+  const users = useModel(UserModel, { listen: false });
+  const navigator = useNavigator();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen starts
+  useEffect(() => {
+    const { tvod } = player;
+    const user = users.user;
+    const setUpPlayer = async () => {
+      const choice = await watchQualities(props);
+      // No stream at all: the loading box stays and back closes the screen.
+      if (choice.mediaSource === undefined || !player.isOpen()) return;
+      const userId =
+        user?.id === undefined ? await platform.preferences.getString('userId') : String(user.id);
+      const cast = watchCastCallbacks({ player: () => player.controller, id, type, title, image, userId });
+      player.setUp(
+        watchConfiguration(title, castButtonView(cast)),
+        watchDataSource({ choice, title, image, subtitle: { id, user: userId, type } }),
+      );
+    };
+    void (async () => {
+      if (isPriced(hasPrice)) {
+        await tvod.checkPayment(id, user?.id).catch(() => {});
+        if (!tvod.hasAccess.value) return tvod.setLoader(false);
+      }
+      await setUpPlayer();
+    })();
+  }, []);
+
+  const rentalPanel = (
+    <div className="watch-screen__rental">
+      <p>
+        {txtHelper('24 цаг түрээслэх үнэ:', '72 цаг түрээслэх үнэ:')}
+        {price !== undefined && price !== null && price !== '' && (
+          <span className="watch-screen__price">{`${price}₮`}</span>
+        )}
+      </p>
+      <div className="watch-screen__rental-actions">
+        <button
+          type="button"
+          className="watch-screen__pay"
+          onClick={() =>
+            void navigator.pushReplacement(
+              pageRoute(() => (
+                <QpayTvodScreen
+                  id={id ?? 0}
+                  title={title}
+                  vid1={props.vid1}
+                  vid2={props.vid2}
+                  vid3={props.vid3}
+                  description={description}
+                  hasPrice={hasPrice}
+                  price={price}
+                />
+              )),
+            )
+          }
+        >
+          Төлбөр төлөх
+        </button>
+        <button type="button" className="watch-screen__outline" onClick={() => navigator.pop(false)}>
+          Буцах
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <WatchBody
+      player={player}
+      title={title}
+      description={<SafeHtml className="watch-screen__description" html={description ?? ''} />}
+      rentalPanel={rentalPanel}
+    />
+  );
 }
