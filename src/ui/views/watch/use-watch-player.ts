@@ -9,6 +9,8 @@ import { watchListener } from './watch-player';
 export interface WatchPlayer {
   tvod: TvodController;
   controller: LumenoController | undefined;
+  /** The player built so far, read at the time of the call. */
+  current: () => LumenoController | undefined;
   /** Whether the screen is still open: a set-up that ends after it closed changes nothing. */
   isOpen: () => boolean;
   /** Builds the screen's one player and marks it ready in the shared controller. */
@@ -56,5 +58,5 @@ export function useWatchPlayer(): WatchPlayer {
     [tvod],
   );
 
-  return { tvod, controller, isOpen: () => open.current, setUp };
+  return { tvod, controller, current: () => built.current, isOpen: () => open.current, setUp };
 }

@@ -50,25 +50,23 @@ export function WatchScreen(props: WatchScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen starts
   useEffect(() => {
     const { tvod } = player;
-    const user = users.user;
-    const setUpPlayer = async () => {
+    void (async () => {
+      // The signed-in user; before the root holder has it, the stored id.
+      const stored = await platform.preferences.getString('userId');
+      const userId = users.user?.id ?? (stored && /^\d+$/.test(stored) ? Number(stored) : undefined);
+      if (isPriced(hasPrice)) {
+        await tvod.checkPayment(id, userId).catch(() => {});
+        if (!tvod.hasAccess.value) return tvod.setLoader(false);
+      }
       const choice = await watchQualities(props);
       // No stream at all: the loading box stays and back closes the screen.
       if (choice.mediaSource === undefined || !player.isOpen()) return;
-      const userId =
-        user?.id === undefined ? await platform.preferences.getString('userId') : String(user.id);
-      const cast = watchCastCallbacks({ player: () => player.controller, id, type, title, image, userId });
+      const user = userId === undefined ? null : String(userId);
+      const cast = watchCastCallbacks({ player: player.current, id, type, title, image, userId: user });
       player.setUp(
         watchConfiguration(title, castButtonView(cast)),
-        watchDataSource({ choice, title, image, subtitle: { id, user: userId, type } }),
+        watchDataSource({ choice, title, image, subtitle: { id, user, type } }),
       );
-    };
-    void (async () => {
-      if (isPriced(hasPrice)) {
-        await tvod.checkPayment(id, user?.id).catch(() => {});
-        if (!tvod.hasAccess.value) return tvod.setLoader(false);
-      }
-      await setUpPlayer();
     })();
   }, []);
 
