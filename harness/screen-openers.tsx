@@ -3,6 +3,8 @@ import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
 import { DownloadScreen } from '@/ui/views/download/download-screen';
+import { HentaiScreen } from '@/ui/views/hentai/hentai-screen';
+import { HentaiWatch } from '@/ui/views/hentai/hentai-watch';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
 import { QpayTvodScreen } from '@/ui/views/payment/qpay-tvod-screen';
@@ -42,6 +44,8 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
       <DownloadScreen />
     </main>
   ),
+  hentai: () => <HentaiScreen />,
+  'hentai-watch': (p) => <HentaiWatch episodeId={int(p.episodeId)} animeId={int(p.animeId)} />,
   payment: () => <PaymentScreen />,
   'qpay-tvod': (p) => (
     <QpayTvodScreen id={Number(p.id)} title={p.title ?? ''} hasPrice={int(p.hasPrice)} price={p.price} />

@@ -1,10 +1,11 @@
 import type { Actors, AniList, AnimeDetail, Categories } from '@/core/models/anime-detail';
 import { fixImagePath } from '@/core/utils/helper';
 import { platform } from '@/platform';
+import { cssColor } from '@/toolkit/argb-color';
 import { Icon } from '@/ui/components/icons';
 import { NetImage } from '@/ui/components/net-image';
 import { SafeHtml } from '@/ui/components/safe-html';
-import { cssColor, hexToColor, infoValue, rateText, titleLine } from './detail-rules';
+import { hexToColor, infoValue, rateText, titleLine } from './detail-rules';
 import { YoutubeWidget } from './youtube-widget';
 
 /** The poster beside the title's short facts. */

@@ -33,13 +33,6 @@ export function hexToColor(text: string | undefined | null): number {
   return match ? (0xff000000 | Number.parseInt(match[1], 16)) >>> 0 : DEFAULT_CHIP_COLOR;
 }
 
-/** An ARGB number as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const rgb = argb & 0xffffff;
-  return `rgb(${rgb >> 16} ${(rgb >> 8) & 0xff} ${rgb & 0xff} / ${Math.round(a * 1000) / 1000})`;
-}
-
 /** The text a title page shares: the title, " - " and the title's address on the edition's site. */
 export function shareText(id: number | undefined, title: string | undefined): string {
   const path = txtHelper('/#/anime/', '/#/series/');
