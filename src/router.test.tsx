@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Router } from '@/router';
+import { setupLocator } from '@/setup-locator';
+import { locator } from '@/toolkit/locator';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
 afterEach(cleanup);
@@ -24,7 +26,6 @@ describe('Router.routes', () => {
     ['/auth', 'AuthPage'],
     ['/login', 'LoginPage'],
     ['/phone', 'PhoneScreen'],
-    ['/anime', 'AnimeDetailScreen'],
     ['/accept', 'HomeAcceptScreen'],
   ])('%s shows %s, arguments or not', (name, screenName) => {
     const nav = setup();
@@ -32,6 +33,17 @@ describe('Router.routes', () => {
       void nav.pushNamed(name, { arguments: { id: 5 } });
     });
     expect(screen.getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('/anime shows the title page, which without a title offers its way back', async () => {
+    locator.reset();
+    setupLocator();
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed('/anime');
+    });
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Буцах' })).toBeTruthy();
   });
 
   it('starts on the start screen', () => {

@@ -52,7 +52,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
 
   const load = (m: AnimeModel) =>
     run(
-      () => m.getAnimeDetail(id),
+      () => (Number.isSafeInteger(id) ? m.getAnimeDetail(id) : Promise.reject(new Error('No title id'))),
       () => m.setLoading(false),
     );
 
