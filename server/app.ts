@@ -11,6 +11,7 @@ import { requestOrigin } from './request-context';
 import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
+import { downloadRoutes } from './routes/downloads';
 import { episodeRoutes } from './routes/episodes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
@@ -77,6 +78,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(paymentRoutes, { state });
   await app.register(episodeRoutes, { state });
   await app.register(listRoutes, { state });
+  await app.register(downloadRoutes);
 
   await registerStaticRoutes(
     app,

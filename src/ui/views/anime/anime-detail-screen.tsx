@@ -192,13 +192,18 @@ function TopBar({ opacity, children }: { opacity: number; children?: ReactNode }
   );
 }
 
+/** A bundled picture of the edition, from the app's root whatever page shows it. */
+function assetUrl(anime: string, cinema: string): string {
+  return `${import.meta.env.BASE_URL}${assetImgHelper(anime, cinema)}`;
+}
+
 /** The page's look while the title loads: placeholders under a translucent loader. */
 function DetailLoader() {
   return (
     <main data-edition={edition()} className="anime-detail">
       <img
         className="anime-detail__backdrop anime-detail__backdrop--short"
-        src={assetImgHelper('no_image_w.png', 'no_image_w_tovelo.jpg')}
+        src={assetUrl('no_image_w.png', 'no_image_w_tovelo.jpg')}
         alt=""
       />
       <div className="anime-detail__panel" />
@@ -206,7 +211,7 @@ function DetailLoader() {
         <div className="detail-header">
           <img
             className="detail-header__poster"
-            src={assetImgHelper('no_image.png', 'no_image_tovelo.jpg')}
+            src={assetUrl('no_image.png', 'no_image_tovelo.jpg')}
             alt=""
           />
           <div className="detail-info">
