@@ -97,7 +97,9 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     setTimeout(() => {
       const container = list.current;
       const row = container?.querySelector<HTMLElement>(`[data-episode-id="${id}"]`);
-      if (container && row) container.scrollTop = row.offsetTop - container.offsetTop;
+      if (container && row) {
+        container.scrollTop += row.getBoundingClientRect().top - container.getBoundingClientRect().top;
+      }
     }, 100);
   };
 
