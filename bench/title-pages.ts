@@ -45,20 +45,18 @@ async function openEpisodePage(page: Page, episodeId: number): Promise<void> {
 
 /** Taps the row and waits for a video element other than the playing one to present a frame. */
 function tapToFirstFrame(page: Page, episodeId: number): Promise<number> {
-  return page.evaluate(async (id) => {
+  // A text body: the bundler's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
     const old = new Set(document.querySelectorAll('video'));
-    const row = document.querySelector<HTMLElement>(`[data-episode-id="${id}"] .episode-row__open`)!;
+    const row = document.querySelector('[data-episode-id="${episodeId}"] .episode-row__open');
     const start = performance.now();
     row.click();
-    return new Promise<number>((resolve) => {
-      const check = () => {
-        const fresh = [...document.querySelectorAll('video')].find((v) => !old.has(v) && v.readyState >= 2);
-        if (fresh) fresh.requestVideoFrameCallback(() => resolve(performance.now() - start));
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  }, episodeId);
+    (function check() {
+      const fresh = [...document.querySelectorAll('video')].find((v) => !old.has(v) && v.readyState >= 2);
+      if (fresh) fresh.requestVideoFrameCallback(() => resolve(performance.now() - start));
+      else requestAnimationFrame(check);
+    })();
+  })`);
 }
 
 async function liveObjects(cdp: CDPSession, constructorName: string): Promise<number> {
