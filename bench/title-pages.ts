@@ -38,9 +38,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function openEpisodePage(page: Page, episodeId: number): Promise<void> {
   await page.goto(`${origin}/harness/screens.html?${signIn}&open=anime-watch&episodeId=${episodeId}`);
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2), null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 /** Taps the row and waits for a video element other than the playing one to present a frame. */
@@ -60,7 +64,9 @@ function tapToFirstFrame(page: Page, episodeId: number): Promise<number> {
 }
 
 async function liveObjects(cdp: CDPSession, constructorName: string): Promise<number> {
-  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: `${constructorName}.prototype` });
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: `${constructorName}.prototype`,
+  });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
@@ -110,17 +116,23 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Performance.enable');
     await openEpisodePage(tab, episode[0].id);
-    console.log('Ten episode switches: after each, JS heap (MB, after GC), video elements, MediaSource objects');
+    console.log(
+      'Ten episode switches: after each, JS heap (MB, after GC), video elements, MediaSource objects',
+    );
     for (let i = 1; i <= 10; i++) {
       await tapToFirstFrame(tab, episode[i % 2 === 1 ? 1 : 2].id);
       const heap = await heapMb(cdp, true);
       const videos = await liveObjects(cdp, 'HTMLVideoElement');
       const sources = await liveObjects(cdp, 'MediaSource');
-      console.log(`  ${String(i).padStart(2)}: ${heap.toFixed(1)} MB, ${videos} video, ${sources} MediaSource`);
+      console.log(
+        `  ${String(i).padStart(2)}: ${heap.toFixed(1)} MB, ${videos} video, ${sources} MediaSource`,
+      );
     }
 
     // 3. A 50 MB download into the documents directory: peak heap while it streams.
-    await tab.route('**/downloads/clip-*.mp4', (route) => route.continue({ url: `${origin}/downloads/bulk.mp4?mb=50` }));
+    await tab.route('**/downloads/clip-*.mp4', (route) =>
+      route.continue({ url: `${origin}/downloads/bulk.mp4?mb=50` }),
+    );
     const before = await heapMb(cdp, true);
     let peak = before;
     const row = episode.find((e: { download_link: string }) => e.download_link !== '');

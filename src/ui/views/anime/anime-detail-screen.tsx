@@ -6,12 +6,12 @@ import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { BackChevron } from '@/ui/components/header-back';
 import { Icon } from '@/ui/components/icons';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
+import { RoundBackButton } from '@/ui/components/round-back-button';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { BaseView } from '@/ui/views/base-view';
 import {
@@ -114,7 +114,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
               ) : (
                 <button
                   type="button"
-                  className="anime-detail__heart"
+                  className="round-button anime-detail__heart"
                   data-liked={detail.liked === 1 || undefined}
                   aria-label={detail.liked === 1 ? 'Таалагдсанаа болих' : 'Таалагдлаа'}
                   aria-pressed={detail.liked === 1}
@@ -125,7 +125,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
               )}
               <button
                 type="button"
-                className="anime-detail__icon"
+                className="round-button"
                 aria-label="Хуваалцах"
                 onClick={() => void share(detail.id, detail.title)}
               >
@@ -180,12 +180,9 @@ async function share(id: number | undefined, title: string | undefined): Promise
 }
 
 function TopBar({ opacity, children }: { opacity: number; children?: ReactNode }) {
-  const navigator = useNavigator();
   return (
     <header className="anime-detail__bar" style={{ background: `rgb(22 23 44 / ${opacity})` }}>
-      <button type="button" className="anime-detail__icon" aria-label="Буцах" onClick={() => navigator.pop()}>
-        <BackChevron />
-      </button>
+      <RoundBackButton />
       <span className="anime-detail__bar-gap" />
       {children}
     </header>

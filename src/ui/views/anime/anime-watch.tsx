@@ -216,7 +216,6 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
                   <div className="anime-watch__groups">
                     {m.animeGroups.map((group, index) => (
                       <GroupTile
-                        // biome-ignore lint/suspicious/noArrayIndexKey: groups never reorder
                         key={group.id ?? index}
                         group={group}
                         model={m}
@@ -304,32 +303,22 @@ function ActionRow({
 }) {
   return (
     <div className="anime-watch__action-row">
-      {model.isLoadingEpLike ? (
-        <span className="episode-row__spinner" role="progressbar" aria-label="Хадгалж байна" />
-      ) : (
-        <button
-          type="button"
-          className="reaction"
-          aria-label="Таалагдлаа"
-          aria-pressed={episode.liked === 1}
-          onClick={() => void toggleReaction(model, episode, episode.liked === 1 ? undefined : 1, 'like')}
-        >
-          <Icon name="like" size={18} /> {episode.likeCount ?? 0}
-        </button>
-      )}
-      {model.isLoadingEpDislike ? (
-        <span className="episode-row__spinner" role="progressbar" aria-label="Хадгалж байна" />
-      ) : (
-        <button
-          type="button"
-          className="reaction"
-          aria-label="Таалагдсангүй"
-          aria-pressed={episode.liked === 0}
-          onClick={() => void toggleReaction(model, episode, episode.liked === 0 ? undefined : 0, 'dislike')}
-        >
-          <Icon name="dislike" size={18} /> {episode.dislikeCount ?? 0}
-        </button>
-      )}
+      <ReactionButton
+        busy={model.isLoadingEpLike}
+        label="Таалагдлаа"
+        icon="like"
+        pressed={episode.liked === 1}
+        count={episode.likeCount}
+        onPress={() => void toggleReaction(model, episode, episode.liked === 1 ? undefined : 1, 'like')}
+      />
+      <ReactionButton
+        busy={model.isLoadingEpDislike}
+        label="Таалагдсангүй"
+        icon="dislike"
+        pressed={episode.liked === 0}
+        count={episode.dislikeCount}
+        onPress={() => void toggleReaction(model, episode, episode.liked === 0 ? undefined : 0, 'dislike')}
+      />
       {episode.isOffline && (
         <span className="anime-watch__offline">
           <Icon name="downloadDone" size={16} /> Татагдсан
@@ -340,6 +329,25 @@ function ActionRow({
         {`${txtHelper('Анимэ', 'Цувралын')} тойм`}
       </button>
     </div>
+  );
+}
+
+interface ReactionButtonProps {
+  /** Its request is on the way: a spinner stands in its place. */
+  busy: boolean;
+  label: string;
+  icon: 'like' | 'dislike';
+  pressed: boolean;
+  count: number | undefined;
+  onPress: () => void;
+}
+
+function ReactionButton({ busy, label, icon, pressed, count, onPress }: ReactionButtonProps) {
+  if (busy) return <span className="episode-row__spinner" role="progressbar" aria-label="Хадгалж байна" />;
+  return (
+    <button type="button" className="reaction" aria-label={label} aria-pressed={pressed} onClick={onPress}>
+      <Icon name={icon} size={18} /> {count ?? 0}
+    </button>
   );
 }
 

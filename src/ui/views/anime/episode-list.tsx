@@ -64,7 +64,6 @@ export function EpisodeList({
     <ul className="episode-list" data-in-group={inGroup || undefined} ref={listRef}>
       {episodes.map((episode, index) => (
         <EpisodeRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: an episode without an id still gets a row
           key={episode.id ?? `i${index}`}
           episode={episode}
           current={episode.id === model.activeId}

@@ -2,10 +2,10 @@ import type { Anime } from '@/core/models/anime';
 import { fixImagePath } from '@/core/utils/helper';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { BackChevron } from '@/ui/components/header-back';
 import { Icon } from '@/ui/components/icons';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { NetImage } from '@/ui/components/net-image';
+import { RoundBackButton } from '@/ui/components/round-back-button';
 import { SafeHtml } from '@/ui/components/safe-html';
 import type { HentaiWatchProps } from './hentai-watch';
 import './hentai.css';
@@ -36,14 +36,7 @@ export function HentaiDetail({ anime }: HentaiDetailProps) {
         {anime.shortdescription && <SafeHtml className="hentai-detail__html" html={anime.shortdescription} />}
       </div>
       <header className="hentai-detail__bar">
-        <button
-          type="button"
-          className="hentai-screen__back"
-          aria-label="Буцах"
-          onClick={() => navigator.pop()}
-        >
-          <BackChevron />
-        </button>
+        <RoundBackButton />
         <button
           type="button"
           className="hentai-detail__watch"

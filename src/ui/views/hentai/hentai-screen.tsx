@@ -4,11 +4,11 @@ import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/helper';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { BackChevron } from '@/ui/components/header-back';
 import { Icon } from '@/ui/components/icons';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { NetImage } from '@/ui/components/net-image';
+import { RoundBackButton } from '@/ui/components/round-back-button';
 import { HentaiDetail } from './hentai-detail';
 import { HentaiTab } from './hentai-tab';
 import type { HentaiWatchProps } from './hentai-watch';
@@ -39,14 +39,7 @@ export function HentaiScreen() {
   return (
     <main className="hentai-screen">
       <header className="hentai-screen__bar">
-        <button
-          type="button"
-          className="hentai-screen__back"
-          aria-label="Буцах"
-          onClick={() => navigator.pop()}
-        >
-          <BackChevron />
-        </button>
+        <RoundBackButton />
         <h1>HENTAI</h1>
       </header>
       <div className="hentai-screen__tabs" role="tablist">

@@ -3,6 +3,7 @@ import { playerReferer } from '@/core/constants/settings';
 import type { TvodController } from '@/core/controllers/tvod-controller';
 import { txtHelper } from '@/core/utils/edition';
 import { fixImagePath } from '@/core/utils/helper';
+import { resumeFromCast } from '@/core/viewmodels/anime-model-cast';
 import { playingQualityLabel } from '@/core/viewmodels/anime-model-events';
 import { PLAYER_BUFFERING } from '@/core/viewmodels/anime-model-player';
 import { chooseQuality, type QualityChoice } from '@/core/viewmodels/rules/quality-choice';
@@ -180,11 +181,7 @@ export function watchCastCallbacks(host: WatchCastHost): ChromeCastButtonProps {
     onCastRequestCompleted: () => void cast?.setTrack(trackId),
     onCastSessionEnded: leaveCast,
     onCastSessionEnding: (position) => {
-      const low = host.player()?.videoPlayerController;
-      if (low) {
-        const resume = position === null ? Promise.resolve() : low.seekTo(position);
-        ignoreFailure(resume.then(() => low.play()));
-      }
+      resumeFromCast(host.player(), position);
       leaveCast();
     },
   };
