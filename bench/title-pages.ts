@@ -63,16 +63,23 @@ function tapToFirstFrame(page: Page, episodeId: number): Promise<number> {
   })`);
 }
 
+/** Live objects of a class; the query's own handles are released so they keep nothing alive. */
 async function liveObjects(cdp: CDPSession, constructorName: string): Promise<number> {
+  const objectGroup = 'bench-count';
   const { result: prototype } = await cdp.send('Runtime.evaluate', {
     expression: `${constructorName}.prototype`,
+    objectGroup,
   });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId!,
+    objectGroup,
+  });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
     functionDeclaration: 'function () { return this.length; }',
     returnByValue: true,
   });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   return result.value as number;
 }
 
