@@ -123,3 +123,18 @@ test('a downloaded episode plays from its file with no connection, and no reques
   expect(reached).toEqual([]);
   await context.setOffline(false);
 });
+
+test('the download list deletes an entry with its file and then shows its empty view', async ({ page }) => {
+  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await row(page, 102).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
+
+  await openScreen(page, 'download');
+  await expect(page.locator('.download-row')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Устгах' }).click();
+  await page.getByRole('button', { name: 'Тийм' }).click();
+  await expect(page.getByText('2-р анги татсан хэсгээс устгагдлаа.')).toBeVisible();
+  await expect(page.getByText('Танд татаж авсан бичлэг байхгүй байна!')).toBeVisible();
+  expect(await fileSize(page, '102.mp4')).toBeNull();
+  expect(await savedIds(page)).toEqual([]);
+});
