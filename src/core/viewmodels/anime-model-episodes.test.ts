@@ -57,12 +57,10 @@ describe('AnimeModel.getEpisode entitlement', () => {
 
     expect(busy).toEqual([true, false, false, false]);
     expect(model.episodeList.map((e) => e.id)).toEqual([101, 102, 103, 104, 105, 106]);
-    expect(standIn.apiPaths()).toEqual([
-      '/check/5930/102',
-      '/episode/102/102',
-      '/episodes/1',
-      '/episode/history/102/102',
-    ]);
+    // The rights check and the episode go out together; the list and the history follow.
+    const paths = standIn.apiPaths();
+    expect(paths.slice(0, 2).sort()).toEqual(['/check/5930/102', '/episode/102/102']);
+    expect(paths.slice(2)).toEqual(['/episodes/1', '/episode/history/102/102']);
   });
 
   it('ends at a failed load: no player, no list, no history, the loading flag still set', async () => {
@@ -89,7 +87,7 @@ describe('AnimeModel in-player switch', () => {
     expect(model.activeId).toBe(102);
     expect(model.lumenoController).not.toBe(first);
     expect(model.lumenoController?.lumenoConfiguration.fullScreenOnStart).toBe(true);
-    expect(standIn.apiPaths().slice(asked)).toEqual(['/check/4821/101', '/episode/102/101']);
+    expect(standIn.apiPaths().slice(asked).sort()).toEqual(['/check/4821/101', '/episode/102/101']);
 
     await withNativePlayer(native, model.gotoPrev());
     expect(model.episode?.id).toBe(101);
