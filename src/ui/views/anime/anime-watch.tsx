@@ -20,7 +20,7 @@ import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import { BaseView } from '@/ui/views/base-view';
 import type { AnimeDetailScreenProps } from './anime-detail-screen';
 import { useEpisodeDownloads } from './episode-downloads';
-import { EpisodeList, EpisodeSearchRow, GroupTile, ListLoader } from './episode-list';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, GroupTile, ListLoader } from './episode-list';
 import { LIKE_FAILED, sendLike } from './like-request';
 import './anime-watch.css';
 
@@ -182,7 +182,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
         const ready = isReady(m);
         const episode = ready ? m.episode : undefined;
         return (
-          <main className="anime-watch" data-edition={edition()}>
+          <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
             <PlayerArea
               model={m}
               episode={episode}

@@ -127,6 +127,12 @@ export function GroupTile({ group, model, ...rows }: GroupTileProps) {
   );
 }
 
+/** A tap outside the search field closes its keyboard. */
+export function dropSearchFocus(event: { target: EventTarget | null }): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement && event.target !== focused) focused.blur();
+}
+
 /** The list area's loader while the title's episodes load. */
 export function ListLoader() {
   return (

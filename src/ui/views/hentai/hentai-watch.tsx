@@ -9,7 +9,7 @@ import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
-import { EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/views/anime/episode-list';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/views/anime/episode-list';
 import { BaseView } from '@/ui/views/base-view';
 import '@/ui/views/anime/anime-watch.css';
 import './hentai.css';
@@ -106,7 +106,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
           );
         }
         return (
-          <main className="anime-watch hentai-watch" data-edition="kirano">
+          <main className="anime-watch hentai-watch" data-edition="kirano" onPointerDown={dropSearchFocus}>
             {upper}
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
