@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
+import { DownloadScreen } from '@/ui/views/download/download-screen';
 import { FaqScreen } from '@/ui/views/help/faq-screen';
 import { QrImei } from '@/ui/views/help/qr-imei';
+import { HentaiScreen } from '@/ui/views/hentai/hentai-screen';
+import { HentaiWatch } from '@/ui/views/hentai/hentai-watch';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
 import { OnlinePaymentScreen } from '@/ui/views/payment/online-payment-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
@@ -38,11 +41,19 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
       vid2={p.vid2}
       vid3={p.vid3}
       description={p.description}
-      hasPrice={int(p.hasPrice)}
+      hasPrice={p.hasPrice === 'true' ? true : p.hasPrice === '"1"' ? '1' : int(p.hasPrice)}
       price={p.price}
+      image={p.image}
     />
   ),
   'download-offline': () => <DownloadOfflineScreen />,
+  download: () => (
+    <main style={{ position: 'absolute', inset: 0 }}>
+      <DownloadScreen />
+    </main>
+  ),
+  hentai: () => <HentaiScreen />,
+  'hentai-watch': (p) => <HentaiWatch episodeId={int(p.episodeId)} animeId={int(p.animeId)} />,
   payment: () => <PaymentScreen />,
   'qpay-tvod': (p) => (
     <QpayTvodScreen

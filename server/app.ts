@@ -12,6 +12,7 @@ import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { controlSecretRoutes } from './routes/control-secrets';
+import { downloadRoutes } from './routes/downloads';
 import { episodeRoutes } from './routes/episodes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
@@ -94,6 +95,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(listRoutes, { state });
   if (options.exposeSecrets) await app.register(controlSecretRoutes, { state, desk });
   await app.register(signInControlRoutes, signIn);
+  await app.register(downloadRoutes);
 
   await registerStaticRoutes(
     app,

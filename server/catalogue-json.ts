@@ -113,10 +113,13 @@ export function animeDetailJson(catalogue: Catalogue, title: TitleFixture, liked
     is_group: catalogue.groupsOf(title.id).length > 0,
     is_publish: 1,
     liked: liked ? 1 : 0,
-    categories: title.categoryIds
-      .map((id) => CATEGORY_BY_ID.get(id))
-      .filter((c) => c !== undefined)
-      .map(categoryJson),
+    categories: [
+      ...title.categoryIds
+        .map((id) => CATEGORY_BY_ID.get(id))
+        .filter((c) => c !== undefined)
+        .map(categoryJson),
+      ...(title.extraCategories ?? []).map((c) => ({ id: null, title: c.title, color: c.colour })),
+    ],
     actors: title.actors
       ? title.actors.map((actor, index) => ({
           name: actor.name,
@@ -233,7 +236,7 @@ export function movieJson(origin: string, catalogue: Catalogue, title: TitleFixt
     related_anime: null,
     body: null,
     release_date: movie.releaseDate,
-    has_price: movie.rentalPrice === undefined ? 0 : 1,
+    has_price: movie.rentalPrice === undefined ? 0 : (movie.priceFlag ?? 1),
     price: priceText(movie),
   };
 }

@@ -40,7 +40,7 @@ export function streamUrls(origin: string, kind: StreamKind, clip: ClipNumber): 
 
 /** The progressive file an episode offers for saving on the device. */
 export function downloadUrl(origin: string, clip: ClipNumber): string {
-  return `${origin}/media/clip-${clip}/720.mp4`;
+  return `${origin}/downloads/clip-${clip}.mp4`;
 }
 
 export function subtitleUrl(origin: string, clip: ClipNumber): string {

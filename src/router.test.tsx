@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Router } from '@/router';
 import { setupLocator } from '@/setup-locator';
+import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
@@ -42,7 +43,6 @@ describe('Router.routes', () => {
     ['/auth', 'the sign-in entry', 'БҮРТГҮҮЛЭХ'],
     ['/login', 'the password sign-in', 'Нууц үгээ мартсан?'],
     ['/phone', 'the phone step', 'Та утасны дугаараа оруулна уу'],
-    ['/anime', 'the title page', 'AnimeDetailScreen'],
     ['/accept', 'the reduced mode', 'KIRANO'],
   ])('%s shows %s, arguments or not', async (name, _screen, text) => {
     const nav = setup();
@@ -51,6 +51,17 @@ describe('Router.routes', () => {
     });
     // The screens off the start road load as chunks of their own first.
     expect(await screen.findByText(text, { exact: false }, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('/anime shows the title page, which without a title offers its way back', async () => {
+    locator.reset();
+    setupLocator();
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed('/anime');
+    });
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Буцах' })).toBeTruthy();
   });
 
   it('starts on the start screen', async () => {

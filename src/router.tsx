@@ -1,6 +1,7 @@
 import { isKirano } from '@/core/utils/edition';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { lazyScreen } from '@/ui/components/lazy-screen';
+import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
 import { AuthPage } from '@/ui/views/auth/auth-page';
 import { PhoneScreen } from '@/ui/views/auth/phone-screen';
 import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
@@ -14,6 +15,10 @@ const HomeAcceptScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
 }));
 
+const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
+  default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
+}));
+
 /** The named routes; every builder ignores the route's arguments. */
 export const Router: { readonly routes: RouteTable } = {
   routes: {
@@ -21,7 +26,8 @@ export const Router: { readonly routes: RouteTable } = {
     '/auth': () => <AuthPage />,
     '/login': () => <LoginPage />,
     '/phone': () => <PhoneScreen />,
-    '/anime': () => <PlaceholderScreen name="AnimeDetailScreen" />,
+    // Nothing opens it with a title; the page then offers only its way back.
+    '/anime': () => <AnimeDetailScreen id={Number.NaN} />,
     // The edition is read when the route is pushed.
     '/main': () =>
       isKirano() ? (

@@ -1,10 +1,13 @@
 import type { AppShell } from './app-shell/app-shell';
 import type { CastFacility } from './cast/types';
 import type { Connectivity } from './connectivity/connectivity';
+import type { FileDownloader } from './file-download/file-download';
+import type { KeepAwake } from './keep-awake/keep-awake';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
 import type { ImagePicker } from './picker/types';
 import type { QrScanner } from './scanner/types';
+import type { ShareFacility } from './share/share';
 import type { SmsComposer } from './sms/sms-composer';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
@@ -149,4 +152,9 @@ export interface Platform {
   sms: SmsComposer;
   /** The app kept on the device for starts without a connection. */
   appShell: AppShell;
+  /** Keeps the screen on while a player page shows. */
+  keepAwake: KeepAwake;
+  share: ShareFacility;
+  /** Streamed downloads into the documents directory. */
+  downloader: FileDownloader;
 }

@@ -4,6 +4,8 @@ import { InProcessChannelRegistry } from './channels';
 import { WebConfigAsset } from './config-asset';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info';
+import { WebFileDownloader } from './file-download/web-file-download';
+import { WebKeepAwake } from './keep-awake/web-keep-awake';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
@@ -12,17 +14,19 @@ import { WebImagePicker } from './picker/web-image-picker';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
 import { WebQrScanner } from './scanner/web-scanner';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { WebShare } from './share/web-share';
 import { WebSmsComposer } from './sms/web-sms-composer';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
 
 /** The browser's platform: every facility on the web APIs of this page. */
 export function createWebPlatform(): Platform {
+  const documents = new OpfsDocumentsDirectory();
   return {
     config: new WebConfigAsset(),
     preferences: new WebPreferenceStore(webStorage()),
     secureStore: new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
-    documents: new OpfsDocumentsDirectory(),
+    documents,
     device: new WebDeviceInfo(navigator.userAgent),
     orientation: new WebOrientationControl(),
     toast: new WebToastService(),
@@ -35,6 +39,9 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity(),
     sms: new WebSmsComposer(),
     appShell: new WebAppShell(),
+    keepAwake: new WebKeepAwake(),
+    share: new WebShare(),
+    downloader: new WebFileDownloader(documents),
   };
 }
 

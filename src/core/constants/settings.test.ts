@@ -31,6 +31,7 @@ describe('edition settings', () => {
       watchLogRoot: 'http://127.0.0.1:8181/watch-log',
       subtitlePlayerRoot: 'http://127.0.0.1:8181',
       subtitleCastRoot: 'http://127.0.0.1:8181',
+      siteRoot: 'http://127.0.0.1:8181',
     });
   });
 

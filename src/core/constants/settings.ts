@@ -19,6 +19,8 @@ export interface EditionSettings {
   readonly subtitlePlayerRoot: string;
   /** Origin of the same server as a cast receiver reaches it (on the service: HTTPS to the host, no port). */
   readonly subtitleCastRoot: string;
+  /** Scheme and host of the edition's web site, the root of the links a title page shares. */
+  readonly siteRoot: string;
 }
 
 /** The fixed device word of the rights check and the device QR code, the same on every device. */
@@ -39,6 +41,7 @@ function standInSettings(): EditionSettings {
     watchLogRoot: `${origin}/watch-log`,
     subtitlePlayerRoot: origin,
     subtitleCastRoot: origin,
+    siteRoot: origin,
   };
 }
 

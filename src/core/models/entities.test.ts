@@ -83,6 +83,18 @@ describe('nested lists and toJson', () => {
     expect(map).not.toHaveProperty('price');
   });
 
+  it.each([
+    ['1', 1],
+    ['"1"', 1],
+    ['true', 1],
+    ['0', 0],
+    ['false', 0],
+    ['"yes"', undefined],
+    ['null', undefined],
+  ])('reads the rental flag %s as %j', (flag, hasPrice) => {
+    expect(Movie.fromJson(json(`{"id": 1, "has_price": ${flag}}`)).hasPrice).toBe(hasPrice);
+  });
+
   it('attaches a slide movie only when the reply has one', () => {
     expect(Slide.fromJson(json('{"type": 3}')).movie).toBeUndefined();
     expect(Slide.fromJson(json('{"movie": null}')).movie).toBeUndefined();

@@ -4,6 +4,7 @@ import {
   readBool,
   readEntity,
   readEntityList,
+  readFlag,
   readInt,
   readText,
 } from './json-read';
@@ -88,7 +89,7 @@ export class SlideMovie {
     movie.vid1 = readText(json, 'vid1');
     movie.vid2 = readText(json, 'vid2');
     movie.vid3 = readText(json, 'vid3');
-    movie.hasPrice = readInt(json, 'has_price');
+    movie.hasPrice = readFlag(json, 'has_price');
     movie.price = readText(json, 'price');
     return movie;
   }

@@ -181,3 +181,15 @@ function realText(value: number): string {
   const text = String(value);
   return INTEGER_TEXT.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * A yes/no flag that services send as 1, "1" or true (and 0, "0" or false): 1 or 0, or none
+ * when absent or anything else. A flag in another form never fails the entity.
+ */
+export function readFlag(json: JsonObject, key: string): 0 | 1 | undefined {
+  const value = readValue(json, key);
+  const raw = isLosslessNumber(value) ? value.value : value;
+  if (raw === true || raw === 1 || raw === '1') return 1;
+  if (raw === false || raw === 0 || raw === '0') return 0;
+  return undefined;
+}

@@ -1,4 +1,12 @@
-import { type JsonMap, type JsonObject, readAnyText, readBool, readInt, readText } from './json-read';
+import {
+  type JsonMap,
+  type JsonObject,
+  readAnyText,
+  readBool,
+  readFlag,
+  readInt,
+  readText,
+} from './json-read';
 
 /** A movie of the movie lists, the home page's older movies and the search results. */
 export class Movie {
@@ -61,7 +69,7 @@ export class Movie {
     movie.relatedAnime = readInt(json, 'related_anime');
     movie.body = readText(json, 'body');
     movie.releaseDate = readText(json, 'release_date');
-    movie.hasPrice = readInt(json, 'has_price');
+    movie.hasPrice = readFlag(json, 'has_price');
     movie.price = readText(json, 'price');
     return movie;
   }

@@ -164,12 +164,21 @@ export class AnimeService {
     return loaded;
   }
 
-  /** The rights check, stored as `status`, then the episode; answers the two together. */
+  /**
+   * The rights check, stored as `status`, and the episode; answers the two together. The two
+   * requests go out at once: the rule needs both, and neither depends on the other's reply.
+   */
   private async fetchEpisode(id: number): Promise<LoadedEpisode> {
-    const status = await this.api.checkPermission();
-    this.status = status;
+    const checked = this.api.checkPermission().then((status) => {
+      this.status = status;
+      return status;
+    });
+    const loaded = this.api.getEpisode(id);
+    // A failure of one must not leave the other's rejection unheard.
+    loaded.catch(() => {});
     // An overlapping load may replace `status` meanwhile; this episode keeps its own check.
-    return { status, episode: await this.api.getEpisode(id) };
+    const status = await checked;
+    return { status, episode: await loaded };
   }
 
   setCurrentEpisode(episode: Episode): void {

@@ -55,7 +55,8 @@ export function castCallbacks(host: CastHost): ChromeCastButtonProps {
         );
         void cast.loadMedia({
           url,
-          position: low?.value.position ?? 0,
+          // The receiver takes whole milliseconds.
+          position: Math.round(low?.value.position ?? 0),
           title: episode.atitle ?? '',
           desc: episodeLabel(episode),
           image: episode.image ?? null,
@@ -69,12 +70,16 @@ export function castCallbacks(host: CastHost): ChromeCastButtonProps {
     },
     onCastSessionEnded: leaveCast,
     onCastSessionEnding: (position) => {
-      const low = host.player()?.videoPlayerController;
-      if (low) {
-        const resume = position === null ? Promise.resolve() : low.seekTo(position);
-        ignoreFailure(resume.then(() => low.play()));
-      }
+      resumeFromCast(host.player(), position);
       leaveCast();
     },
   };
+}
+
+/** Playback comes back from the receiver: the player goes on where the receiver was. */
+export function resumeFromCast(player: LumenoController | undefined, position: number | null): void {
+  const low = player?.videoPlayerController;
+  if (!low) return;
+  const resume = position === null ? Promise.resolve() : low.seekTo(position);
+  ignoreFailure(resume.then(() => low.play()));
 }

@@ -57,12 +57,10 @@ describe('AnimeModel.getEpisode entitlement', () => {
 
     expect(busy).toEqual([true, false, false, false]);
     expect(model.episodeList.map((e) => e.id)).toEqual([101, 102, 103, 104, 105, 106]);
-    expect(standIn.apiPaths()).toEqual([
-      '/check/5930/102',
-      '/episode/102/102',
-      '/episodes/1',
-      '/episode/history/102/102',
-    ]);
+    // The rights check and the episode go out together; the list and the history follow.
+    const paths = standIn.apiPaths();
+    expect(paths.slice(0, 2).sort()).toEqual(['/check/5930/102', '/episode/102/102']);
+    expect(paths.slice(2)).toEqual(['/episodes/1', '/episode/history/102/102']);
   });
 
   it('ends at a failed load: no player, no list, no history, the loading flag still set', async () => {
@@ -89,7 +87,7 @@ describe('AnimeModel in-player switch', () => {
     expect(model.activeId).toBe(102);
     expect(model.lumenoController).not.toBe(first);
     expect(model.lumenoController?.lumenoConfiguration.fullScreenOnStart).toBe(true);
-    expect(standIn.apiPaths().slice(asked)).toEqual(['/check/4821/101', '/episode/102/101']);
+    expect(standIn.apiPaths().slice(asked).sort()).toEqual(['/check/4821/101', '/episode/102/101']);
 
     await withNativePlayer(native, model.gotoPrev());
     expect(model.episode?.id).toBe(101);
@@ -203,5 +201,67 @@ describe('AnimeModel quality choice', () => {
     await withNativePlayer(native, model.getEpisode(titleId * 100 + 1, false));
     expect(model.qualitiesMap.get(label as '480')).toBe(model.mediaSource);
     expect(model.lumenoController?.lumenoDataSource?.url).toBe(model.mediaSource);
+  });
+});
+
+describe('AnimeModel player lifecycle', () => {
+  it('lets only the latest of two quick loads set up the player, and disposes the one it replaced', async () => {
+    await standIn.signIn(101);
+    const model = newModel();
+    await withNativePlayer(native, model.getEpisode(101, false));
+    const first = model.lumenoController;
+    await withNativePlayer(native, Promise.all([model.getEpisode(102, false), model.getEpisode(103, false)]));
+
+    expect(model.activeId).toBe(103);
+    expect(model.episode?.id).toBe(103);
+    expect(model.playerEpisodeId).toBe(103);
+    expect(model.isLoadingEp).toBe(false);
+    expect(first?.isDisposed).toBe(true);
+    expect(model.lumenoController?.isDisposed).toBe(false);
+  });
+
+  it('a player built after the page closed is disposed, never installed', async () => {
+    await standIn.signIn(101);
+    const model = newModel();
+    const load = model.getEpisode(101, false);
+    model.dispose();
+    await withNativePlayer(native, load);
+    expect(model.lumenoController).toBeUndefined();
+  });
+
+  it('a refused episode drops the player of the one before', async () => {
+    await standIn.signIn(102);
+    const model = newModel();
+    await withNativePlayer(native, model.getEpisode(101, false));
+    const free = model.lumenoController;
+    await withNativePlayer(native, model.getEpisode(102, false));
+    expect(model.lumenoController).toBeUndefined();
+    expect(free?.isDisposed).toBe(true);
+  });
+
+  it.each([
+    ['with the adult right', 103, true],
+    ['without it, a free episode', 102, false],
+  ] as const)(
+    'on the adult page every load asks for the adult right: %s',
+    async (_name, accountId, plays) => {
+      await standIn.signIn(accountId);
+      await platform.preferences.setBool('hentai', plays);
+      const model = newModel();
+      model.adultPage = true;
+      // Episode 101 is free: the ordinary rule would play it.
+      await withNativePlayer(native, model.getEpisode(101, false));
+      expect(model.lumenoController !== undefined).toBe(plays);
+    },
+  );
+
+  it('ends a failed load on request, with the error state set until the next load', async () => {
+    await standIn.signIn(101);
+    const model = newModel();
+    await expect(model.getEpisode(999, false)).rejects.toThrow();
+    model.markLoadFailed();
+    expect([model.isLoadingEp, model.loadFailed]).toEqual([false, true]);
+    await withNativePlayer(native, model.getEpisode(101, false));
+    expect(model.loadFailed).toBe(false);
   });
 });

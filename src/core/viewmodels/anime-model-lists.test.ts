@@ -51,7 +51,7 @@ describe('AnimeModel paged title list', () => {
     const { model, notified } = newModel();
     await model.getAnimeList(1);
     await model.getAnimeList(model.page + 1, { action: 'more' });
-    expect(model.animeList).toHaveLength(14);
+    expect(model.animeList).toHaveLength(17);
     await model.getAnimeList(model.page + 1, { action: 'more' });
     expect(model.hasData).toBe(false);
     expect(model.page).toBe(3);

@@ -129,8 +129,11 @@ export function episodeDataSource({
 export interface EpisodePlayerHost extends PlaybackHost, Omit<CastHost, 'userId'> {
   readonly onNextEpisode: () => Promise<void>;
   readonly onPreviousEpisode: () => Promise<void>;
-  /** Makes the new controller the model's player, before its source is set up. */
-  readonly install: (controller: LumenoController) => void;
+  /**
+   * Makes the new controller the model's player, before its source is set up; false when the
+   * model no longer wants it (the controller is then disposed unused).
+   */
+  readonly install: (controller: LumenoController) => boolean | undefined;
 }
 
 export interface EpisodePlayerInput {
@@ -156,7 +159,10 @@ export async function setUpEpisodePlayer(
     castButton: castButtonView(castCallbacks({ ...host, userId: preferences.userId })),
   });
   const controller = new LumenoController(episodePlayerConfiguration(episode, controls, fullScreen));
-  host.install(controller);
+  if (host.install(controller) === false) {
+    await controller.dispose(true);
+    return;
+  }
   await controller.setupDataSource(dataSource);
   controller.addEventsListener(playbackListener(controller, host, preferences));
 }

@@ -100,6 +100,15 @@ export class AnimeModel extends BaseModel {
   isFullscreen = false;
   /** The cast button's controller, once the button has reported it. */
   castController?: ChromeCastController;
+  /** The episode the current player was built for. */
+  playerEpisodeId?: number;
+  /** The adult episode page: the adult right decides every episode loaded on it. */
+  adultPage = false;
+  /** The page's last load failed; the page shows its error state until a retry. */
+  loadFailed = false;
+
+  /** Bumped by every episode load and by `dispose`: only the latest load may set up a player. */
+  private loadEpoch = 0;
 
   get animeList(): Anime[] {
     return this.animeService.animeList;
@@ -273,14 +282,19 @@ export class AnimeModel extends BaseModel {
     withList: boolean,
     { isGroup = false, isHentai = false }: EpisodeOptions = {},
   ): Promise<void> {
-    this.activeId = id;
-    this.isLoadingEp = true;
-    this.notifyListeners();
-    const episode = await this.animeService.getEpisode(id);
-    const hentaiRight = isHentai ? await platform.preferences.getBool('hentai') : null;
-    if (mayPlayEpisode({ rights: this.status, isFree: episode.isFree, isHentai, hentaiRight })) {
-      await this.playCurrent(episode, false);
+    const epoch = this.startEpisodeLoad(id);
+    const adult = isHentai || this.adultPage;
+    const { status, episode } = await this.animeService.loadEpisode(id);
+    // A later load (or the page's close) has taken over: this one changes nothing.
+    if (!this.isLatest(epoch)) return;
+    this.animeService.setCurrentEpisode(episode);
+    const hentaiRight = adult ? await platform.preferences.getBool('hentai') : null;
+    if (mayPlayEpisode({ rights: status, isFree: episode.isFree, isHentai: adult, hentaiRight })) {
+      await this.playCurrent(episode, false, epoch);
+    } else {
+      this.dropPlayer();
     }
+    if (!this.isLatest(epoch)) return;
     this.isLoadingEp = false;
     this.notifyListeners();
     if (withList && episode.animeId !== undefined) {
@@ -291,28 +305,68 @@ export class AnimeModel extends BaseModel {
   }
 
   /**
-   * The player's own next and previous switch: plays the episode only with watch access. A
-   * refused switch keeps the playing episode current, so its watch log, skip marks and
-   * next/previous chain stay in force.
+   * The player's own next and previous switch: plays the episode only with watch access (on the
+   * adult page, with the adult right). A refused switch keeps the playing episode current, so
+   * its watch log, skip marks and next/previous chain stay in force.
    */
   async getEpisodeFullscreen(id: number): Promise<void> {
-    this.activeId = id;
-    this.isLoadingEp = true;
-    this.notifyListeners();
+    const epoch = this.startEpisodeLoad(id);
     const { status, episode } = await this.animeService.loadEpisode(id);
-    if (maySwitchInPlayer(status)) {
+    if (!this.isLatest(epoch)) return;
+    const hentaiRight = this.adultPage ? await platform.preferences.getBool('hentai') : null;
+    const allowed = this.adultPage
+      ? mayPlayEpisode({ rights: status, isFree: episode.isFree, isHentai: true, hentaiRight })
+      : maySwitchInPlayer(status);
+    if (allowed) {
       this.animeService.setCurrentEpisode(episode);
-      await this.playCurrent(episode, this.lumenoController?.isFullScreen ?? false);
+      await this.playCurrent(episode, this.lumenoController?.isFullScreen ?? false, epoch);
     } else {
       this.activeId = this.episode?.id;
     }
+    if (!this.isLatest(epoch)) return;
     this.isLoadingEp = false;
     this.notifyListeners();
   }
 
-  private async playCurrent(episode: Episode, fullScreen: boolean): Promise<void> {
+  private startEpisodeLoad(id: number): number {
+    this.activeId = id;
+    this.isLoadingEp = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    return ++this.loadEpoch;
+  }
+
+  private isLatest(epoch: number): boolean {
+    return epoch === this.loadEpoch && !this.isDisposed;
+  }
+
+  /** Ends a failed load of the page: the loading flags clear and the page offers a retry. */
+  markLoadFailed(): void {
+    this.isLoadingEp = false;
+    this.isLoading = false;
+    this.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  /** A refused episode leaves no player of an earlier one running behind the rights panel. */
+  private dropPlayer(): void {
+    const player = this.lumenoController;
+    this.lumenoController = undefined;
+    this.playerEpisodeId = undefined;
+    if (player) void player.dispose(true);
+  }
+
+  override dispose(): void {
+    this.loadEpoch++;
+    super.dispose();
+    this.dropPlayer();
+  }
+
+  private async playCurrent(episode: Episode, fullScreen: boolean, epoch: number): Promise<void> {
     await this.animeService.setQualitySource(episode);
-    if (this.animeService.mediaSource !== undefined) await this.configurePlayer(fullScreen);
+    if (!this.isLatest(epoch)) return;
+    if (this.animeService.mediaSource !== undefined) await this.configurePlayer(fullScreen, epoch);
+    else this.dropPlayer();
   }
 
   /** The player's next-episode action; nothing happens when the episode names no next one. */
@@ -422,7 +476,7 @@ export class AnimeModel extends BaseModel {
    * Builds a new player for the current episode. The skip switch and the user id are read now
    * and stay with this player: a change of the switch applies from the next one.
    */
-  async configurePlayer(fullScreen: boolean): Promise<void> {
+  async configurePlayer(fullScreen: boolean, epoch = this.loadEpoch): Promise<void> {
     console.log('config init', fullScreen);
     const episode = this.episode;
     if (!episode || this.mediaSource === undefined) return;
@@ -448,8 +502,14 @@ export class AnimeModel extends BaseModel {
         onNextEpisode: this.gotoNext,
         onPreviousEpisode: this.gotoPrev,
         install: (controller) => {
+          // Built for a load that has been overtaken, or after the page closed: never shown.
+          if (!this.isLatest(epoch)) return false;
+          const replaced = this.lumenoController;
           this.lumenoController = controller;
+          this.playerEpisodeId = episode.id;
+          if (replaced && replaced !== controller) void replaced.dispose(true);
           this.notifyListeners();
+          return true;
         },
       },
     );

@@ -4,10 +4,13 @@ import { InProcessChannelRegistry } from '../channels';
 import { ConfigNotLoadedError, parseConfigText } from '../config-asset';
 import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
+import { FakeFileDownloader } from '../file-download/fake-file-download';
+import { FakeKeepAwake } from '../keep-awake/fake-keep-awake';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
 import { FakeImagePicker } from '../picker/fake-image-picker';
 import { FakeQrScanner } from '../scanner/fake-scanner';
+import { FakeShare } from '../share/fake-share';
 import { FakeSmsComposer } from '../sms/fake-sms-composer';
 import type {
   ConfigAsset,
@@ -245,14 +248,18 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   sms: FakeSmsComposer;
   appShell: FakeAppShell;
+  keepAwake: FakeKeepAwake;
+  share: FakeShare;
+  downloader: FakeFileDownloader;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
+  const documents = new FakeDocumentsDirectory();
   return {
     config: new FakeConfigAsset(config),
     preferences: new FakePreferenceStore(),
     secureStore: new FakeSecureStore(),
-    documents: new FakeDocumentsDirectory(),
+    documents,
     device: new FakeDeviceInfo(),
     orientation: new FakeOrientationControl(),
     toast: new FakeToastService(),
@@ -265,5 +272,8 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     connectivity: new FakeConnectivity(),
     sms: new FakeSmsComposer(),
     appShell: new FakeAppShell(),
+    keepAwake: new FakeKeepAwake(),
+    share: new FakeShare(),
+    downloader: new FakeFileDownloader(documents),
   };
 }

@@ -421,8 +421,11 @@ export class LumenoController {
     this.cast = castController;
   }
 
-  /** Releases everything; a second call does nothing. */
-  async dispose(): Promise<void> {
+  /**
+   * Releases everything; a second call does nothing. `forceDispose` is what the app's screens
+   * pass for a player they own outright; the browser build releases the same either way.
+   */
+  async dispose(_forceDispose = false): Promise<void> {
     if (this.disposed) return;
     const low = this.low;
     if (low) ignoreFailure(this.pause());

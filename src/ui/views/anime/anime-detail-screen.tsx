@@ -1,4 +1,31 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { apiPath } from '@/core/services/api-request';
+import { edition } from '@/core/utils/edition';
+import { assetImgHelper, fixImagePath, showToast, txtHelper } from '@/core/utils/helper';
+import { AnimeModel } from '@/core/viewmodels/anime-model';
+import { platform } from '@/platform';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/icons';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { LoadError } from '@/ui/components/load-error';
+import { Loader } from '@/ui/components/loader';
+import { NetImage } from '@/ui/components/net-image';
+import { RoundBackButton } from '@/ui/components/round-back-button';
+import { useFailableLoad } from '@/ui/components/use-failable-load';
+import { BaseView } from '@/ui/views/base-view';
+import {
+  ActorList,
+  CategoryList,
+  Description,
+  HeaderRow,
+  TitleRow,
+  TrailerSection,
+} from './anime-detail-sections';
+import type { AnimeWatchProps } from './anime-watch';
+import { shareText } from './detail-rules';
+import { LIKE_FAILED, sendLike } from './like-request';
+import './anime-detail-screen.css';
 
 export interface AnimeDetailScreenProps {
   /** The title's id. */
@@ -7,7 +34,194 @@ export interface AnimeDetailScreenProps {
   fromWatch?: boolean;
 }
 
-/** Placeholder until the screen is built. */
-export function AnimeDetailScreen(_props: AnimeDetailScreenProps) {
-  return <PlaceholderScreen name="AnimeDetailScreen" />;
+const AnimeWatch = lazyScreen<AnimeWatchProps>(async () => ({
+  default: (await import('./anime-watch')).AnimeWatch,
+}));
+
+/** The page of one title: backdrop, facts, categories, description, trailer, characters and rows. */
+export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
+  const navigator = useNavigator();
+  const [accept, setAccept] = useState(false);
+  const [scroll, setScroll] = useState(0);
+  const { failed, run } = useFailableLoad();
+  const model = useRef<AnimeModel>(null);
+
+  useEffect(() => {
+    void platform.preferences.getBool('accept').then((value) => setAccept(value ?? false));
+  }, []);
+
+  const load = (m: AnimeModel) =>
+    run(
+      () => (Number.isSafeInteger(id) ? m.getAnimeDetail(id) : Promise.reject(new Error('No title id'))),
+      () => m.setLoading(false),
+    );
+
+  const shortForm = fromWatch !== undefined;
+  const barDriver = Math.min(1, Math.max(0, scroll / 200));
+  const panelDriver = Math.min(1, Math.max(0, scroll / 150));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => setScroll(event.currentTarget.scrollTop);
+
+  const openTitle = (other: number) =>
+    void navigator.pushReplacement(pageRoute(() => <AnimeDetailScreen id={other} />));
+
+  return (
+    <BaseView
+      type={AnimeModel}
+      onReady={(m) => {
+        model.current = m;
+        return load(m);
+      }}
+      builder={(m) => {
+        const detail = m.anime;
+        if (failed) {
+          return (
+            <main data-edition={edition()} className="anime-detail">
+              <TopBar opacity={1} />
+              <LoadError page onRetry={() => void load(m)} />
+            </main>
+          );
+        }
+        if (m.isLoading || !detail || detail.id !== id) return <DetailLoader />;
+        return (
+          <main
+            data-edition={edition()}
+            className="anime-detail"
+            style={{ '--panel-top': `${(1 - panelDriver) * 33.33}dvh` } as object}
+          >
+            <NetImage className="anime-detail__backdrop" src={fixImagePath(detail.image1 ?? detail.image)} />
+            <div className="anime-detail__tint" style={{ opacity: 0.35 + 0.5 * barDriver }} />
+            <div className="anime-detail__panel" />
+            <div className="anime-detail__content" onScroll={onScroll}>
+              <HeaderRow detail={detail} />
+              <CategoryList categories={detail.categories ?? []} />
+              <Description html={detail.description} />
+              {detail.trailer && !shortForm && <TrailerSection trailer={detail.trailer} />}
+              {detail.actors && detail.actors.length > 0 && <ActorList actors={detail.actors} />}
+              {!shortForm && detail.otherSeasons && detail.otherSeasons.length > 0 && (
+                <TitleRow list={detail.otherSeasons} heading="Бусад улирлууд" onOpen={openTitle} />
+              )}
+              {!shortForm && detail.related && detail.related.length > 0 && (
+                <TitleRow
+                  list={detail.related}
+                  heading={txtHelper('Төстэй анимэнууд', 'Төстэй цувралууд')}
+                  onOpen={openTitle}
+                />
+              )}
+            </div>
+            <TopBar opacity={barDriver}>
+              {m.isLoadingLike ? (
+                <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
+              ) : (
+                <button
+                  type="button"
+                  className="round-button anime-detail__heart"
+                  data-liked={detail.liked === 1 || undefined}
+                  aria-label={detail.liked === 1 ? 'Таалагдсанаа болих' : 'Таалагдлаа'}
+                  aria-pressed={detail.liked === 1}
+                  onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
+                >
+                  <Icon name="heart" filled={detail.liked === 1} />
+                </button>
+              )}
+              <button
+                type="button"
+                className="round-button"
+                aria-label="Хуваалцах"
+                onClick={() => void share(detail.id, detail.title)}
+              >
+                <Icon name="share" />
+              </button>
+              {accept && !shortForm && (
+                <button
+                  type="button"
+                  className="anime-detail__watch"
+                  onClick={() =>
+                    void navigator.push(
+                      pageRoute(() => <AnimeWatch animeId={detail.id} isGroup={detail.isGroup === true} />),
+                    )
+                  }
+                >
+                  ҮЗЭХ
+                </button>
+              )}
+            </TopBar>
+          </main>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * Likes or withdraws the like. The heart shows the new state only when the server took it; a
+ * refusal or a failed request leaves it as it was.
+ */
+async function toggleLike(model: AnimeModel, value: 0 | 1): Promise<void> {
+  const detail = model.anime;
+  if (!detail) return;
+  const userId = await platform.preferences.getString('userId');
+  model.setAnimeStatusLoading(true);
+  try {
+    const reply = await sendLike(apiPath`/anime/status/${detail.id}/${userId}/anime/like/${value}`);
+    if (reply.accepted) {
+      showToast('success', reply.msg);
+      model.setAnimeStatus(detail, value);
+    } else {
+      showToast('error', LIKE_FAILED);
+    }
+  } finally {
+    model.setAnimeStatusLoading(false);
+  }
+}
+
+async function share(id: number | undefined, title: string | undefined): Promise<void> {
+  const outcome = await platform.share.shareText(shareText(id, title));
+  if (outcome === 'copied') showToast('info', 'Холбоосыг хуулж авлаа');
+}
+
+function TopBar({ opacity, children }: { opacity: number; children?: ReactNode }) {
+  return (
+    <header className="anime-detail__bar" style={{ background: `rgb(22 23 44 / ${opacity})` }}>
+      <RoundBackButton />
+      <span className="anime-detail__bar-gap" />
+      {children}
+    </header>
+  );
+}
+
+/** A bundled picture of the edition, from the app's root whatever page shows it. */
+function assetUrl(anime: string, cinema: string): string {
+  return `${import.meta.env.BASE_URL}${assetImgHelper(anime, cinema)}`;
+}
+
+/** The page's look while the title loads: placeholders under a translucent loader. */
+function DetailLoader() {
+  return (
+    <main data-edition={edition()} className="anime-detail">
+      <img
+        className="anime-detail__backdrop anime-detail__backdrop--short"
+        src={assetUrl('no_image_w.png', 'no_image_w_tovelo.jpg')}
+        alt=""
+      />
+      <div className="anime-detail__panel" />
+      <div className="anime-detail__content">
+        <div className="detail-header">
+          <img
+            className="detail-header__poster"
+            src={assetUrl('no_image.png', 'no_image_tovelo.jpg')}
+            alt=""
+          />
+          <div className="detail-info">
+            <h1 className="detail-info__title">{txtHelper('Kirano Mongolia', 'Tovelo Mongolia')}</h1>
+            <span className="detail-info__rate">
+              <Icon name="star" size={16} filled />
+              10
+            </span>
+          </div>
+        </div>
+      </div>
+      <Loader translucent />
+      <TopBar opacity={0} />
+    </main>
+  );
 }

@@ -1,4 +1,28 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Episode } from '@/core/models/episode';
+import { apiPath } from '@/core/services/api-request';
+import { edition, txtHelper } from '@/core/utils/edition';
+import { showToast } from '@/core/utils/helper';
+import { mediaFolderPath } from '@/core/utils/offline-store';
+import { ProgressDialog } from '@/core/utils/progress-dialog';
+import { AnimeModel } from '@/core/viewmodels/anime-model';
+import { hasWatchAccess } from '@/core/viewmodels/rules/entitlement';
+import { Lumeno } from '@/lumeno/src/core/lumeno';
+import { platform } from '@/platform';
+import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/icons';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { LoadError } from '@/ui/components/load-error';
+import { LoadingBox } from '@/ui/components/loading-box';
+import { useFailableLoad } from '@/ui/components/use-failable-load';
+import { useKeepAwake } from '@/ui/components/use-keep-awake';
+import { BaseView } from '@/ui/views/base-view';
+import type { AnimeDetailScreenProps } from './anime-detail-screen';
+import { useEpisodeDownloads } from './episode-downloads';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, GroupTile, ListLoader } from './episode-list';
+import { LIKE_FAILED, sendLike } from './like-request';
+import './anime-watch.css';
 
 export interface AnimeWatchProps {
   /** The episode to open. */
@@ -9,7 +33,345 @@ export interface AnimeWatchProps {
   isGroup?: boolean;
 }
 
-/** Placeholder until the screen is built. */
-export function AnimeWatch(_props: AnimeWatchProps) {
-  return <PlaceholderScreen name="AnimeWatch" />;
+const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
+  default: (await import('./anime-detail-screen')).AnimeDetailScreen,
+}));
+const PaymentScreen = lazyScreen(async () => ({
+  default: (await import('@/ui/views/payment/payment-screen')).PaymentScreen,
+}));
+
+/** Whether the last episode load of the page has completed. */
+function isReady(model: AnimeModel): boolean {
+  return !model.isLoadingEp && model.episode !== undefined && model.episode.id === model.activeId;
+}
+
+/** The page on which one episode plays, with its reactions, the title link and the episode list. */
+export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
+  const navigator = useNavigator();
+  const grouped = isGroup === true;
+  const model = useRef<AnimeModel>(null);
+  const watchRight = useRef(false);
+  const [, redraw] = useState(0);
+  const { failed, run } = useFailableLoad();
+  const list = useRef<HTMLUListElement>(null);
+  useKeepAwake();
+
+  useEffect(() => {
+    void platform.preferences.getBool('watch').then((value) => {
+      watchRight.current = value ?? false;
+      redraw((n) => n + 1);
+    });
+  }, []);
+
+  const leave = useCallback(
+    (isDetail: boolean) => {
+      const current = model.current?.episode;
+      if (isDetail && current?.animeId !== undefined) {
+        const id = current.animeId;
+        void navigator.pushReplacement(pageRoute(() => <AnimeDetailScreen id={id} fromWatch={false} />));
+      } else {
+        navigator.pop(false);
+      }
+    },
+    [navigator],
+  );
+  const downloads = useEpisodeDownloads(
+    () => model.current,
+    () => watchRight.current,
+    navigator,
+    leave,
+  );
+
+  useRouteGuard(() => {
+    const m = model.current;
+    if (m?.isDownloading && m.downloadId !== undefined) {
+      void downloads.backWithCheck();
+      return false;
+    }
+    return true;
+  });
+
+  /** Brings the opened episode's row into view, found by its id. */
+  const jumpTo = (id: number | undefined) => {
+    console.log('JUMPING TO LOCATION');
+    setTimeout(() => {
+      const container = list.current;
+      const row = container?.querySelector<HTMLElement>(`[data-episode-id="${id}"]`);
+      if (container && row) {
+        container.scrollTop += row.getBoundingClientRect().top - container.getBoundingClientRect().top;
+      }
+    }, 100);
+  };
+
+  const afterOpening = (m: AnimeModel) => {
+    watchRight.current = m.status?.watchAccess === true;
+    redraw((n) => n + 1);
+    if (m.status?.status !== true) checkStatus();
+  };
+
+  const checkStatus = () => {
+    const dialog = new ProgressDialog();
+    dialog.show();
+    dialog.update('Таны эрх өөр төхөөрөмж дээр бүртгэгдсэн байна!', 'confirm', {
+      actionMsg: 'Буцах',
+      cb: () => {
+        dialog.hide();
+        navigator.pop(false);
+      },
+    });
+  };
+
+  const opening = async (m: AnimeModel) => {
+    m.quickEmptyEpisodeList();
+    if (episodeId !== undefined) {
+      await m.getEpisode(episodeId, true, { isGroup: grouped });
+      afterOpening(m);
+      if (!grouped) jumpTo(m.episode?.id);
+      return;
+    }
+    if (animeId === undefined) return m.setLoading(false);
+    if (grouped) {
+      await m.getAnimeGroup(animeId, true);
+    } else {
+      await m.getEpisodeList(animeId);
+      const shown = m.episodeList;
+      const first = m.ascOrder ? shown[0] : shown.at(-1);
+      if (first?.id !== undefined) await m.getEpisode(first.id, false);
+    }
+    if (m.activeId !== undefined && isReady(m)) afterOpening(m);
+  };
+
+  const start = (m: AnimeModel) =>
+    run(
+      () => opening(m),
+      () => m.markLoadFailed(),
+    );
+
+  /** A failed load is retried as it was: the opening, or the episode last asked for. */
+  const retry = (m: AnimeModel) => {
+    const id = m.activeId;
+    if (id === undefined || m.episodeList.length + m.animeGroups.length === 0) return void start(m);
+    void run(
+      () => m.getEpisode(id, false, { isGroup: grouped }),
+      () => m.markLoadFailed(),
+    );
+  };
+
+  const openRow = (m: AnimeModel, episode: Episode) => {
+    if (episode.id === undefined) return;
+    const id = episode.id;
+    if (episode.isOffline) m.setOfflinePath(episode, `${mediaFolderPath()}${id}.mp4`);
+    void platform.preferences.getBool('watch').then((value) => {
+      watchRight.current = value ?? false;
+      redraw((n) => n + 1);
+    });
+    void run(
+      () => m.getEpisode(id, false),
+      () => m.markLoadFailed(),
+    );
+  };
+
+  return (
+    <BaseView
+      type={AnimeModel}
+      onReady={(m) => {
+        model.current = m;
+        return start(m);
+      }}
+      builder={(m) => {
+        const ready = isReady(m);
+        const episode = ready ? m.episode : undefined;
+        return (
+          <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
+            <PlayerArea
+              model={m}
+              episode={episode}
+              failed={failed}
+              onRetry={() => retry(m)}
+              onBack={() => void downloads.backWithCheck()}
+              onPayment={() => void navigator.push(pageRoute(() => <PaymentScreen />))}
+            />
+            {!(m.isFullscreen && ready && m.lumenoController) && (
+              <div className="anime-watch__lower">
+                {episode ? (
+                  <ActionRow
+                    model={m}
+                    episode={episode}
+                    onOverview={() => {
+                      if (m.isDownloading) return void downloads.backWithCheck({ isDetail: true });
+                      const id = episode.animeId;
+                      if (id !== undefined)
+                        void navigator.push(pageRoute(() => <AnimeDetailScreen id={id} fromWatch={true} />));
+                    }}
+                  />
+                ) : (
+                  <div className="anime-watch__action-row anime-watch__action-row--blank" />
+                )}
+                {!grouped && <EpisodeSearchRow model={m} />}
+                {m.isLoading ? (
+                  failed ? null : (
+                    <ListLoader />
+                  )
+                ) : grouped ? (
+                  <div className="anime-watch__groups">
+                    {m.animeGroups.map((group, index) => (
+                      <GroupTile
+                        key={group.id ?? index}
+                        group={group}
+                        model={m}
+                        indeterminate={downloads.indeterminate}
+                        onDownload={downloads.onDownloadCell}
+                        onOpen={(e) => openRow(m, e)}
+                      />
+                    ))}
+                  </div>
+                ) : (
+                  <EpisodeList
+                    listRef={list}
+                    model={m}
+                    episodes={m.episodeList}
+                    inGroup={false}
+                    indeterminate={downloads.indeterminate}
+                    onDownload={downloads.onDownloadCell}
+                    onOpen={(e) => openRow(m, e)}
+                  />
+                )}
+              </div>
+            )}
+          </main>
+        );
+      }}
+    />
+  );
+}
+
+interface PlayerAreaProps {
+  model: AnimeModel;
+  /** The current episode, once the page is ready. */
+  episode: Episode | undefined;
+  failed: boolean;
+  onRetry: () => void;
+  onBack: () => void;
+  onPayment: () => void;
+}
+
+function PlayerArea({ model, episode, failed, onRetry, onBack, onPayment }: PlayerAreaProps) {
+  if (!episode) {
+    if (failed) {
+      return (
+        <div className="anime-watch__box">
+          <LoadError onRetry={onRetry} />
+        </div>
+      );
+    }
+    return <LoadingBox fullScreen={model.isFullscreen} />;
+  }
+  if (hasWatchAccess(model.status) || episode.isFree === 1) {
+    // Only the player built for this episode is shown; another is on its way meanwhile.
+    const player = model.playerEpisodeId === episode.id ? model.lumenoController : undefined;
+    if (!player) return <LoadingBox fullScreen={model.isFullscreen} />;
+    return (
+      <div className="anime-watch__player">
+        <Lumeno lumenoController={player} />
+      </div>
+    );
+  }
+  return (
+    <div className="anime-watch__box anime-watch__rights">
+      <Icon name="lock" size={30} />
+      <p>{`Та эрхээ нээлгэж ${txtHelper('анимэ', 'цуврал')} үзээрэй`}</p>
+      <div className="anime-watch__rights-actions">
+        <button type="button" onClick={onBack}>
+          Буцах
+        </button>
+        <button type="button" onClick={onPayment}>
+          Эрх нээлгэх
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ActionRow({
+  model,
+  episode,
+  onOverview,
+}: {
+  model: AnimeModel;
+  episode: Episode;
+  onOverview: () => void;
+}) {
+  return (
+    <div className="anime-watch__action-row">
+      <ReactionButton
+        busy={model.isLoadingEpLike}
+        label="Таалагдлаа"
+        icon="like"
+        pressed={episode.liked === 1}
+        count={episode.likeCount}
+        onPress={() => void toggleReaction(model, episode, episode.liked === 1 ? undefined : 1, 'like')}
+      />
+      <ReactionButton
+        busy={model.isLoadingEpDislike}
+        label="Таалагдсангүй"
+        icon="dislike"
+        pressed={episode.liked === 0}
+        count={episode.dislikeCount}
+        onPress={() => void toggleReaction(model, episode, episode.liked === 0 ? undefined : 0, 'dislike')}
+      />
+      {episode.isOffline && (
+        <span className="anime-watch__offline">
+          <Icon name="downloadDone" size={16} /> Татагдсан
+        </span>
+      )}
+      <button type="button" className="anime-watch__overview" onClick={onOverview}>
+        <Icon name="overview" size={16} />
+        {`${txtHelper('Анимэ', 'Цувралын')} тойм`}
+      </button>
+    </div>
+  );
+}
+
+interface ReactionButtonProps {
+  /** Its request is on the way: a spinner stands in its place. */
+  busy: boolean;
+  label: string;
+  icon: 'like' | 'dislike';
+  pressed: boolean;
+  count: number | undefined;
+  onPress: () => void;
+}
+
+function ReactionButton({ busy, label, icon, pressed, count, onPress }: ReactionButtonProps) {
+  if (busy) return <span className="episode-row__spinner" role="progressbar" aria-label="Хадгалж байна" />;
+  return (
+    <button type="button" className="reaction" aria-label={label} aria-pressed={pressed} onClick={onPress}>
+      <Icon name={icon} size={18} /> {count ?? 0}
+    </button>
+  );
+}
+
+/**
+ * Sends the episode's new reaction. Its counts change only when the server took it: a refused
+ * or failed request leaves the buttons as they were.
+ */
+async function toggleReaction(
+  model: AnimeModel,
+  episode: Episode,
+  value: 0 | 1 | undefined,
+  kind: 'like' | 'dislike',
+): Promise<void> {
+  const userId = await platform.preferences.getString('userId');
+  const setLoading = (flag: boolean) =>
+    kind === 'like' ? model.setLoadingEpLike(flag) : model.setLoadingEpDislike(flag);
+  setLoading(true);
+  try {
+    const reply = await sendLike(apiPath`/anime/status/${episode.id}/${userId}/ep/like/${value ?? 'null'}`);
+    if (!reply.accepted) return showToast('error', LIKE_FAILED);
+    showToast('success', reply.msg);
+    if (kind === 'like') model.setEpisodeLike(episode, value as 1 | undefined);
+    else model.setEpisodeDislike(episode, value as 0 | undefined);
+  } finally {
+    setLoading(false);
+  }
 }

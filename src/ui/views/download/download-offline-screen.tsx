@@ -1,6 +1,34 @@
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { txtHelper } from '@/core/utils/edition';
+import { mediaFolderPath } from '@/core/utils/offline-store';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { HeaderBack } from '@/ui/components/header-back';
+import { WatchOfflineScreen } from '@/ui/views/watch/watch-offline-screen';
+import { DownloadList } from './download-list';
+import './download-list.css';
 
-/** Placeholder until the screen is built. */
+// The offline player comes in this screen's own chunk: without a connection no further chunk can load.
+/** The downloaded episodes without a connection: a tap plays the file in the offline player. */
 export function DownloadOfflineScreen() {
-  return <PlaceholderScreen name="DownloadOfflineScreen" />;
+  const navigator = useNavigator();
+  return (
+    <main className="download-offline">
+      <HeaderBack title={txtHelper('Татсан анимэ', 'Татсан цуврал')} />
+      <div className="download-offline__body">
+        <DownloadList
+          needsFile
+          onOpen={(episode) =>
+            void navigator.push(
+              pageRoute(() => (
+                <WatchOfflineScreen
+                  title={episode.atitle ?? ''}
+                  path={`${mediaFolderPath()}${episode.id}.mp4`}
+                />
+              )),
+            )
+          }
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,0 +1,174 @@
+import { expectPlaying, failPath, openScreen, recordApiPaths } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
+
+test.describe('title page to playback', () => {
+  test('the main road: title page, Watch, the first episode plays and its progress reaches the watch log', async ({
+    page,
+  }) => {
+    const paths = recordApiPaths(page);
+    await openScreen(page, 'anime-detail', { id: 1 });
+    await expect(page.getByRole('heading', { name: 'Салхин илдчин' })).toBeVisible();
+    await expect(page.getByText('Дууссан')).toBeVisible();
+    await expect(page.getByText('Адал явдалт')).toBeVisible();
+    await page.screenshot({ path: 'test-results/title-page.png' });
+
+    await page.getByRole('button', { name: 'ҮЗЭХ' }).click();
+    await expectPlaying(page, 1.2);
+    await expect(page.locator('[data-episode-id="101"]')).toHaveAttribute('data-mark', 'current');
+    await expect
+      .poll(async () => {
+        const { records } = await (await page.request.get('/__control/watch-log')).json();
+        return records.filter((r: { form: { user: number; episode: number } }) => r.form.user === 101).length;
+      })
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/episode-page.png' });
+    // The lazily opened page runs its opening once.
+    expect(paths.filter((p) => p === '/episodes/1')).toHaveLength(1);
+  });
+
+  test('an account without watch access sees the rights panel and reaches the payment choice', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 102 }, { account: 102 });
+    await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
+    expect(await page.locator('video').count()).toBe(0);
+    await page.getByRole('button', { name: 'Эрх нээлгэх' }).click();
+    await expect(page.getByRole('heading', { name: 'PaymentScreen' })).toBeVisible();
+  });
+
+  test('a free episode plays without watch access', async ({ page }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 101 }, { account: 102 });
+    await expectPlaying(page);
+  });
+
+  test('a grouped title opens its first season once and shows no search row', async ({ page }) => {
+    const paths = recordApiPaths(page);
+    await openScreen(page, 'anime-watch', { animeId: 2, isGroup: true });
+    await expectPlaying(page);
+    await expect(page.getByPlaceholder('Хайх ангийн дугаар...')).toHaveCount(0);
+    await page.getByRole('button', { name: '1-р улирал' }).click();
+    await expect(page.locator('[data-episode-id="201"]')).toHaveAttribute('data-mark', 'current');
+    await page.getByRole('button', { name: '2-р улирал' }).click();
+    await expect(page.locator('[data-episode-id="205"]')).toBeVisible();
+    expect(paths.filter((p) => p === '/episodes/group/21')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/episodes/group/22')).toHaveLength(1);
+  });
+
+  test('a season without episodes opens empty, and a title without episodes keeps its loading box', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { animeId: 52, isGroup: true });
+    await expectPlaying(page);
+    await page.getByRole('button', { name: '2-р улирал' }).click();
+    await expect(page.locator('.group-tile[data-open] .episode-row')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      void window.screens.open('anime-watch', { animeId: '51' });
+    });
+    await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' }).last()).toBeVisible();
+    await expect(page.locator('.episode-row')).toHaveCount(0);
+  });
+
+  test('the episode search keeps matching numbers and the order toggle reverses the list', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    const rows = page.locator('.episode-list > .episode-row');
+    await expect(rows).toHaveCount(6);
+    await page.getByPlaceholder('Хайх ангийн дугаар...').fill('3');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toHaveAttribute('data-episode-id', '103');
+    await page.getByPlaceholder('Хайх ангийн дугаар...').fill('');
+    await page.getByRole('button', { name: 'Сүүлийн ангиас' }).click();
+    await expect(rows.first()).toHaveAttribute('data-episode-id', '106');
+    await expect(page.getByRole('button', { name: 'Эхний ангиас' })).toBeVisible();
+  });
+
+  test('the episode page opened on a late episode scrolls its row into view', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 520 });
+    await openScreen(page, 'anime-watch', { episodeId: 106 });
+    const row = page.locator('[data-episode-id="106"]');
+    await expect(row).toHaveAttribute('data-mark', 'current');
+    await expect(row).toBeInViewport();
+  });
+});
+
+test.describe('likes', () => {
+  test('a title like round-trips, and a refused one is not shown as done', async ({ page }) => {
+    await openScreen(page, 'anime-detail', { id: 3 }, { account: 102 });
+    const heart = page.getByRole('button', { name: 'Таалагдлаа' });
+    await heart.click();
+    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
+    expect(detail).toBeTruthy();
+
+    await failPath(page, '/api/anime/status/3/102', { status: 500 });
+    await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
+    await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('an episode like raises its count; a failed one leaves it', async ({ page }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 105 });
+    const like = page.getByRole('button', { name: 'Таалагдлаа' });
+    const before = Number(await like.innerText());
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveText(String(before + 1));
+
+    await failPath(page, '/api/anime/status/105/101', { drop: true, times: 20 });
+    const failed = page.waitForEvent('requestfailed');
+    await like.click();
+    await failed;
+    // The success toast of the first like shows out its time first.
+    await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible({ timeout: 8000 });
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveText(String(before + 1));
+  });
+});
+
+test.describe('failures and hostile data', () => {
+  test('a failing title request shows the error state, and the retry loads the page', async ({ page }) => {
+    await failPath(page, '/api/anime/detail/4', { status: 500 });
+    await openScreen(page, 'anime-detail', { id: 4 });
+    await expect(page.getByText('Мэдээлэл ачааллаж чадсангүй.')).toBeVisible();
+    await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+    await expect(page.getByRole('heading', { name: 'Луу хөлөглөгч охин' })).toBeVisible();
+  });
+
+  test('a failing episode request shows the error state, and the retry plays', async ({ page }) => {
+    await failPath(page, '/api/episode/104', { status: 502 });
+    await openScreen(page, 'anime-watch', { episodeId: 104 });
+    await expect(page.getByText('Мэдээлэл ачааллаж чадсангүй.')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+    await expectPlaying(page);
+  });
+
+  test('hostile descriptions, colours and trailer addresses render inert', async ({ page }) => {
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    await openScreen(page, 'anime-detail', { id: 50 });
+    await expect(page.getByText('javascript холбоос')).toBeVisible();
+    await expect(page.locator('.detail-description script, .detail-description [onerror]')).toHaveCount(0);
+    await page.getByText('javascript холбоос').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+    expect(dialogs).toBe(0);
+    // Colours that are not "#RRGGBB" fall back to the accent; the trailer box has no player.
+    await expect(page.getByText('Буруу өнгө')).toHaveCSS('background-color', 'rgb(117, 62, 239)');
+    await expect(page.getByText('Богино өнгө')).toHaveCSS('background-color', 'rgb(117, 62, 239)');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByText('ТРАЙЛЕР')).toBeVisible();
+    await page.screenshot({ path: 'test-results/title-page-hostile.png', fullPage: true });
+  });
+});

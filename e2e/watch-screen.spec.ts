@@ -1,0 +1,137 @@
+import { expectPlaying, openScreen } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
+
+const clip = (n: number) => `/media/clip-${n}/480.mp4`;
+
+test.describe('the movie screen', () => {
+  test('a rented movie shows the rental panel, hands over to the rental payment, and plays once rented', async ({
+    page,
+  }) => {
+    await openScreen(page, 'watch', {
+      id: 24,
+      type: 'movie',
+      title: 'Түрээсийн кино',
+      hasPrice: 1,
+      price: 5000,
+      vid1: clip(1),
+    });
+    await expect(page.getByText('24 цаг түрээслэх үнэ:')).toBeVisible();
+    await expect(page.getByText('5000₮')).toBeVisible();
+    expect(await page.locator('video').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/rental-panel.png' });
+    await page.getByRole('button', { name: 'Төлбөр төлөх' }).click();
+    await expect(page.getByRole('heading', { name: 'QpayTvodScreen' })).toBeVisible();
+
+    // The bank pays; the payment screen then opens the movie again.
+    expect((await page.request.post('/__control/rental/101/24/granted')).ok()).toBe(true);
+    await page.evaluate(() => {
+      void window.screens.open('watch', {
+        id: '24',
+        type: 'movie',
+        title: 'Түрээсийн кино',
+        hasPrice: '1',
+        vid1: '/media/clip-1/480.mp4',
+      });
+    });
+    await expectPlaying(page);
+    await expect(page.getByText('24 цаг түрээслэх үнэ:')).toHaveCount(0);
+  });
+
+  for (const [flag, id] of [
+    ['"1"', 26],
+    ['true', 30],
+  ] as const) {
+    test(`a rental flag written as ${flag} asks for the rental too; without a price no badge shows`, async ({
+      page,
+    }) => {
+      await openScreen(page, 'watch', { id, type: 'movie', title: 'Кино', hasPrice: flag, vid1: clip(2) });
+      await expect(page.getByText('24 цаг түрээслэх үнэ:')).toBeVisible();
+      await expect(page.locator('.watch-screen__price')).toHaveCount(0);
+    });
+  }
+
+  test('a movie without a price plays at once; its hostile description renders inert', async ({ page }) => {
+    const hostile =
+      '<p>Сайн <b>кино</b><img src="/x.png" onerror="window.__hostile=1"><script>window.__hostile=2</script></p>';
+    await openScreen(page, 'watch', {
+      id: 25,
+      type: 'movie',
+      title: 'Үнэгүй кино',
+      description: hostile,
+      vid1: clip(3),
+    });
+    await expectPlaying(page);
+    await expect(page.getByRole('heading', { name: 'Үнэгүй кино' })).toBeVisible();
+    await expect(page.locator('.watch-screen__description b')).toHaveText('кино');
+    await expect(
+      page.locator('.watch-screen__description [onerror], .watch-screen__description script'),
+    ).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    await page.screenshot({ path: 'test-results/watch-screen.png' });
+  });
+
+  test('a movie without any stream keeps its loading box', async ({ page }) => {
+    await openScreen(page, 'watch', { id: 27, type: 'movie', title: 'Урсгалгүй' });
+    await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toBeVisible();
+    expect(await page.locator('video').count()).toBe(0);
+  });
+});
+
+test.describe('player lifecycle on the episode page', () => {
+  test('two quick taps leave the second episode playing, and ten switches leave one video element', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    await expectPlaying(page);
+    const open = (id: number) => page.locator(`[data-episode-id="${id}"] .episode-row__open`).click();
+    for (let i = 0; i < 10; i++) await open(i % 2 === 0 ? 102 : 103);
+    await open(104);
+    await open(105);
+    await expect(page.locator('[data-episode-id="105"]')).toHaveAttribute('data-mark', 'current');
+    await expectPlaying(page);
+    await expect(page.getByText('5-р анги').first()).toBeVisible();
+    expect(await page.locator('video').count()).toBe(1);
+  });
+
+  test('no video plays behind a page that is gone', async ({ page }) => {
+    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    await expectPlaying(page);
+    await page.goBack();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});
+
+test.describe('the adult section', () => {
+  test('the adult right plays an adult episode; without it the rights panel shows and "Буцах" closes', async ({
+    page,
+  }) => {
+    await openScreen(page, 'hentai-watch', { episodeId: 4001 }, { account: 103 });
+    await expectPlaying(page);
+
+    await openScreen(page, 'hentai-watch', { episodeId: 4001 }, { account: 101 });
+    await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
+    expect(await page.locator('video').count()).toBe(0);
+    // Every episode opened on this page is judged by the adult right.
+    await page.locator('[data-episode-id="4002"] .episode-row__open').click();
+    await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
+    expect(await page.locator('video').count()).toBe(0);
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.locator('.hentai-watch')).toHaveCount(0);
+  });
+
+  test('the tabs list new episodes and titles; a hostile title page renders inert and leads to its episodes', async ({
+    page,
+  }) => {
+    await openScreen(page, 'hentai', {}, { account: 103 });
+    await expect(page.getByRole('tab', { name: 'Шинэ гаргалтууд' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.hentai-tile').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Хэнтай анимэ' }).click();
+    await page.locator('.hentai-tile', { hasText: 'Аюултай тайлбартай 18+' }).click();
+    await expect(page.getByText('javascript холбоос').first()).toBeVisible();
+    await page.getByText('javascript холбоос').first().click();
+    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+    await page.screenshot({ path: 'test-results/adult-title.png' });
+    await page.getByRole('button', { name: 'ҮЗЭХ' }).click();
+    await expectPlaying(page);
+  });
+});

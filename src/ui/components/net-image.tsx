@@ -1,0 +1,52 @@
+import { type CSSProperties, useState } from 'react';
+import './net-image.css';
+
+export interface NetImageProps {
+  src: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** "pulse" while it loads (posters), "spinner" for a thin progress mark. */
+  placeholder?: 'pulse' | 'spinner';
+}
+
+/** A server picture drawn to cover its box, with a placeholder while it loads and an error mark when it fails. */
+export function NetImage({ src, alt = '', className, style, placeholder = 'spinner' }: NetImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [shown, setShown] = useState(src);
+  if (shown !== src) {
+    setShown(src);
+    setState('loading');
+  }
+  return (
+    <span className={`net-image ${className ?? ''}`} style={style} data-state={state}>
+      {state !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <span className={`net-image__${placeholder}`} aria-hidden="true" />}
+      {state === 'failed' && (
+        <svg
+          className="net-image__error"
+          viewBox="0 0 24 24"
+          width="24"
+          height="24"
+          role="img"
+          aria-label="Зураг ачаалагдсангүй"
+        >
+          <path
+            d="M12 2 1 21h22L12 2Zm0 6 .01 0M12 9v6m0 3v.01"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          />
+        </svg>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,107 @@
+import { useCallback, useState } from 'react';
+import type { Episode } from '@/core/models/episode';
+import { fixImagePath, showToast } from '@/core/utils/helper';
+import { offlineFilePath } from '@/core/utils/offline-store';
+import { DownloadModel } from '@/core/viewmodels/download-model';
+import { platform } from '@/platform';
+import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { Icon } from '@/ui/components/icons';
+import { Loader } from '@/ui/components/loader';
+import { NetImage } from '@/ui/components/net-image';
+import { removeOfflineAlert } from '@/ui/views/anime/episode-downloads';
+import { BaseView } from '@/ui/views/base-view';
+import './download-list.css';
+
+export interface DownloadListProps {
+  /** What a tap on an entry whose file is there opens. */
+  onOpen: (episode: Episode) => void;
+  /** The offline player needs the file: a tap on an entry whose file is gone only says so. */
+  needsFile: boolean;
+}
+
+/** The ids of the listed episodes whose downloaded file is no longer there. */
+async function missingFiles(episodes: readonly Episode[]): Promise<Set<number | undefined>> {
+  const missing = new Set<number | undefined>();
+  await Promise.all(
+    episodes.map(async (episode) => {
+      const path = offlineFilePath(episode.id);
+      const exists = path !== undefined && (await platform.documents.exists(path).catch(() => false));
+      if (!exists) missing.add(episode.id);
+    }),
+  );
+  return missing;
+}
+
+/** The downloaded episodes, oldest download first, with their delete question. */
+export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
+  const navigator = useNavigator();
+  const [missing, setMissing] = useState<Set<number | undefined>>(new Set());
+
+  const read = useCallback(async (model: DownloadModel) => {
+    await model.getData();
+    setMissing(await missingFiles(model.dataList));
+  }, []);
+
+  return (
+    <BaseView
+      type={DownloadModel}
+      onReady={(model) => read(model).catch(() => model.setLoading(false))}
+      builder={(model) => {
+        if (model.isLoading) return <Loader />;
+        if (model.dataList.length === 0) {
+          return (
+            <div className="download-list__empty">
+              <Icon name="noDownloads" size={48} />
+              <p>Танд татаж авсан бичлэг байхгүй байна!</p>
+            </div>
+          );
+        }
+        return (
+          <RefreshScroll className="download-list" onRefresh={() => read(model)}>
+            {model.dataList.map((episode) => {
+              const gone = missing.has(episode.id);
+              return (
+                <div className="download-row" key={episode.id}>
+                  <button
+                    type="button"
+                    className="download-row__open"
+                    onClick={() => {
+                      if (gone && needsFile)
+                        return showToast('error', 'Татсан файл олдсонгүй. Устгаад дахин татна уу.');
+                      onOpen(episode);
+                    }}
+                  >
+                    <NetImage
+                      className="download-row__cover"
+                      src={fixImagePath(episode.image)}
+                      placeholder="pulse"
+                    />
+                    <span className="download-row__text">
+                      <span className="download-row__title">{episode.atitle ?? ''}</span>
+                      <span className="download-row__number">{`${episode.number}-р анги`}</span>
+                      <span className="download-row__name">{episode.title ?? ''}</span>
+                      {gone && <span className="download-row__gone">Файл олдсонгүй</span>}
+                    </span>
+                  </button>
+                  <button
+                    type="button"
+                    className="download-row__delete"
+                    aria-label="Устгах"
+                    onClick={() =>
+                      void removeOfflineAlert(navigator, episode).then((removed) => {
+                        if (removed) void model.removeOfflineEpisode(episode);
+                      })
+                    }
+                  >
+                    <Icon name="trash" />
+                  </button>
+                </div>
+              );
+            })}
+          </RefreshScroll>
+        );
+      }}
+    />
+  );
+}

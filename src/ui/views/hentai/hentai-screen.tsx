@@ -1,0 +1,131 @@
+import { type PointerEvent, useRef, useState } from 'react';
+import type { Anime } from '@/core/models/anime';
+import type { Episode } from '@/core/models/episode';
+import { fixImagePath } from '@/core/utils/helper';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/icons';
+import { lazyScreen } from '@/ui/components/lazy-screen';
+import { Md2Indicator } from '@/ui/components/md2-indicator';
+import { NetImage } from '@/ui/components/net-image';
+import { RoundBackButton } from '@/ui/components/round-back-button';
+import { HentaiDetail } from './hentai-detail';
+import { HentaiTab } from './hentai-tab';
+import type { HentaiWatchProps } from './hentai-watch';
+import './hentai.css';
+
+const HentaiWatch = lazyScreen<HentaiWatchProps>(async () => ({
+  default: (await import('./hentai-watch')).HentaiWatch,
+}));
+
+const TABS = ['Шинэ гаргалтууд', 'Хэнтай анимэ'] as const;
+const SWIPE_PX = 60;
+
+/** The adult section: its newest episodes and its titles, in two tabs. */
+export function HentaiScreen() {
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const swipeStart = useRef<number | null>(null);
+
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null) return;
+    const dx = event.clientX - start;
+    if (dx < -SWIPE_PX && tab === 0) setTab(1);
+    if (dx > SWIPE_PX && tab === 1) setTab(0);
+  };
+
+  return (
+    <main className="hentai-screen">
+      <header className="hentai-screen__bar">
+        <RoundBackButton />
+        <h1>HENTAI</h1>
+      </header>
+      <div className="hentai-screen__tabs" role="tablist">
+        {TABS.map((label, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={label}
+            aria-selected={tab === index}
+            className="hentai-screen__tab"
+            onClick={() => setTab(index)}
+          >
+            {label}
+            {tab === index && <Md2Indicator height={3.4} color={0xfff39c12} size="tiny" />}
+          </button>
+        ))}
+      </div>
+      <div
+        className="hentai-screen__body"
+        onPointerDown={(event) => {
+          swipeStart.current = event.clientX;
+        }}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipeStart.current = null;
+        }}
+      >
+        {tab === 0 ? (
+          <HentaiTab
+            key="new"
+            load={(m, page, action) => m.getNewHentai(page, { action })}
+            page={(m) => m.pageNew}
+            hasMore={(m) => m.hasDataNew}
+            tiles={(m) =>
+              m.newEpisodeList.map((episode, index) => (
+                <EpisodeTile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
+                  key={index}
+                  episode={episode}
+                  onOpen={() => void navigator.push(pageRoute(() => <HentaiWatch episodeId={episode.id} />))}
+                />
+              ))
+            }
+          />
+        ) : (
+          <HentaiTab
+            key="titles"
+            load={(m, page, action) => m.getHentaiList(page, { action })}
+            page={(m) => m.page}
+            hasMore={(m) => m.hasData}
+            tiles={(m) =>
+              m.animeList.map((anime, index) => (
+                <TitleTile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
+                  key={index}
+                  anime={anime}
+                  onOpen={() => void navigator.push(pageRoute(() => <HentaiDetail anime={anime} />))}
+                />
+              ))
+            }
+          />
+        )}
+      </div>
+    </main>
+  );
+}
+
+function EpisodeTile({ episode, onOpen }: { episode: Episode; onOpen: () => void }) {
+  return (
+    <button type="button" className="hentai-tile" data-kind="episode" onClick={onOpen}>
+      <NetImage className="hentai-tile__image" src={fixImagePath(episode.image)} />
+      <span className="hentai-tile__badge">{`${episode.number}-р анги`}</span>
+      <span className="hentai-tile__caption">{episode.atitle}</span>
+    </button>
+  );
+}
+
+function TitleTile({ anime, onOpen }: { anime: Anime; onOpen: () => void }) {
+  return (
+    <button type="button" className="hentai-tile" data-kind="title" onClick={onOpen}>
+      <NetImage className="hentai-tile__image" src={fixImagePath(anime.image)} />
+      <span className="hentai-tile__badge">
+        <Icon name="star" size={12} filled />
+        {`${anime.rate}/10`}
+      </span>
+      <span className="hentai-tile__caption">{anime.title}</span>
+    </button>
+  );
+}
