@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { ACCOUNT, accountReport, openScreen, stackHeadings } from './support/account-screens';
+import { ACCOUNT, accountReport, openScreen, stackRoutes } from './support/account-screens';
 
 const TRANSFER_MESSAGE = 'Та төхөөрөмж шилжүүлэх 3 удаагийн эрх үлдсэн байна';
 
@@ -60,8 +60,8 @@ test.describe('account settings', () => {
   });
 
   for (const [mode, accept, target] of [
-    ['full', true, 'AuthPage'],
-    ['reduced', false, 'LoginPage'],
+    ['full', true, '/auth'],
+    ['reduced', false, '/login'],
   ] as const) {
     test(`sign-out from the ${mode} variant lands on ${target} with nothing beneath, once`, async ({
       page,
@@ -75,8 +75,8 @@ test.describe('account settings', () => {
       const button = page.getByRole('button', { name: 'Гарах' });
       await button.click();
       await button.click({ force: true, timeout: 1000 }).catch(() => {});
-      await expect(page.getByRole('heading', { name: target })).toBeVisible();
-      expect(await stackHeadings(page)).toEqual([target]);
+      await expect(page.locator(`.navigator > [data-route="${target}"]`)).toBeVisible();
+      expect(await stackRoutes(page)).toEqual([target]);
       expect(signOuts).toHaveLength(1);
       const stored = await page.evaluate(() => ({
         userId: localStorage.getItem('tuvo.pref.userId'),
@@ -108,8 +108,8 @@ test.describe('account settings', () => {
     await remove.click();
     await remove.click({ timeout: 200 }).catch(() => {});
     await expect(page.getByText('Таны эрх амжилттай устгагдлаа')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'HomeAcceptScreen' })).toBeVisible();
-    expect(await stackHeadings(page)).toEqual(['HomeAcceptScreen']);
+    await expect(page.locator('.navigator > [data-route="/accept"]')).toBeVisible();
+    expect(await stackRoutes(page)).toEqual(['/accept']);
     expect(deletions).toHaveLength(1);
     expect((await accountReport(request, ACCOUNT.ganaa.id)).deleted).toBe(true);
   });

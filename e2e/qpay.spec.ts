@@ -42,7 +42,7 @@ test.describe('QPay', () => {
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     await expect(snackBar(page)).toHaveText('Төлбөр амжилттай төлөгдлөө');
     await expect(page.getByRole('heading', { name: 'Taны ID: 101' })).toBeVisible();
-    expect(await stackHeadings(page)).toEqual(['InitScreen', 'Taны ID: 101']);
+    expect(await stackHeadings(page)).toEqual(['', 'Taны ID: 101']);
     // The settings' refresh ran after the check: the new days show.
     await expect(
       page.getByRole('button', { name: new RegExp(`${daysBefore + 30}\\s*үлдсэн`) }),
@@ -67,7 +67,7 @@ test.describe('QPay', () => {
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     await expect(page.getByRole('heading', { name: 'Төлбөрийн сонголт' })).toBeVisible();
-    expect(await stackHeadings(page)).toEqual(['InitScreen', '', 'Төлбөрийн сонголт']);
+    expect(await stackHeadings(page)).toEqual(['', '', 'Төлбөрийн сонголт']);
   });
 
   test('an unpaid check stays, says so in red, and back then leaves without a warning', async ({
@@ -148,8 +148,9 @@ test.describe('QPay', () => {
     await control(request, `qpay/${bill}/paid`);
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
-    await expect(page.getByRole('heading', { name: 'WatchScreen' })).toBeVisible();
-    expect(await stackHeadings(page)).toEqual(['InitScreen', 'WatchScreen']);
+    await expect(page.locator('.watch-screen')).toBeVisible();
+    expect(await stackHeadings(page)).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: 'Төлөх банкаа сонгоно уу' })).toHaveCount(0);
   });
 
   test('bank links in a scheme that acts inside the browser are refused', async ({ page }) => {

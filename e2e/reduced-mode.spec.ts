@@ -23,7 +23,7 @@ test.describe('the reduced-mode catalogue', () => {
     await page.locator('.choice-sheet button').first().click();
     await expect(page.getByRole('button', { name: /Ангилал/ })).toContainText('Бүх анимэ');
     await page.locator('.accept-tile').first().click();
-    await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+    await expect(page.locator('.anime-detail')).toBeVisible();
   });
 
   test('a failed load ends its spinner and keeps the filters usable', async ({ page }) => {

@@ -8,7 +8,7 @@ test('the schedule lists each day with its titles, and a title opens in place of
   const row = page.getByRole('button', { name: /Луу хөлөглөгч охин/ }).first();
   await expect(row).toContainText('20:00');
   await row.click();
-  await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+  await expect(page.locator('.anime-detail')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Анимэ Хуваарь' })).toHaveCount(0);
 });
 

@@ -33,7 +33,7 @@ test.describe('title page to playback', () => {
     await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
     expect(await page.locator('video').count()).toBe(0);
     await page.getByRole('button', { name: 'Эрх нээлгэх' }).click();
-    await expect(page.getByRole('heading', { name: 'PaymentScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Төлбөр', exact: true })).toBeVisible();
   });
 
   test('a free episode plays without watch access', async ({ page }) => {

@@ -20,7 +20,7 @@ test.describe('the movie screen', () => {
     expect(await page.locator('video').count()).toBe(0);
     await page.screenshot({ path: 'test-results/rental-panel.png' });
     await page.getByRole('button', { name: 'Төлбөр төлөх' }).click();
-    await expect(page.getByRole('heading', { name: 'QpayTvodScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Төлбөр төлөх' })).toBeVisible();
 
     // The bank pays; the payment screen then opens the movie again.
     expect((await page.request.post('/__control/rental/101/24/granted')).ok()).toBe(true);

@@ -100,6 +100,15 @@ export function accountReport(request: APIRequestContext, id: number): Promise<A
 }
 
 /** The route names on the app's stack, bottom first, as the placeholders name themselves. */
+/** The names of the routes on the stack, bottom first (unnamed routes as ""). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.navigator > section, .navigator > div')].map(
+      (route) => route.getAttribute('data-route') ?? '',
+    ),
+  );
+}
+
 export function stackHeadings(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('.navigator > section, .navigator > div')].map(
