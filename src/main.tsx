@@ -1,6 +1,4 @@
-import '@fontsource/roboto-condensed/400.css';
-import '@fontsource/roboto-condensed/500.css';
-import '@fontsource/roboto-condensed/700.css';
+import '@/ui/styles/fonts.css';
 import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
