@@ -3,13 +3,13 @@ import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
 import { installPlatform, platform } from '@/platform';
-import { installWebVideo } from '@/platform/video';
+import { installWebVideoOnDemand } from '@/platform/video/web-video-on-demand';
 import { createWebPlatform } from '@/platform/web';
 import { StartFailure } from '@/ui/views/start-failure';
 
 async function main(): Promise<void> {
   installPlatform(createWebPlatform());
-  installWebVideo();
+  installWebVideoOnDemand();
   const root = createRoot(document.getElementById('root')!);
   try {
     await platform.config.load('assets/.env');
