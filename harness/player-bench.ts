@@ -1,5 +1,6 @@
 // Benchmark page: the time from opening a source to "initialized" and to the first presented
-// frame, through the player's bridge and with the engine driven directly on the same stream.
+// frame, through the player's bridge and with the engine driven directly on the same stream; and
+// the engine alone playing a stream.
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
 import { videoTextures } from '@/platform/video';
 import { loadShaka } from '@/platform/video/shaka-loader';
@@ -71,7 +72,28 @@ async function direct(url: string): Promise<StartupTimes> {
   return { initializedMs: initialized - start, firstFrameMs: framed - start };
 }
 
-const api = { bridge, direct };
+/** The engine alone playing `url` on a bare element, for the main-thread busy time of playback. */
+async function playDirect(url: string): Promise<void> {
+  const shaka = await loadShaka();
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  stage.appendChild(element);
+  const frame = firstFrame(element);
+  const engine = new shaka.Player();
+  await engine.attach(element);
+  engine.configure({
+    streaming: {
+      bufferingGoal: appBuffering.maxBufferMs / 1000,
+      rebufferingGoal: appBuffering.bufferForPlaybackMs / 1000,
+    },
+  });
+  await engine.load(url);
+  void element.play();
+  await frame;
+}
+
+const api = { bridge, direct, playDirect };
 export type PlayerBenchApi = typeof api;
 
 declare global {
