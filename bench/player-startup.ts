@@ -13,19 +13,15 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import type {} from '../harness/player';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { buildServer } from '../server/app';
+import { hasFlag, median, numberOption, startStandIn, textOption } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const origin = `http://localhost:${port}`;
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => Number(args[args.indexOf(name) + 1]) || fallback;
-const runs = option('--runs', 9);
-const playbackRuns = option('--playback-runs', 3);
-const cpuSlowdown = option('--cpu', 4);
-const rows = new Set(
-  (args.includes('--rows') ? args[args.indexOf('--rows') + 1] : 'startup,next,playback').split(','),
-);
+const runs = numberOption('--runs', 9);
+const playbackRuns = numberOption('--playback-runs', 3);
+const cpuSlowdown = numberOption('--cpu', 4);
+const rows = new Set(textOption('--rows', 'startup,next,playback').split(','));
 
 const streams = [
   { kind: 'HLS', url: '/media/master/master.m3u8' },
@@ -38,12 +34,6 @@ const playbackStream = { url: '/media/clip-3/hls-720/index.m3u8', clip: 3 };
 const PLAYBACK_WINDOW_MS = 12_000;
 /** A point of the player with no button under it (the player is 390 x 219 at the top of the page). */
 const EMPTY_SPOT = { x: 60, y: 110 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const ms = (value: number) => value.toFixed(1).padStart(7);
 const ratio = (a: number, b: number) => (a / b).toFixed(3);
@@ -262,12 +252,10 @@ async function playbackRow(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (args.includes('--build') || !existsSync(join(root, 'dist-harness', 'player-bench.html'))) {
+  if (hasFlag('--build') || !existsSync(join(root, 'dist-harness', 'player-bench.html'))) {
     execFileSync('npm', ['run', 'build:harness'], { cwd: root, stdio: 'inherit' });
   }
-  // In this process, so that the stand-in ends with the benchmark however it ends.
-  const server = await buildServer({ quiet: true });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startStandIn(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
