@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The dev server hands everything but the client's own modules to a running stand-in, so the
@@ -28,8 +28,36 @@ const appShell = VitePWA({
   },
 });
 
+// The faces the first screens draw with, fetched with the page rather than after the first render.
+const preloadedFonts = [/^roboto-condensed-cyrillic-400-normal-.*\.woff2$/];
+
+/** Adds a preload link for each built font file that `preloadedFonts` names. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'tuvo-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => preloadedFonts.some((name) => name.test(file.fileName.replace(/^.*\//, ''))))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${file.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appShell],
+  plugins: [react(), preloadFonts(), appShell],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: 5173,

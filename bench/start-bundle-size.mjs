@@ -1,6 +1,7 @@
-// Prints the gzip size of the JavaScript the start page loads: the entry chunk of dist/index.html
-// and every chunk it imports statically, directly or not. Chunks reached only through import()
-// load later and are listed apart. Run `npm run build` first.
+// Prints the gzip size of what the start page loads before its first screen: the entry chunk of
+// dist/index.html with every chunk it imports statically, directly or not, and the page's
+// stylesheets; JavaScript and CSS apart and together. Chunks reached only through import() load
+// later and are listed apart. Run `npm run build` first.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,9 +14,14 @@ if (!existsSync(indexHtml)) {
   process.exit(1);
 }
 
-const entries = [
-  ...readFileSync(indexHtml, 'utf8').matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-].map((match) => join(dist, match[1].replace(/^\//, '')));
+const page = readFileSync(indexHtml, 'utf8');
+const inDist = (url) => join(dist, url.replace(/^\//, ''));
+const entries = [...page.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((match) =>
+  inDist(match[1]),
+);
+const stylesheets = [...page.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) =>
+  inDist(match[1]),
+);
 if (entries.length === 0) {
   console.error('dist/index.html has no module script');
   process.exit(1);
@@ -65,6 +71,10 @@ function report(title, files) {
 }
 
 const start = report('Start page JavaScript, gzip:', startChunks);
+console.log('');
+const css = report('Start page CSS, gzip:', stylesheets);
+console.log('');
+console.log(row('JavaScript and CSS together', { raw: start.raw + css.raw, gzip: start.gzip + css.gzip }));
 const allChunks = readdirSync(join(dist, 'assets'))
   .filter((name) => name.endsWith('.js'))
   .map((name) => join(dist, 'assets', name));
@@ -75,3 +85,5 @@ if (later.length > 0) {
 }
 console.log('');
 console.log(`START_PAGE_JS_GZIP_BYTES=${start.gzip}`);
+console.log(`START_PAGE_CSS_GZIP_BYTES=${css.gzip}`);
+console.log(`START_PAGE_TOTAL_GZIP_BYTES=${start.gzip + css.gzip}`);

@@ -1,5 +1,6 @@
 // Benchmark page: the time from opening a source to "initialized" and to the first presented
-// frame, through the player's bridge and with the engine driven directly on the same stream.
+// frame, through the player's bridge and with the engine driven directly on the same stream; and
+// the engine alone playing a stream.
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
 import { videoTextures } from '@/platform/video';
 import { loadShaka } from '@/platform/video/shaka-loader';
@@ -43,17 +44,19 @@ async function bridge(url: string): Promise<StartupTimes> {
   return { initializedMs: initialized - start, firstFrameMs: framed - start };
 }
 
-async function direct(url: string): Promise<StartupTimes> {
-  const shaka = await loadShaka();
+function stagedElement(): HTMLVideoElement {
   const element = document.createElement('video');
   element.playsInline = true;
   element.preload = 'auto';
   stage.appendChild(element);
-  const start = performance.now();
-  const frame = firstFrame(element);
+  return element;
+}
+
+/** The engine on `element` with the goals the bridge sets from the same buffer sizes, loading `url`. */
+async function engineOn(element: HTMLVideoElement, url: string) {
+  const shaka = await loadShaka();
   const engine = new shaka.Player();
   await engine.attach(element);
-  // The goals the bridge sets from the same buffer sizes.
   engine.configure({
     streaming: {
       bufferingGoal: appBuffering.maxBufferMs / 1000,
@@ -61,6 +64,15 @@ async function direct(url: string): Promise<StartupTimes> {
     },
   });
   await engine.load(url);
+  return engine;
+}
+
+async function direct(url: string): Promise<StartupTimes> {
+  await loadShaka();
+  const element = stagedElement();
+  const start = performance.now();
+  const frame = firstFrame(element);
+  const engine = await engineOn(element, url);
   await metadata(element);
   const initialized = performance.now();
   element.pause();
@@ -71,7 +83,17 @@ async function direct(url: string): Promise<StartupTimes> {
   return { initializedMs: initialized - start, firstFrameMs: framed - start };
 }
 
-const api = { bridge, direct };
+/** The engine alone playing `url` on a bare element, for the main-thread busy time of playback. */
+async function playDirect(url: string): Promise<void> {
+  await loadShaka();
+  const element = stagedElement();
+  const frame = firstFrame(element);
+  await engineOn(element, url);
+  void element.play();
+  await frame;
+}
+
+const api = { bridge, direct, playDirect };
 export type PlayerBenchApi = typeof api;
 
 declare global {

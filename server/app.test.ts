@@ -22,12 +22,12 @@ describe('the configuration asset', () => {
     else process.env.APP = savedApp;
   });
 
-  it('points BASE_URL and API_URL at the origin the request came to, uncached', async () => {
+  it('points BASE_URL and API_URL at the origin the request came to, revalidated on every load', async () => {
     delete process.env.APP;
     const reply = await fetch(`${server.origin}/assets/.env`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/plain/);
-    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
     const values = parseConfigText(await reply.text());
     expect(values.get('APP')).toBe('kirano');
     expect(values.get('BASE_URL')).toBe(server.origin);
@@ -57,6 +57,33 @@ describe('the configuration asset', () => {
         .end();
     });
     expect(parseConfigText(text).get('API_URL')).toBe(`http://localhost:${port}/api`);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', null],
+  ])('answers Accept-Encoding %s with %s', async (accept, encoding) => {
+    const reply = await fetch(`${server.origin}/api/latest/movie`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    // Caches between must keep one copy per encoding.
+    if (encoding) expect(reply.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(Array.isArray(await reply.json())).toBe(true);
+  });
+
+  it('leaves video as it is, so range requests keep working', async () => {
+    const reply = await fetch(`${server.origin}/media/clip-1/480.mp4`, {
+      headers: { 'accept-encoding': 'br, gzip', range: 'bytes=0-99' },
+    });
+    expect(reply.status).toBe(206);
+    expect(reply.headers.get('content-encoding')).toBeNull();
+    expect((await reply.arrayBuffer()).byteLength).toBe(100);
   });
 });
 

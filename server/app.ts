@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { renderEnvAsset } from './env-asset';
@@ -67,15 +68,19 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     });
   }
 
+  // As a real host would: brotli or gzip by Accept-Encoding for text (pages, scripts, styles,
+  // JSON, manifests); media and fonts are compressed already and pass as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyFormbody);
   registerFaultInjection(app);
 
-  // Read afresh for every request: the asset may be edited while the server runs.
+  // Read afresh for every request: the asset may be edited while the server runs. "no-cache" lets
+  // the page's preload of it be used once, and has every later load ask again.
   app.get('/assets/.env', async (request, reply) => {
     const text = await readFile(join(projectRoot, 'public', 'assets', '.env'), 'utf8');
     return reply
       .type('text/plain; charset=utf-8')
-      .header('cache-control', 'no-store')
+      .header('cache-control', 'no-cache')
       .send(renderEnvAsset(text, requestOrigin(request), process.env.APP || undefined));
   });
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES } from './errors';
@@ -29,6 +29,13 @@ const BUILD_PAGE = `<!doctype html>
 /** Paths of the stand-in's own files; anything else that a browser asks for gets the app. */
 const NOT_APP_PAGES = /^\/(api|media|images|uploaded|harness|assets|__control)(\/|$)/;
 
+/** The build names its assets by content hash; everything else may change with a new build. */
+function clientCacheControl(dist: string, path: string): string {
+  return relative(dist, path).startsWith(`assets${sep}`) ? IMMUTABLE : 'no-cache';
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /** The built client at "/", the test pages, the sample media, the generated images and the 404s. */
 export async function registerStaticRoutes(
   app: FastifyInstance,
@@ -36,7 +43,14 @@ export async function registerStaticRoutes(
   state: StandInState,
 ): Promise<void> {
   // The folders are looked up per request, so a build made while the server runs is served.
-  await app.register(fastifyStatic, { root: roots.dist, prefix: '/', index: false, wildcard: true });
+  await app.register(fastifyStatic, {
+    root: roots.dist,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (response, path) => response.setHeader('cache-control', clientCacheControl(roots.dist, path)),
+  });
   await app.register(fastifyStatic, {
     root: roots.harness,
     prefix: '/harness/',

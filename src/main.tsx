@@ -1,19 +1,17 @@
-import '@fontsource/roboto-condensed/400.css';
-import '@fontsource/roboto-condensed/500.css';
-import '@fontsource/roboto-condensed/700.css';
+import '@/ui/styles/fonts.css';
 import '@/ui/styles/theme.css';
 import { createRoot } from 'react-dom/client';
 import { TuvoApp } from '@/app';
 import { installConsoleGuard } from '@/core/utils/console-guard';
 import { installPlatform, platform } from '@/platform';
-import { installWebVideo } from '@/platform/video';
+import { installWebVideoOnDemand } from '@/platform/video/web-video-on-demand';
 import { createWebPlatform } from '@/platform/web';
 import { StartFailure } from '@/ui/views/start-failure';
 
 async function main(): Promise<void> {
   installConsoleGuard();
   installPlatform(createWebPlatform());
-  installWebVideo();
+  installWebVideoOnDemand();
   const root = createRoot(document.getElementById('root')!);
   try {
     await platform.config.load('assets/.env');

@@ -14,8 +14,12 @@ import { setupLocator } from './setup-locator';
 describe('setupLocator', () => {
   afterEach(() => locator.reset());
 
-  it('shares services, makes view models anew, and hands out the one NetworkUtil', () => {
+  it('shares services, makes view models anew, and hands out the one NetworkUtil', async () => {
     setupLocator();
+    expect(locator.get(NetworkUtil)).toBe(NetworkUtil.instance());
+    // The other roads' registrations come with their own chunk.
+    expect(locator.isRegistered(HomeModel)).toBe(false);
+    await locator.ready();
     expect(locator.get(NetworkUtil)).toBe(NetworkUtil.instance());
     expect(locator.get(Api)).toBe(locator.get(Api));
     expect(locator.get(HomeModel)).not.toBe(locator.get(HomeModel));
@@ -23,8 +27,9 @@ describe('setupLocator', () => {
     expect(locator.get(BaseModel).isLoading).toBe(false);
   });
 
-  it('empties the signed-in user caches at sign-out without creating services', () => {
+  it('empties the signed-in user caches at sign-out without creating services', async () => {
     setupLocator();
+    await locator.ready();
     const anime = locator.get(AnimeService);
     anime.episode = Episode.fromJson({ id: 5 });
     clearUserCaches();

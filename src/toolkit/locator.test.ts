@@ -23,6 +23,24 @@ describe('Locator', () => {
     expect(locator.get(C)).not.toBe(locator.get(C));
   });
 
+  it('hands out a later registration once its code has run, and tries a failed one again', async () => {
+    const locator = new Locator();
+    let attempts = 0;
+    locator.registerLater(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk not fetched');
+      locator.registerFactory(A, () => new A());
+    });
+    expect(locator.isSettled).toBe(false);
+    expect(locator.ready()).toBe(locator.ready());
+    await expect(locator.ready()).rejects.toThrow('chunk not fetched');
+    expect(() => locator.get(A)).toThrow(UnregisteredTypeError);
+    await locator.ready();
+    expect(attempts).toBe(2);
+    expect(locator.isSettled).toBe(true);
+    expect(locator.get(A)).toBeInstanceOf(A);
+  });
+
   it('fails for a type never registered', () => {
     expect(() => new Locator().get(A)).toThrow(UnregisteredTypeError);
   });

@@ -14,9 +14,14 @@ export class UnregisteredTypeError extends Error {
   }
 }
 
-/** Process-wide service locator: eager singletons, lazy singletons and factories. */
+/**
+ * Process-wide service locator: eager singletons, lazy singletons and factories. Registrations
+ * may also come later, with a chunk of code that is loaded apart from the start bundle.
+ */
 export class Locator {
   private registrations = new Map<ServiceKey<unknown>, Registration<unknown>>();
+  private later: (() => Promise<void>)[] = [];
+  private pending: Promise<void> | null = null;
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
     this.registrations.set(key, { kind: 'singleton', instance });
@@ -28,6 +33,39 @@ export class Locator {
 
   registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
     this.registrations.set(key, { kind: 'factory', create });
+  }
+
+  /** Starts `load`, which registers more types when its code has arrived; see `ready`. */
+  registerLater(load: () => Promise<void>): void {
+    this.later.push(load);
+    void this.ready().catch(() => {
+      // Tried again by the next `ready`.
+    });
+  }
+
+  /**
+   * Settles once every later registration has run. The same promise is handed out while they
+   * load; after a failure (the code could not be fetched) the next call tries the failed ones again.
+   */
+  ready(): Promise<void> {
+    if (this.later.length === 0) return Promise.resolve();
+    this.pending ??= this.runLater().finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  /** Whether every later registration has run. */
+  get isSettled(): boolean {
+    return this.later.length === 0;
+  }
+
+  private async runLater(): Promise<void> {
+    while (this.later.length > 0) {
+      const load = this.later[0];
+      await load();
+      this.later.shift();
+    }
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
@@ -58,6 +96,8 @@ export class Locator {
   /** Drops every registration; for tests only. */
   reset(): void {
     this.registrations.clear();
+    this.later = [];
+    this.pending = null;
   }
 }
 

@@ -13,6 +13,7 @@ import { locator } from '@/toolkit/locator';
 import { type AnimeListKind, Api, type MediaType } from './api';
 import { getRawBody } from './api-request';
 import { PagedList } from './paged-list';
+import { holdsUserData } from './user-caches';
 
 /** An episode sent without an id has no file on the device. */
 function isOffline(episode: Episode): Promise<boolean> {
@@ -58,6 +59,7 @@ export class AnimeService {
 
   constructor() {
     this.reset();
+    holdsUserData(this);
   }
 
   /** Forgets everything held, the signed-in user's likes, rights and episodes included; for sign-out. */

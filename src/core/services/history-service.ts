@@ -2,12 +2,15 @@ import type { Episode } from '@/core/models/episode';
 import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
+import { holdsUserData } from './user-caches';
 
 /** The signed-in user's watch history, page by page; page 1 is served from the cache. */
 export class HistoryService {
   private history = new PagedList<Episode>(true);
 
-  constructor(private readonly api: Api = locator.get(Api)) {}
+  constructor(private readonly api: Api = locator.get(Api)) {
+    holdsUserData(this);
+  }
 
   get histories(): Episode[] {
     return this.history.items;

@@ -4,6 +4,7 @@ import type { Movie, TvodMovie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
 import { locator } from '@/toolkit/locator';
 import { Api, type MediaType } from './api';
+import { holdsUserData } from './user-caches';
 
 /** The media types with a newest-episodes row: 1 anime (or series), 2 series. */
 export type LatestType = 1 | 2;
@@ -34,7 +35,9 @@ export class HomeService {
   private cats: Record<MediaType, HomeCat[]> = { 0: [], 1: [], 2: [] };
   suggestedMovies: TvodMovie[] = [];
 
-  constructor(private readonly api: Api = locator.get(Api)) {}
+  constructor(private readonly api: Api = locator.get(Api)) {
+    holdsUserData(this);
+  }
 
   get latestAnimes(): Episode[] {
     return this.latest[1];

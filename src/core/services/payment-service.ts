@@ -2,6 +2,7 @@ import type { QpayListItem, QpayOption } from '@/core/models/qpay';
 import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { BaseService } from './base-service';
+import { holdsUserData } from './user-caches';
 
 /** The payment texts and lists of the last loads: the user's payment information, the options, the user's invoices. */
 export class PaymentService extends BaseService {
@@ -12,6 +13,7 @@ export class PaymentService extends BaseService {
 
   constructor(private readonly api: Api = locator.get(Api)) {
     super();
+    holdsUserData(this);
   }
 
   /** A reply without a text leaves the information empty. */

@@ -1,10 +1,20 @@
 import { resetRegisteredControllers } from '@/core/controllers/controller-registry';
-import { locator } from '@/toolkit/locator';
-import { AnimeService } from './anime-service';
-import { HistoryService } from './history-service';
-import { HomeService } from './home-service';
-import { NotificationService } from './notification-service';
-import { PaymentService } from './payment-service';
+
+/** A service that keeps data of the signed-in user. */
+export interface UserCache {
+  /** Forgets what it holds of the user. */
+  reset(): void;
+}
+
+const caches = new Set<UserCache>();
+
+/**
+ * Called by such a service when it is made. Sign-out then reaches every one that exists without
+ * naming their classes here, which would load them all with the sign-in code.
+ */
+export function holdsUserData(cache: UserCache): void {
+  caches.add(cache);
+}
 
 /**
  * Empties everything held for the signed-in user (liked titles, history, rights, payment data,
@@ -12,10 +22,6 @@ import { PaymentService } from './payment-service';
  * created yet hold nothing and stay uncreated.
  */
 export function clearUserCaches(): void {
-  locator.existing(AnimeService)?.reset();
-  locator.existing(HistoryService)?.reset();
-  locator.existing(HomeService)?.reset();
-  locator.existing(NotificationService)?.reset();
-  locator.existing(PaymentService)?.reset();
+  for (const cache of caches) cache.reset();
   resetRegisteredControllers();
 }

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -101,7 +102,12 @@ const RouteView = memo(function RouteView({
   entering,
 }: RouteViewProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const content = <RouteContext value={scope}>{route.build()}</RouteContext>;
+  // A screen whose code (or whose view models) load with their own chunk shows the bare page meanwhile.
+  const content = (
+    <RouteContext value={scope}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteContext>
+  );
   const hidden = covered || undefined;
 
   if (route.kind === 'page') {

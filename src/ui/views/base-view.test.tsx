@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '@/core/viewmodels/base-model';
 import { locator } from '@/toolkit/locator';
@@ -69,6 +70,34 @@ describe('BaseView', () => {
     expect(screen.getByText('again 1')).toBeTruthy();
     expect(onReady).toHaveBeenCalledOnce();
     expect(made).toHaveLength(1);
+  });
+
+  it('waits for a model whose registration comes with a later chunk', async () => {
+    class LaterModel extends BaseModel {}
+    let arrive!: () => void;
+    locator.registerLater(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            locator.registerFactory(LaterModel, () => new LaterModel());
+            resolve();
+          };
+        }),
+    );
+    // The suspended first render retries only inside an async act.
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <BaseView
+            type={LaterModel}
+            builder={(m) => <p>{m instanceof LaterModel ? 'later model' : ''}</p>}
+          />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('later model')).toBeTruthy();
   });
 
   it('shows the fresh model state without on-ready', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, use, useEffect, useMemo, useState } from 'react';
 import type { BaseModel } from '@/core/viewmodels/base-model';
 import { useNotifier } from '@/toolkit/change-notifier';
 import { locator, type ServiceKey } from '@/toolkit/locator';
@@ -18,6 +18,8 @@ export interface BaseViewProps<T extends BaseModel> {
  * locator for each binder, offered to the subtree by its type and disposed with the binder.
  */
 export function BaseView<T extends BaseModel>({ type, builder, onReady }: BaseViewProps<T>) {
+  // A model of a road whose registrations come with a later chunk: suspend until they are in.
+  if (!locator.isRegistered(type) && !locator.isSettled) use(locator.ready());
   const [model] = useState(() => {
     const created = locator.get(type);
     startReady(onReady, created);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import type { LumenoController } from '../core/lumeno-controller';
 import { formatDuration } from '../core/lumeno-utils';
@@ -26,6 +26,34 @@ export function positionText(
   return `${formatDuration(position ?? 0)} / ${formatDuration(duration ?? 0)}`;
 }
 
+interface PositionTextProps {
+  low: VideoPlayerController;
+  /** Follows the position; off while the controls are hidden. */
+  live: boolean;
+}
+
+/** The position text; it redraws when the text changes, once a second while playing. */
+function PositionText({ low, live }: PositionTextProps) {
+  const following = useRef(live);
+  following.current = live;
+  const drawn = useRef('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      low.addListener(() => {
+        if (following.current && positionText(low.value.position, low.value.duration) !== drawn.current)
+          redraw();
+      }),
+    [low],
+  );
+  drawn.current = positionText(low.value.position, low.value.duration);
+  return (
+    <span className="lumeno-position" data-control="position">
+      {drawn.current}
+    </span>
+  );
+}
+
 /** Position text, mute and full-screen buttons over the progress bar. */
 export function LumenoMaterialBottomBar({
   state,
@@ -37,7 +65,7 @@ export function LumenoMaterialBottomBar({
 }: LumenoMaterialBottomBarProps) {
   const value = state.latestValue;
   const { progressHandleColor, progressPlayedColor } = configuration;
-  // The bar redraws at every position update; its paints change only with the configuration.
+  // The bar redraws at every position update while shown; its paints change only with the configuration.
   const colors = useMemo(
     () => new LumenoProgressColors(0x99ffffff, 0xb3ffffff, progressHandleColor, progressPlayedColor),
     [progressHandleColor, progressPlayedColor],
@@ -54,9 +82,7 @@ export function LumenoMaterialBottomBar({
       }}
     >
       <div className="lumeno-bottom-bar__row">
-        <span className="lumeno-position" data-control="position">
-          {positionText(value?.position, value?.duration)}
-        </span>
+        <PositionText low={low} live={!state.base.controlsHidden} />
         <LumenoMaterialClickableWidget
           control="mute"
           className="lumeno-bar-button lumeno-bar-button--row"
@@ -85,6 +111,7 @@ export function LumenoMaterialBottomBar({
           controller={low}
           lumenoController={controller}
           colors={colors}
+          live={!state.base.controlsHidden}
           onDragStart={() => state.cancelHideTimer()}
           onDragEnd={() => state.startHideTimer()}
           onTapDown={() => state.cancelAndRestartTimer()}

@@ -18,10 +18,22 @@ const UNMUTE_VOLUME = 0.5;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** Whether the controls but the progress bar and the position text look the same for both values. */
+function drawsAlike(drawn: VideoPlayerValue, next: VideoPlayerValue): boolean {
+  return (
+    drawn.isPlaying === next.isPlaying &&
+    drawn.volume === next.volume &&
+    drawn.hasError === next.hasError &&
+    isLoading(drawn) === isLoading(next) &&
+    isVideoFinished(drawn) === isVideoFinished(next)
+  );
+}
+
 /**
  * The state of the material controls: the base's flags plus the latest value of the low-level
  * player, the hide, start and full-screen timers, and the actions of the buttons and gestures.
- * The view redraws on every notification.
+ * The view redraws on every notification; an update that moves only the position or the buffered
+ * ranges does not notify.
  */
 export class LumenoMaterialControlsState extends ChangeNotifier implements LumenoControlsHost {
   readonly base = new LumenoControlsState(this);
@@ -106,6 +118,11 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
     const idle =
       !finished && !this.wasLoading && !isLoading(value) && !value.hasError && !this.latestValue?.hasError;
     if (this.base.controlsHidden && idle) return;
+    // The progress bar and the position text follow the position themselves.
+    if (!finished && this.latestValue && drawsAlike(this.latestValue, value)) {
+      this.latestValue = value;
+      return;
+    }
     this.rebuild(() => {
       this.latestValue = value;
     });

@@ -14,6 +14,8 @@ export interface LumenoMaterialVideoProgressBarProps extends ProgressBarActions 
   controller: VideoPlayerController;
   lumenoController: LumenoController;
   colors: LumenoProgressColors;
+  /** Follows the position; off while the controls are hidden. A drag always redraws. */
+  live: boolean;
 }
 
 /** A part of the width as a percentage; what is not a number counts as 0. */
@@ -65,6 +67,7 @@ export function LumenoMaterialVideoProgressBar({
   controller,
   lumenoController,
   colors,
+  live,
   onDragStart,
   onDragEnd,
   onTapDown,
@@ -72,6 +75,8 @@ export function LumenoMaterialVideoProgressBar({
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const following = useRef(live);
+  following.current = live;
   const actions = useRef<ProgressBarActions>({});
   actions.current = { onDragStart, onDragEnd, onTapDown };
   const seeker = useMemo(
@@ -85,7 +90,9 @@ export function LumenoMaterialVideoProgressBar({
   );
 
   useEffect(() => {
-    const removeListener = controller.addListener(redraw);
+    const removeListener = controller.addListener(() => {
+      if (following.current) redraw();
+    });
     return () => {
       removeListener();
       seeker.dispose();

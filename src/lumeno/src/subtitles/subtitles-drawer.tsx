@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subtitles-configuration';
 import type { VideoPlayerValue } from '../video-player/video-player-value';
 import type { LumenoSubtitle } from './lumeno-subtitle';
@@ -61,16 +61,30 @@ export function LumenoSubtitlesDrawer({
   subtitlesConfiguration,
   playerVisibilityStream,
 }: LumenoSubtitlesDrawerProps) {
-  const [value, setValue] = useState<VideoPlayerValue | null>(null);
+  // The value is read at every position update, but the drawer redraws only when the cue of the
+  // moment changes (or its other inputs do).
+  const value = useRef<VideoPlayerValue | null>(null);
+  const drawnCue = useRef<LumenoSubtitle | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controlsShown, setControlsShown] = useState(false);
   const low = lumenoController.videoPlayerController;
 
   useEffect(() => playerVisibilityStream.subscribe(setControlsShown), [playerVisibilityStream]);
 
-  useEffect(() => low?.addListener(() => setValue(low.value)), [low]);
+  useEffect(
+    () =>
+      low?.addListener(() => {
+        value.current = low.value;
+        // Compared here: even a state set to its own value may draw the drawer once more.
+        if (getSubtitleAtCurrentPosition(lumenoController.subtitleCues, low.value) !== drawnCue.current)
+          redraw();
+      }),
+    [low, lumenoController],
+  );
 
   const fullScreen = lumenoController.isFullScreen;
-  const cue = getSubtitleAtCurrentPosition(lumenoController.subtitleCues, value);
+  const cue = getSubtitleAtCurrentPosition(lumenoController.subtitleCues, value.current);
+  drawnCue.current = cue;
   return (
     <div
       className="lumeno-subtitles"
