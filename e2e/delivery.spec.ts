@@ -27,7 +27,8 @@ test.describe('delivery of the client', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto('/');
-    await expect(page.getByText('Тавтай морилно уу')).toBeVisible();
+    // Without a saved session the start ends on the sign-in entry.
+    await expect(page.locator('.navigator > [data-route="/auth"]')).toBeVisible();
     const preloads = await page
       .locator('link[rel="preload"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));

@@ -90,10 +90,10 @@ test('a known number never confirmed gets an SMS code first, then sets its PIN a
   page,
 }) => {
   await openPhoneStep(page, 'НЭВТРЭХ');
-  await typeDigits(page, '99115566');
+  await typeDigits(page, '99118800');
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  const code = await sentSmsCode(page, '99115566');
+  const code = await sentSmsCode(page, '99118800');
   await typeDigits(page, code);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
@@ -117,11 +117,11 @@ test('a wrong PIN shows the refusal and keeps the step', async ({ page }) => {
 
 test('a new device takes the rights by an SMS the user sends, then sets a PIN', async ({ page }) => {
   const smsLinks = await recordSmsLinks(page);
-  await openPinStep(page, '95117788');
+  await openPinStep(page, '91117700');
   await page.getByRole('button', { name: 'Төхөөрөмж таниулах' }).click();
-  await typeDigits(page, '95117788');
+  await typeDigits(page, '91117700');
   await page.getByRole('button', { name: CONTINUE }).click();
-  const code = await sendSheetCode(page, '95117788');
+  const code = await sendSheetCode(page, '91117700');
   expect(await smsLinks()).toEqual([`sms:133133?&body=${code}`]);
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
   await typeDigits(page, '6060');
