@@ -12,6 +12,8 @@ export class PagedList<T> {
   page = 1;
   /** False once a page came back empty; only a forced load sets it again. */
   hasMore = true;
+  /** Counts forced loads, so a reply asked for before the latest one can be told apart. */
+  private generation = 0;
 
   /** `pageOneCache`: page 1 is served from the cache while the list holds items. */
   constructor(private readonly pageOneCache: boolean) {}
@@ -25,7 +27,9 @@ export class PagedList<T> {
     if (isForced) {
       this.items = [];
       this.hasMore = true;
+      this.generation++;
     }
+    const generation = this.generation;
     const pageBefore = this.page;
     this.page = page;
     const request = {
@@ -40,10 +44,11 @@ export class PagedList<T> {
       fetched = await fetch();
     } catch (error) {
       // The failed page was never loaded: left counted, the screen's next "more" would skip it.
-      if (!isForced && this.page === page) this.page = pageBefore;
+      if (!isForced && this.page === page && generation === this.generation) this.page = pageBefore;
       throw error;
     }
-    // Read after the reply: a refresh that ran meanwhile gets this page appended to its new list.
+    // A page asked for before a later refresh (perhaps with other filters) belongs to the old list.
+    if (generation !== this.generation) return;
     if (fetched.length > 0) this.items = [...this.items, ...fetched];
     else this.hasMore = false;
   }
