@@ -12,6 +12,7 @@ import { maskedUrl } from './request-log';
 import { accountRoutes } from './routes/account-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { episodeRoutes } from './routes/episodes';
+import { homeRoutes } from './routes/home-routes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
@@ -77,6 +78,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(paymentRoutes, { state });
   await app.register(episodeRoutes, { state });
   await app.register(listRoutes, { state });
+  await app.register(homeRoutes, { state });
 
   await registerStaticRoutes(
     app,

@@ -28,7 +28,11 @@ export function registerFaultInjection(app: FastifyInstance): void {
       if (!path?.startsWith('/') || !Number.isInteger(code) || code < 400 || code > 599 || !(count > 0)) {
         return reply.code(422).send({ status: false, msg: 'path, status (400-599) or times is not valid' });
       }
-      rules.unshift({ path, fault: drop ? { kind: 'drop' } : { kind: 'status', status: code }, remaining: count });
+      rules.unshift({
+        path,
+        fault: drop ? { kind: 'drop' } : { kind: 'status', status: code },
+        remaining: count,
+      });
       return { status: true };
     },
   );

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Catalogue } from './catalogue';
 import { ACCOUNTS, type AccountFixture } from './fixtures/accounts';
+import { catalogueTitles } from './fixtures/generated-titles';
 import { NOTIFICATIONS } from './fixtures/messages';
 import { INVOICES, type InvoiceFixture } from './fixtures/payments';
 import { timeText } from './json';
@@ -38,9 +39,11 @@ function sameText(a: string, b: string): boolean {
 export class StandInState {
   readonly catalogue: Catalogue;
   private readonly accounts = new Map<number, AccountRecord>();
+  /** The slide that `/slides` puts first (a control route sets it); absent keeps the fixture order. */
+  firstSlideId?: number;
 
   constructor(clipSeconds: Record<ClipNumber, number>) {
-    this.catalogue = new Catalogue(clipSeconds);
+    this.catalogue = new Catalogue(clipSeconds, catalogueTitles());
     for (const fixture of ACCOUNTS) {
       this.accounts.set(fixture.id, {
         ...fixture,
