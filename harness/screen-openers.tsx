@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
+import { AnimeCatsScreen } from '@/ui/views/catalogue/anime-cats-screen';
+import { AnimeScreen } from '@/ui/views/catalogue/anime-screen';
+import { LatestEpisodes } from '@/ui/views/catalogue/latest-episodes';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
+import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
+import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
 import { QpayTvodScreen } from '@/ui/views/payment/qpay-tvod-screen';
@@ -45,4 +50,13 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
   'qr-scan': () => <QrScan />,
   settings: () => <SettingsScreen />,
   'settings-tovelo': () => <SettingsToveloScreen />,
+  'main-kirano': () => <MainKiranoScreen />,
+  'main-tovelo': () => <MainToveloScreen />,
+  catalogue: (p) => (
+    <AnimeScreen catId={int(p.catId)} type={p.type === '2' ? 2 : 1} title={p.title ?? 'Анимэ үзвэрүүд'} />
+  ),
+  'anime-cats': (p) => (
+    <AnimeCatsScreen catId={Number(p.catId)} title={p.title ?? ''} m={p.m === '2' ? 2 : 1} />
+  ),
+  'latest-episodes': (p) => <LatestEpisodes type={p.type === '2' ? 2 : 1} />,
 };

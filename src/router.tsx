@@ -1,5 +1,7 @@
 import { isKirano } from '@/core/utils/edition';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
+import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
+import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
 
 /** The named routes; every builder ignores the route's arguments. */
@@ -11,12 +13,7 @@ export const Router: { readonly routes: RouteTable } = {
     '/phone': () => <PlaceholderScreen name="PhoneScreen" />,
     '/anime': () => <PlaceholderScreen name="AnimeDetailScreen" />,
     // The edition is read when the route is pushed.
-    '/main': () =>
-      isKirano() ? (
-        <PlaceholderScreen name="MainKiranoScreen" />
-      ) : (
-        <PlaceholderScreen name="MainToveloScreen" />
-      ),
+    '/main': () => (isKirano() ? <MainKiranoScreen /> : <MainToveloScreen />),
     '/accept': () => <PlaceholderScreen name="HomeAcceptScreen" />,
   },
 };

@@ -85,9 +85,7 @@ export class HomeModel extends BaseModel {
   }
 
   getHomeMovie(refresh: boolean): Promise<void> {
-    return this.loadSection('isLoadingMovie', needs(this.movies, refresh), () =>
-      this.service.getMovies(),
-    );
+    return this.loadSection('isLoadingMovie', needs(this.movies, refresh), () => this.service.getMovies());
   }
 
   getHomeOldMovie(refresh: boolean): Promise<void> {
