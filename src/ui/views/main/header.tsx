@@ -98,7 +98,7 @@ function AdultEntry({ onOpen }: { onOpen: () => void }) {
   const hold = usePressAndHold(ADULT_HOLD_MS, onOpen);
   return (
     <span {...hold} className={`${hold.className} main-header__adult`} data-testid="adult-entry">
-      <img src={assetImgHelper('hentai-icon.svg', 'hentai-icon.svg')} alt="" draggable={false} />
+      <img src={`/${assetImgHelper('hentai-icon.svg', 'hentai-icon.svg')}`} alt="" draggable={false} />
     </span>
   );
 }
@@ -109,7 +109,7 @@ function Avatar({ onPress }: { onPress: () => void }) {
   const address = avatarUrl(users.user?.image);
   return (
     <button type="button" className="main-header__avatar" aria-label="Тохиргоо" onClick={onPress}>
-      <img src={address ?? assetImgHelper('avatar2.svg', 'avatar2.svg')} alt="" />
+      <img src={address ?? `/${assetImgHelper('avatar2.svg', 'avatar2.svg')}`} alt="" />
     </button>
   );
 }

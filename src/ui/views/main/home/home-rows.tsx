@@ -183,7 +183,7 @@ export function HomeSuggested({ list, loading }: { list: readonly TvodMovie[]; l
         <>
           <span className="home-row__red">{'Popcorn'.toUpperCase()}</span>
           {' time'.toUpperCase()}
-          <img className="home-row__popcorn" src={assetImgHelper('popcorn.svg', 'popcorn.svg')} alt="" />
+          <img className="home-row__popcorn" src={`/${assetImgHelper('popcorn.svg', 'popcorn.svg')}`} alt="" />
         </>
       }
     >
@@ -195,7 +195,7 @@ export function HomeSuggested({ list, loading }: { list: readonly TvodMovie[]; l
 export function TheatreSuggested({ list, loading }: { list: readonly TvodMovie[]; loading: boolean }) {
   return (
     <div className="theatre-suggested">
-      <img className="theatre-suggested__ground" src={assetImgHelper('tbg.svg', 'tbg.svg')} alt="" />
+      <img className="theatre-suggested__ground" src={`/${assetImgHelper('tbg.svg', 'tbg.svg')}`} alt="" />
       <RowSection
         className="theatre-suggested__row"
         loading={loading}
