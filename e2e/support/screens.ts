@@ -12,7 +12,7 @@ export interface OpenOptions {
 const ACCOUNT = { phone: '88112233', password: 'bold1234' };
 
 /** Serves the configuration asset with the edition asked for, whatever the stand-in was started with. */
-export async function useEdition(page: Page, edition: Edition): Promise<void> {
+export async function serveEdition(page: Page, edition: Edition): Promise<void> {
   await page.route('**/assets/.env', async (route) => {
     const reply = await route.fetch();
     await route.fulfill({
@@ -34,7 +34,7 @@ export function recordApi(page: Page): string[] {
 
 /** Opens a screen of the test page, signed in as the sample account with watch access. */
 export async function openScreen(page: Page, name: string, options: OpenOptions = {}): Promise<void> {
-  await useEdition(page, options.edition ?? 'kirano');
+  await serveEdition(page, options.edition ?? 'kirano');
   const query = new URLSearchParams({
     phone: options.phone ?? ACCOUNT.phone,
     password: options.password ?? ACCOUNT.password,
