@@ -34,6 +34,7 @@ export function AnimeCatsScreen({ catId, title, m = 1 }: AnimeCatsScreenProps) {
             <Loader />
           ) : (
             <PagedGrid
+              itemCount={model.animeList.length}
               refreshing={model.isRefreshing}
               hasMore={model.hasData}
               onRefresh={() => load(model, 1, 'refresh')}

@@ -134,6 +134,7 @@ export function CatalogueView({
                 }
               />
               <PagedGrid
+                itemCount={model.animeList.length}
                 refreshing={model.isRefreshing}
                 hasMore={model.hasData}
                 onRefresh={() => reset(model)}

@@ -25,6 +25,7 @@ export function LatestEpisodes({ type }: { type: MediaType }) {
             <Loader />
           ) : (
             <PagedGrid
+              itemCount={model.newEpisodeList.length}
               hasMore={model.hasDataNew}
               onRefresh={() => model.getNewEpisodes(1, type, 'refresh')}
               onMore={() => model.getNewEpisodes(model.pageNew + 1, type, 'more')}

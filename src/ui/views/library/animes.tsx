@@ -24,6 +24,7 @@ export function Animes(_props: AnimesProps) {
           <Loader />
         ) : (
           <PagedGrid
+            itemCount={model.animeLikedList.length}
             refreshing={model.isRefreshing}
             hasMore={model.hasDataLiked}
             onRefresh={() => model.getAnimeListLiked(1, { action: 'refresh' })}

@@ -35,7 +35,7 @@ export function History() {
           <RefreshScroll
             className="library-list"
             texts={REFRESH_TEXTS}
-            hasMore={model.hasData}
+            hasMore={model.hasData && model.histories.length > 0}
             onRefresh={() => loadThenPause(model.getData(1, { action: 'refresh' }))}
             onLoadMore={() => loadThenPause(model.getData(model.page + 1, { action: 'more' }))}
           >

@@ -59,7 +59,7 @@ export function MovieList() {
           <RefreshScroll
             className="library-list"
             texts={REFRESH_TEXTS}
-            hasMore={model.hasData}
+            hasMore={model.hasData && model.movieList.length > 0}
             onRefresh={() => loadThenPause(model.getMovieList(1, { action: 'refresh' }))}
             onLoadMore={() => loadThenPause(model.getMovieList(model.page + 1, { action: 'more' }))}
           >

@@ -42,7 +42,7 @@ export function VideoList() {
           <RefreshScroll
             className="library-list"
             texts={REFRESH_TEXTS}
-            hasMore={model.hasData}
+            hasMore={model.hasData && model.videoList.length > 0}
             onRefresh={() => loadThenPause(model.getVideoList(1, { action: 'refresh' }))}
             onLoadMore={() => loadThenPause(model.getVideoList(model.page + 1, { action: 'more' }))}
           >

@@ -183,7 +183,11 @@ export function HomeSuggested({ list, loading }: { list: readonly TvodMovie[]; l
         <>
           <span className="home-row__red">{'Popcorn'.toUpperCase()}</span>
           {' time'.toUpperCase()}
-          <img className="home-row__popcorn" src={`/${assetImgHelper('popcorn.svg', 'popcorn.svg')}`} alt="" />
+          <img
+            className="home-row__popcorn"
+            src={`/${assetImgHelper('popcorn.svg', 'popcorn.svg')}`}
+            alt=""
+          />
         </>
       }
     >
