@@ -5,7 +5,7 @@ import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
 import { showDetail } from './catalogue-view';
-import { PagedGrid } from './poster-grid';
+import { PagedGrid } from './paged-grid';
 import { TitleTile } from './title-tile';
 import './catalogue.css';
 import { withKeys } from '@/ui/components/item-keys';

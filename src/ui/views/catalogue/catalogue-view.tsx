@@ -13,7 +13,7 @@ import { BaseView } from '@/ui/views/base-view';
 import { AnimeDetailScreen } from '@/ui/views/main/screens';
 import { ChoiceSheet } from './choice-sheet';
 import { FilterBar } from './filter-bar';
-import { PagedGrid } from './poster-grid';
+import { PagedGrid } from './paged-grid';
 import { TitleTile } from './title-tile';
 
 export interface CatalogueViewProps {

@@ -6,7 +6,7 @@ import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
 import { AnimeWatch } from '@/ui/views/main/screens';
-import { PagedGrid } from './poster-grid';
+import { PagedGrid } from './paged-grid';
 import { EpisodeTile } from './title-tile';
 import './catalogue.css';
 import { withKeys } from '@/ui/components/item-keys';

@@ -4,7 +4,7 @@ import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
 import { showDetail } from '@/ui/views/catalogue/catalogue-view';
-import { PagedGrid } from '@/ui/views/catalogue/poster-grid';
+import { PagedGrid } from '@/ui/views/catalogue/paged-grid';
 import { TitleTile } from '@/ui/views/catalogue/title-tile';
 
 export interface AnimesProps {

@@ -1,13 +1,12 @@
 import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/helper';
 import { HistoryModel } from '@/core/viewmodels/history-model';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
-import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { BaseView } from '@/ui/views/base-view';
 import { progressShare } from '@/ui/views/main/home/home-rows';
 import { episodeLabel, VIOLET_GRADIENT } from '@/ui/views/main/home/row-section';
@@ -32,12 +31,12 @@ export function History() {
         model.isLoading ? (
           <Loader />
         ) : (
-          <RefreshScroll
+          <PagedScroll
             className="library-list"
-            texts={REFRESH_TEXTS}
-            hasMore={model.hasData && model.histories.length > 0}
-            onRefresh={() => loadThenPause(model.getData(1, { action: 'refresh' }))}
-            onLoadMore={() => loadThenPause(model.getData(model.page + 1, { action: 'more' }))}
+            itemCount={model.histories.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getData(1, { action: 'refresh' })}
+            onMore={() => model.getData(model.page + 1, { action: 'more' })}
           >
             {withKeys(model.histories, (episode) => episode.id).map(([key, episode]) => (
               <button key={key} type="button" className="history-row" onClick={() => open(episode)}>
@@ -63,7 +62,7 @@ export function History() {
                 </span>
               </button>
             ))}
-          </RefreshScroll>
+          </PagedScroll>
         )
       }
     />

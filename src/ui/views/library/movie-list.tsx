@@ -1,18 +1,16 @@
 import type { Movie } from '@/core/models/movie';
 import { mediaUrl } from '@/core/utils/media-url';
 import { MovieModel } from '@/core/viewmodels/movie-model';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { pageRoute } from '@/toolkit/navigation/route';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
-import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { useSanitizedText } from '@/ui/components/safe-html';
 import { BaseView } from '@/ui/views/base-view';
 import { PriceBadge } from '@/ui/views/main/home/home-rows';
 import { Icon } from '@/ui/views/main/icons';
-import { WatchScreen } from '@/ui/views/main/screens';
+import { watchMovie } from '@/ui/views/main/watch-movie';
 
 /** How much of a description a movie row shows. */
 export const DESCRIPTION_CHARS = 200;
@@ -31,23 +29,7 @@ function orZero(text: string | undefined): string {
 /** The movies, paged; the page lives in the service, so coming back goes on where the list was. */
 export function MovieList() {
   const navigator = useNavigator();
-  const open = (movie: Movie) =>
-    void navigator.push(
-      pageRoute(() => (
-        <WatchScreen
-          id={movie.id}
-          type="movie"
-          image={movie.image}
-          title={movie.title ?? ''}
-          vid1={movie.vid1}
-          vid2={movie.vid2}
-          vid3={movie.vid3}
-          description={movie.description}
-          hasPrice={movie.hasPrice}
-          price={movie.price}
-        />
-      )),
-    );
+  const open = (movie: Movie) => watchMovie(navigator, movie, movie.image);
   return (
     <BaseView
       type={MovieModel}
@@ -56,17 +38,17 @@ export function MovieList() {
         model.isLoading ? (
           <Loader />
         ) : (
-          <RefreshScroll
+          <PagedScroll
             className="library-list"
-            texts={REFRESH_TEXTS}
-            hasMore={model.hasData && model.movieList.length > 0}
-            onRefresh={() => loadThenPause(model.getMovieList(1, { action: 'refresh' }))}
-            onLoadMore={() => loadThenPause(model.getMovieList(model.page + 1, { action: 'more' }))}
+            itemCount={model.movieList.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getMovieList(1, { action: 'refresh' })}
+            onMore={() => model.getMovieList(model.page + 1, { action: 'more' })}
           >
             {withKeys(model.movieList, (movie) => movie.id).map(([key, movie]) => (
               <MovieRow key={key} movie={movie} onPress={() => open(movie)} />
             ))}
-          </RefreshScroll>
+          </PagedScroll>
         )
       }
     />

@@ -1,13 +1,12 @@
 import type { Video } from '@/core/models/video';
 import { fixImagePath } from '@/core/utils/helper';
 import { VideoModel } from '@/core/viewmodels/video-model';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
-import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { BaseView } from '@/ui/views/base-view';
 import { Icon } from '@/ui/views/main/icons';
 import { WatchScreen } from '@/ui/views/main/screens';
@@ -39,12 +38,12 @@ export function VideoList() {
         model.isLoading ? (
           <Loader />
         ) : (
-          <RefreshScroll
+          <PagedScroll
             className="library-list"
-            texts={REFRESH_TEXTS}
-            hasMore={model.hasData && model.videoList.length > 0}
-            onRefresh={() => loadThenPause(model.getVideoList(1, { action: 'refresh' }))}
-            onLoadMore={() => loadThenPause(model.getVideoList(model.page + 1, { action: 'more' }))}
+            itemCount={model.videoList.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getVideoList(1, { action: 'refresh' })}
+            onMore={() => model.getVideoList(model.page + 1, { action: 'more' })}
           >
             {withKeys(model.videoList, (video) => video.id).map(([key, video]) => (
               <button key={key} type="button" className="video-card" onClick={() => open(video)}>
@@ -58,7 +57,7 @@ export function VideoList() {
                 <span className="video-card__title">{video.title}</span>
               </button>
             ))}
-          </RefreshScroll>
+          </PagedScroll>
         )
       }
     />

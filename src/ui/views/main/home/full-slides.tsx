@@ -6,7 +6,8 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { SkeletonSlideFull } from '@/ui/components/skeleton';
 import { Icon } from '../icons';
-import { AnimeDetailScreen, AnimeWatch, WatchScreen } from '../screens';
+import { AnimeDetailScreen, AnimeWatch } from '../screens';
+import { watchMovie } from '../watch-movie';
 
 const present = (id: number | undefined): id is number => id !== undefined && id !== 0;
 
@@ -32,21 +33,7 @@ export function FullSlides({ slides, loading }: { slides: readonly Slide[] | und
       const animeId = slide.seriesId;
       void navigator.push(pageRoute(() => <AnimeWatch animeId={animeId} isGroup={slide.isGroup} />));
     } else if (slide.type === 3 && present(slide.movieId) && movie) {
-      void navigator.push(
-        pageRoute(() => (
-          <WatchScreen
-            id={movie.id}
-            type="movie"
-            title={movie.title ?? ''}
-            vid1={movie.vid1}
-            vid2={movie.vid2}
-            vid3={movie.vid3}
-            description={movie.description}
-            hasPrice={movie.hasPrice}
-            price={movie.price}
-          />
-        )),
-      );
+      watchMovie(navigator, movie);
     }
   };
   const overview = () => {

@@ -6,7 +6,8 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { withKeys } from '@/ui/components/item-keys';
 import { Skeleton } from '@/ui/components/skeleton';
-import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes, WatchScreen } from '../screens';
+import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes } from '../screens';
+import { watchMovie } from '../watch-movie';
 import { episodeLabel, RowSection, VIOLET_GRADIENT } from './row-section';
 import { TileImage } from './tile-image';
 
@@ -88,22 +89,7 @@ export function PriceBadge({ movie }: { movie: Pick<Movie, 'hasPrice' | 'price'>
 
 export function HomeOldMovie({ list, loading }: { list: readonly Movie[]; loading: boolean }) {
   const navigator = useNavigator();
-  const gotoWatch = (movie: Movie) =>
-    void navigator.push(
-      pageRoute(() => (
-        <WatchScreen
-          id={movie.id}
-          type="movie"
-          title={movie.title ?? ''}
-          vid1={movie.vid1}
-          vid2={movie.vid2}
-          vid3={movie.vid3}
-          description={movie.description}
-          hasPrice={movie.hasPrice}
-          price={movie.price}
-        />
-      )),
-    );
+  const gotoWatch = (movie: Movie) => watchMovie(navigator, movie);
   return (
     <RowSection title={'Кино'.toUpperCase()} loading={loading}>
       {list.map((movie) => (

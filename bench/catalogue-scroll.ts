@@ -1,0 +1,155 @@
+// The catalogue grid with the stand-in's 1,000-title catalogue, in Chromium at a phone viewport
+// with 4x CPU throttling: page the grid to every title, then scroll it from top to bottom.
+// Reports the frames over 16.7 ms, the long tasks over 50 ms and the DOM node count, with the
+// grid's off-screen cells skipped by the browser (content-visibility) and, for comparison, drawn.
+// Run: npx tsx bench/catalogue-scroll.ts [--build]
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, devices, type Page } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
+
+const root = join(import.meta.dirname, '..');
+const port = Number(process.env.BENCH_PORT ?? 8193);
+const origin = `http://localhost:${port}`;
+const SIZE = 1000;
+const PAGE_SIZE = 12;
+
+async function startStandIn(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), QUIET: '1', CATALOGUE_SIZE: String(SIZE), APP: 'kirano' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${origin}/assets/.env`)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  server.kill();
+  throw new Error('The stand-in did not start');
+}
+
+interface ScrollFigures {
+  frames: number;
+  slowFrames: number;
+  longTasks: number;
+  longTaskMs: number;
+  domNodes: number;
+  pagingSeconds: number;
+}
+
+/** Pages the grid until its footer goes: every title loaded. */
+async function pageToEnd(page: Page): Promise<void> {
+  const pages = Math.ceil(SIZE / PAGE_SIZE) + 1;
+  for (let i = 0; i < pages * 3; i++) {
+    const done = await page.evaluate(() => {
+      const grid = document.querySelector('.paged-grid');
+      if (!grid) return false;
+      grid.scrollTop = grid.scrollHeight;
+      return grid.querySelector('.refresh-scroll__footer') === null;
+    });
+    if (done) return;
+    await page.waitForTimeout(700);
+  }
+  throw new Error('The grid did not reach its end');
+}
+
+/** Scrolls from top to bottom in steps of one frame, measuring every frame and long task. */
+function scrollThrough(page: Page): Promise<Omit<ScrollFigures, 'pagingSeconds'>> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const grid = document.querySelector('.paged-grid') as HTMLElement;
+        const longTasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        grid.scrollTop = 0;
+        const deltas: number[] = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
+            observer.disconnect();
+            resolve({
+              frames: deltas.length,
+              slowFrames: deltas.filter((d) => d > 16.7).length,
+              longTasks: longTasks.length,
+              longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+              domNodes: document.getElementsByTagName('*').length,
+            });
+            return;
+          }
+          grid.scrollTop += 60;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+async function run(drawAll: boolean): Promise<ScrollFigures> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const query = new URLSearchParams({
+      phone: '88112233',
+      password: 'bold1234',
+      open: 'catalogue',
+      type: '1',
+      title: 'Анимэ',
+    });
+    await page.goto(`${origin}/harness/screens.html?${query}`);
+    await page.waitForSelector('.grid-tile');
+    if (drawAll)
+      await page.addStyleTag({ content: '.grid-tile { content-visibility: visible !important; }' });
+    const started = performance.now();
+    await pageToEnd(page);
+    const pagingSeconds = Math.round((performance.now() - started) / 100) / 10;
+    const tiles = await page.locator('.grid-tile').count();
+    if (tiles !== SIZE) throw new Error(`The grid holds ${tiles} titles, not ${SIZE}`);
+    return { ...(await scrollThrough(page)), pagingSeconds };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--build') || !existsSync(join(root, 'dist-harness', 'screens.html'))) {
+    execFileSync('npm', ['run', 'build:harness'], { cwd: root, stdio: 'inherit' });
+  }
+  const server = await startStandIn();
+  try {
+    for (const [label, drawAll] of [
+      ['off-screen cells skipped (content-visibility: auto)', false],
+      ['every cell drawn', true],
+    ] as const) {
+      const f = await run(drawAll);
+      console.log(`${SIZE} titles, 4x CPU throttling, ${label}:`);
+      console.log(`  paging to the end: ${f.pagingSeconds} s`);
+      console.log(`  scroll top to bottom: ${f.slowFrames} of ${f.frames} frames over 16.7 ms`);
+      console.log(`  long tasks over 50 ms: ${f.longTasks} (${f.longTaskMs} ms in all)`);
+      console.log(`  DOM nodes: ${f.domNodes}`);
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+await main();
