@@ -58,41 +58,41 @@ async function pageToEnd(page: Page): Promise<void> {
   throw new Error('The grid did not reach its end');
 }
 
+// Runs in the page as text: the bundler's helpers for named functions do not exist there.
+const SCROLL_THROUGH = `new Promise((resolve) => {
+  const grid = document.querySelector('.paged-grid');
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  grid.scrollTop = 0;
+  const deltas = [];
+  let last = performance.now();
+  const step = () => {
+    const now = performance.now();
+    deltas.push(now - last);
+    last = now;
+    if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
+      observer.disconnect();
+      resolve({
+        frames: deltas.length,
+        slowFrames: deltas.filter((d) => d > 16.7).length,
+        longTasks: longTasks.length,
+        longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+        domNodes: document.getElementsByTagName('*').length,
+      });
+      return;
+    }
+    grid.scrollTop += 60;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 /** Scrolls from top to bottom in steps of one frame, measuring every frame and long task. */
 function scrollThrough(page: Page): Promise<Omit<ScrollFigures, 'pagingSeconds'>> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const grid = document.querySelector('.paged-grid') as HTMLElement;
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask', buffered: false });
-        grid.scrollTop = 0;
-        const deltas: number[] = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          deltas.push(now - last);
-          last = now;
-          if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
-            observer.disconnect();
-            resolve({
-              frames: deltas.length,
-              slowFrames: deltas.filter((d) => d > 16.7).length,
-              longTasks: longTasks.length,
-              longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
-              domNodes: document.getElementsByTagName('*').length,
-            });
-            return;
-          }
-          grid.scrollTop += 60;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  return page.evaluate(SCROLL_THROUGH) as Promise<Omit<ScrollFigures, 'pagingSeconds'>>;
 }
 
 async function run(drawAll: boolean): Promise<ScrollFigures> {
