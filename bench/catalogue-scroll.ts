@@ -1,11 +1,13 @@
 // The catalogue grid with the stand-in's 1,000-title catalogue, in Chromium at a phone viewport
 // with 4x CPU throttling: page the grid to every title, then scroll it from top to bottom.
-// Reports the frames over 16.7 ms, the long tasks over 50 ms and the DOM node count, with the
-// grid's off-screen cells skipped by the browser (content-visibility) and, for comparison, drawn.
-// Run: npx tsx bench/catalogue-scroll.ts [--build]
+// Reports the frames over 16.7 ms, the long tasks over 50 ms and the DOM node count.
+// The stand-in draws its posters as SVG, which Chromium rasterises on the main thread; with
+// --bitmap-posters every poster is answered with a PNG instead, as a real service sends.
+// Run: npx tsx bench/catalogue-scroll.ts [--build] [--bitmap-posters]
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 
@@ -14,6 +16,32 @@ const port = Number(process.env.BENCH_PORT ?? 8193);
 const origin = `http://localhost:${port}`;
 const SIZE = 1000;
 const PAGE_SIZE = 12;
+
+const bitmapPosters = process.argv.includes('--bitmap-posters');
+
+/** A PNG of one colour: the size of a poster, decoded off the main thread like any bitmap. */
+function posterPng(width = 300, height = 450): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x6c, 0x34, 0x83]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 async function startStandIn(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
@@ -95,7 +123,7 @@ function scrollThrough(page: Page): Promise<Omit<ScrollFigures, 'pagingSeconds'>
   return page.evaluate(SCROLL_THROUGH) as Promise<Omit<ScrollFigures, 'pagingSeconds'>>;
 }
 
-async function run(drawAll: boolean): Promise<ScrollFigures> {
+async function run(): Promise<ScrollFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -106,6 +134,12 @@ async function run(drawAll: boolean): Promise<ScrollFigures> {
       viewport: { width: 390, height: 844 },
     });
     const page = await context.newPage();
+    if (bitmapPosters) {
+      const png = posterPng();
+      await page.route('**/uploaded/images/poster-*', (route) =>
+        route.fulfill({ body: png, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } }),
+      );
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const query = new URLSearchParams({
@@ -117,12 +151,10 @@ async function run(drawAll: boolean): Promise<ScrollFigures> {
     });
     await page.goto(`${origin}/harness/screens.html?${query}`);
     await page.waitForSelector('.grid-tile');
-    if (drawAll)
-      await page.addStyleTag({ content: '.grid-tile { content-visibility: visible !important; }' });
     const started = performance.now();
     await pageToEnd(page);
     const pagingSeconds = Math.round((performance.now() - started) / 100) / 10;
-    const tiles = await page.locator('.grid-tile').count();
+    const tiles = Number(await page.locator('.poster-grid').getAttribute('data-count'));
     if (tiles !== SIZE) throw new Error(`The grid holds ${tiles} titles, not ${SIZE}`);
     return { ...(await scrollThrough(page)), pagingSeconds };
   } finally {
@@ -136,17 +168,13 @@ async function main(): Promise<void> {
   }
   const server = await startStandIn();
   try {
-    for (const [label, drawAll] of [
-      ['off-screen cells skipped (content-visibility: auto)', false],
-      ['every cell drawn', true],
-    ] as const) {
-      const f = await run(drawAll);
-      console.log(`${SIZE} titles, 4x CPU throttling, ${label}:`);
-      console.log(`  paging to the end: ${f.pagingSeconds} s`);
-      console.log(`  scroll top to bottom: ${f.slowFrames} of ${f.frames} frames over 16.7 ms`);
-      console.log(`  long tasks over 50 ms: ${f.longTasks} (${f.longTaskMs} ms in all)`);
-      console.log(`  DOM nodes: ${f.domNodes}`);
-    }
+    const f = await run();
+    const posters = bitmapPosters ? 'bitmap posters' : "the stand-in's SVG posters";
+    console.log(`${SIZE} titles, 4x CPU throttling, ${posters}:`);
+    console.log(`  paging to the end: ${f.pagingSeconds} s`);
+    console.log(`  scroll top to bottom: ${f.slowFrames} of ${f.frames} frames over 16.7 ms`);
+    console.log(`  long tasks over 50 ms: ${f.longTasks} (${f.longTaskMs} ms in all)`);
+    console.log(`  DOM nodes: ${f.domNodes}`);
   } finally {
     server.kill();
   }

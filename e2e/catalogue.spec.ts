@@ -80,7 +80,7 @@ test.describe('filtered catalogue', () => {
     await expect(footer).toHaveCount(0);
     const pages = lists.map((list) => list.page);
     expect(pages).toEqual(pages.map((_, index) => String(index + 1)));
-    expect(await page.locator('.grid-tile').count()).toBe(14);
+    await expect(page.locator('.poster-grid')).toHaveAttribute('data-count', '14');
   });
 
   test('a category opened from a home row lists its titles with the row’s media type', async ({ page }) => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import type { ReactNode, Ref } from 'react';
+import { RefreshScroll, type RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
 import { Loader } from '@/ui/components/loader';
 import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 
@@ -15,6 +15,8 @@ export interface PagedScrollProps {
   onMore: () => Promise<unknown>;
   /** Set on the scrolling area. */
   className: string;
+  /** Reaches the scrolling element, for a list that draws only what is in sight. */
+  scrollRef?: Ref<RefreshScrollHandle>;
   children: ReactNode;
 }
 
@@ -29,10 +31,12 @@ export function PagedScroll({
   onRefresh,
   onMore,
   className,
+  scrollRef,
   children,
 }: PagedScrollProps) {
   return (
     <RefreshScroll
+      ref={scrollRef}
       className={className}
       texts={REFRESH_TEXTS}
       hasMore={hasMore && !refreshing && itemCount > 0}

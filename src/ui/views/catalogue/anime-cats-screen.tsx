@@ -8,7 +8,6 @@ import { showDetail } from './catalogue-view';
 import { PagedGrid } from './paged-grid';
 import { TitleTile } from './title-tile';
 import './catalogue.css';
-import { withKeys } from '@/ui/components/item-keys';
 
 export interface AnimeCatsScreenProps {
   /** The home category whose titles are listed. */
@@ -39,17 +38,18 @@ export function AnimeCatsScreen({ catId, title, m = 1 }: AnimeCatsScreenProps) {
               hasMore={model.hasData}
               onRefresh={() => load(model, 1, 'refresh')}
               onMore={() => load(model, model.page + 1, 'more')}
-            >
-              {withKeys(model.animeList, (anime) => anime.id).map(([key, anime]) => (
-                <TitleTile
-                  key={key}
-                  anime={anime}
-                  outOfTen={false}
-                  fade
-                  onPress={() => showDetail(navigator, anime)}
-                />
-              ))}
-            </PagedGrid>
+              renderItem={(index) => {
+                const anime = model.animeList[index];
+                return (
+                  <TitleTile
+                    anime={anime}
+                    outOfTen={false}
+                    fade
+                    onPress={() => showDetail(navigator, anime)}
+                  />
+                );
+              }}
+            />
           )
         }
       />

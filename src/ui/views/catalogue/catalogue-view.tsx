@@ -7,7 +7,6 @@ import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
 import { AnimeDetailScreen } from '@/ui/views/main/screens';
@@ -139,11 +138,11 @@ export function CatalogueView({
                 hasMore={model.hasData}
                 onRefresh={() => reset(model)}
                 onMore={() => model.getAnimeList(model.page + 1, { action: 'more', m })}
-              >
-                {withKeys(model.animeList, (anime) => anime.id).map(([key, anime]) => (
-                  <TitleTile key={key} anime={anime} onPress={() => showDetail(navigator, anime)} />
-                ))}
-              </PagedGrid>
+                renderItem={(index) => {
+                  const anime = model.animeList[index];
+                  return <TitleTile anime={anime} onPress={() => showDetail(navigator, anime)} />;
+                }}
+              />
             </>
           )
         }

@@ -9,7 +9,6 @@ import { AnimeWatch } from '@/ui/views/main/screens';
 import { PagedGrid } from './paged-grid';
 import { EpisodeTile } from './title-tile';
 import './catalogue.css';
-import { withKeys } from '@/ui/components/item-keys';
 
 /** The newest episodes of one media type, paged. */
 export function LatestEpisodes({ type }: { type: MediaType }) {
@@ -29,19 +28,20 @@ export function LatestEpisodes({ type }: { type: MediaType }) {
               hasMore={model.hasDataNew}
               onRefresh={() => model.getNewEpisodes(1, type, 'refresh')}
               onMore={() => model.getNewEpisodes(model.pageNew + 1, type, 'more')}
-            >
-              {withKeys(model.newEpisodeList, (episode) => episode.id).map(([key, episode]) => (
-                <EpisodeTile
-                  key={key}
-                  episode={episode}
-                  onPress={() =>
-                    void navigator.push(
-                      pageRoute(() => <AnimeWatch episodeId={episode.id} isGroup={episode.isGroup} />),
-                    )
-                  }
-                />
-              ))}
-            </PagedGrid>
+              renderItem={(index) => {
+                const episode = model.newEpisodeList[index];
+                return (
+                  <EpisodeTile
+                    episode={episode}
+                    onPress={() =>
+                      void navigator.push(
+                        pageRoute(() => <AnimeWatch episodeId={episode.id} isGroup={episode.isGroup} />),
+                      )
+                    }
+                  />
+                );
+              }}
+            />
           )
         }
       />

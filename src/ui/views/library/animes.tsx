@@ -1,6 +1,5 @@
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
 import { showDetail } from '@/ui/views/catalogue/catalogue-view';
@@ -29,11 +28,11 @@ export function Animes(_props: AnimesProps) {
             hasMore={model.hasDataLiked}
             onRefresh={() => model.getAnimeListLiked(1, { action: 'refresh' })}
             onMore={() => model.getAnimeListLiked(model.pageLiked + 1, { action: 'more' })}
-          >
-            {withKeys(model.animeLikedList, (anime) => anime.id).map(([key, anime]) => (
-              <TitleTile key={key} anime={anime} fade onPress={() => showDetail(navigator, anime)} />
-            ))}
-          </PagedGrid>
+            renderItem={(index) => {
+              const anime = model.animeLikedList[index];
+              return <TitleTile anime={anime} fade onPress={() => showDetail(navigator, anime)} />;
+            }}
+          />
         )
       }
     />
