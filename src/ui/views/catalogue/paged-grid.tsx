@@ -50,6 +50,8 @@ export function PagedGrid({ renderItem, itemCount, ...paging }: PagedGridProps) 
     getScrollElement: () => scroll.current?.element ?? null,
     estimateSize: () => rowHeight,
     overscan: 3,
+    // Rows are redrawn in the next frame, not inside the scroll event.
+    useFlushSync: false,
     scrollMargin: offset,
     initialRect: { width, height: window.innerHeight },
   });

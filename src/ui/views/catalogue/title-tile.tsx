@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Anime } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/helper';
@@ -12,8 +13,20 @@ export interface TitleTileProps {
   onPress: () => void;
 }
 
+/**
+ * Grid rows redraw as they scroll; a tile whose item is the same object draws the same, whatever
+ * new (but equivalent) tap handler it is given.
+ */
+const sameItem = <P extends { onPress: () => void }>(before: P, after: P) =>
+  Object.keys(after).every((key) => key === 'onPress' || before[key as keyof P] === after[key as keyof P]);
+
 /** A poster of the catalogue grids with its rating badge. */
-export function TitleTile({ anime, outOfTen = true, fade = false, onPress }: TitleTileProps) {
+export const TitleTile = memo(function TitleTile({
+  anime,
+  outOfTen = true,
+  fade = false,
+  onPress,
+}: TitleTileProps) {
   return (
     <button type="button" className="grid-tile" onClick={onPress}>
       <NetImage src={fixImagePath(anime.image)} fade={fade} />
@@ -23,14 +36,20 @@ export function TitleTile({ anime, outOfTen = true, fade = false, onPress }: Tit
       </span>
     </button>
   );
-}
+}, sameItem);
 
 /** An episode of the latest-episodes grid with its number. */
-export function EpisodeTile({ episode, onPress }: { episode: Episode; onPress: () => void }) {
+export const EpisodeTile = memo(function EpisodeTile({
+  episode,
+  onPress,
+}: {
+  episode: Episode;
+  onPress: () => void;
+}) {
   return (
     <button type="button" className="grid-tile grid-tile--card" onClick={onPress}>
       <NetImage src={fixImagePath(episode.image)} />
       <span className="grid-tile__badge">{episode.number}-р анги</span>
     </button>
   );
-}
+}, sameItem);
