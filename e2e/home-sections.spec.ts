@@ -1,16 +1,21 @@
 import { expect, test } from './fixtures/test';
 import { openScreen, pullDown } from './support/screens';
 
-// These tests change what the shared stand-in answers, so they run one at a time.
+// These tests choose the stand-in's first slide for everyone, so they run one at a time.
 test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__control/fail/clear');
   await request.post('/__control/slides');
 });
 
-test('a failing home section leaves the others loaded and can be pulled again', async ({ page, request }) => {
-  await request.post('/__control/fail?path=/api/media/suggested/3&status=500&times=1');
+test('a failing home section leaves the others loaded and can be pulled again', async ({ page }) => {
+  // Failed in this page only: the stand-in's own failure rule would reach tests running alongside.
+  let failures = 1;
+  await page.route('**/api/media/suggested/3', (route) =>
+    failures-- > 0
+      ? route.fulfill({ status: 500, json: { status: false, msg: 'Алдаа гарлаа' } })
+      : route.continue(),
+  );
   await openScreen(page, 'main-kirano');
   await expect(page.locator('.full-slide')).toBeVisible();
   await expect(page.locator('.home-row__title')).toContainText([

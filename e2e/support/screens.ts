@@ -68,8 +68,3 @@ export async function scrollToEnd(page: Page, selector: string): Promise<void> {
       element.scrollTop = element.scrollHeight;
     });
 }
-
-/** Paths sent since `from`, the signed-in requests of other screens left out. */
-export function since(paths: readonly string[], from: number): string[] {
-  return paths.slice(from);
-}
