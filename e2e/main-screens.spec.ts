@@ -131,6 +131,15 @@ test.describe('main screens', () => {
     await page.getByRole('tab', { name: 'Татсан' }).click();
     await expect(page.getByRole('heading', { name: 'DownloadScreen' })).toBeVisible();
     await page.getByRole('tab', { name: 'Үзсэн түүх' }).click();
+    // A sideways swipe moves to the next tab.
+    const row = await page.locator('.history-row').first().boundingBox();
+    if (!row) throw new Error('no history row');
+    await page.mouse.move(row.x + row.width - 20, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(row.x + 40, row.y + row.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: 'Таалагдсан' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Үзсэн түүх' }).click();
     await page.locator('.history-row').first().click();
     await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
   });

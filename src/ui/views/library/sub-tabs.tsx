@@ -16,6 +16,8 @@ const SWIPE_PX = 60;
 export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
   const [current, setCurrent] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  // The tap that ends a swipe opens nothing.
+  const swiped = useRef(false);
 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipe.current;
@@ -24,6 +26,7 @@ export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    swiped.current = true;
     setCurrent((index) => Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1))));
   };
 
@@ -51,6 +54,13 @@ export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
         key={current}
         onPointerDown={(event) => {
           swipe.current = { x: event.clientX, y: event.clientY };
+          swiped.current = false;
+        }}
+        onClickCapture={(event) => {
+          if (!swiped.current) return;
+          swiped.current = false;
+          event.stopPropagation();
+          event.preventDefault();
         }}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
