@@ -13,8 +13,7 @@ const present = (id: number | undefined): id is number => id !== undefined && id
 
 /** Opens an outside link; only web links are handed on, anything else is refused and logged. */
 export function launchSlideLink(link: string): void {
-  if (!platform.launcher.openWeb(link))
-    console.log('Could not launch a slide link that is not a web address');
+  if (!platform.launcher.openWeb(link)) console.log(`Could not launch ${link}`);
 }
 
 /** The first promoted slide, as wide as the screen, with its action, overview and age badge. */
