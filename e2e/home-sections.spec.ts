@@ -67,6 +67,16 @@ test('a web link slide opens in a new browsing context', async ({ page, request,
   await expect.poll(() => popup.url()).toBe('https://example.com/tuvo-promo');
 });
 
+test('a title slide plays its episodes and shows its overview', async ({ page }) => {
+  await openScreen(page, 'main-kirano');
+  await expect(page.locator('.full-slide__age')).toHaveText('+13');
+  await page.getByRole('button', { name: 'Шууд үзэх' }).click();
+  await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Тойм' }).click();
+  await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+});
+
 test.describe('the adult-section entry', () => {
   test('opens when held for the full time and released', async ({ page }) => {
     await openScreen(page, 'main-kirano');
