@@ -61,13 +61,22 @@ async function startStandIn(): Promise<ChildProcess> {
   throw new Error('The stand-in did not start');
 }
 
+/** The same scroll over an empty tall box: what the throttled browser gives with nothing to draw. */
+const BASELINE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<div class="paged-grid" style="height:100vh;overflow-y:auto"><div style="height:60000px"></div></div>`;
+
 interface ScrollFigures {
   frames: number;
   slowFrames: number;
+  /** Frames that took two vsync periods or more. */
+  doubleFrames: number;
+  medianFrameMs: number;
   longTasks: number;
   longTaskMs: number;
   domNodes: number;
   pagingSeconds: number;
+  baselineSlowFrames: number;
+  baselineFrames: number;
 }
 
 /** Pages the grid until its footer goes: every title loaded. */
@@ -106,6 +115,8 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
       resolve({
         frames: deltas.length,
         slowFrames: deltas.filter((d) => d > 16.7).length,
+        doubleFrames: deltas.filter((d) => d > 33.4).length,
+        medianFrameMs: Math.round([...deltas].sort((a, b) => a - b)[Math.floor(deltas.length / 2)] * 10) / 10,
         longTasks: longTasks.length,
         longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
         domNodes: document.getElementsByTagName('*').length,
@@ -119,8 +130,10 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
 })`;
 
 /** Scrolls from top to bottom in steps of one frame, measuring every frame and long task. */
-function scrollThrough(page: Page): Promise<Omit<ScrollFigures, 'pagingSeconds'>> {
-  return page.evaluate(SCROLL_THROUGH) as Promise<Omit<ScrollFigures, 'pagingSeconds'>>;
+type Scroll = Omit<ScrollFigures, 'pagingSeconds' | 'baselineSlowFrames' | 'baselineFrames'>;
+
+function scrollThrough(page: Page): Promise<Scroll> {
+  return page.evaluate(SCROLL_THROUGH) as Promise<Scroll>;
 }
 
 async function run(): Promise<ScrollFigures> {
@@ -142,6 +155,8 @@ async function run(): Promise<ScrollFigures> {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.setContent(BASELINE_PAGE);
+    const baseline = await scrollThrough(page);
     const query = new URLSearchParams({
       phone: '88112233',
       password: 'bold1234',
@@ -156,7 +171,12 @@ async function run(): Promise<ScrollFigures> {
     const pagingSeconds = Math.round((performance.now() - started) / 100) / 10;
     const tiles = Number(await page.locator('.poster-grid').getAttribute('data-count'));
     if (tiles !== SIZE) throw new Error(`The grid holds ${tiles} titles, not ${SIZE}`);
-    return { ...(await scrollThrough(page)), pagingSeconds };
+    return {
+      ...(await scrollThrough(page)),
+      pagingSeconds,
+      baselineSlowFrames: baseline.slowFrames,
+      baselineFrames: baseline.frames,
+    };
   } finally {
     await browser.close();
   }
@@ -173,7 +193,11 @@ async function main(): Promise<void> {
     console.log(`${SIZE} titles, 4x CPU throttling, ${posters}:`);
     console.log(`  paging to the end: ${f.pagingSeconds} s`);
     console.log(`  scroll top to bottom: ${f.slowFrames} of ${f.frames} frames over 16.7 ms`);
+    console.log(`  of those, over 33.4 ms: ${f.doubleFrames}; median frame ${f.medianFrameMs} ms`);
     console.log(`  long tasks over 50 ms: ${f.longTasks} (${f.longTaskMs} ms in all)`);
+    console.log(
+      `  the same scroll over an empty box: ${f.baselineSlowFrames} of ${f.baselineFrames} frames over 16.7 ms`,
+    );
     console.log(`  DOM nodes: ${f.domNodes}`);
   } finally {
     server.kill();
