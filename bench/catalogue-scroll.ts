@@ -43,11 +43,17 @@ function posterPng(width = 300, height = 450): Buffer {
   ]);
 }
 
+function stop(server: ChildProcess): void {
+  if (server.pid !== undefined) process.kill(-server.pid);
+}
+
 async function startStandIn(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), QUIET: '1', CATALOGUE_SIZE: String(SIZE), APP: 'kirano' },
     stdio: 'ignore',
+    // Its own process group, so that stopping it also stops the server that npx starts.
+    detached: true,
   });
   for (let i = 0; i < 120; i++) {
     try {
@@ -57,7 +63,7 @@ async function startStandIn(): Promise<ChildProcess> {
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  server.kill();
+  stop(server);
   throw new Error('The stand-in did not start');
 }
 
@@ -200,7 +206,7 @@ async function main(): Promise<void> {
     );
     console.log(`  DOM nodes: ${f.domNodes}`);
   } finally {
-    server.kill();
+    stop(server);
   }
 }
 
