@@ -80,7 +80,7 @@ test.describe('filtered catalogue', () => {
     await expect(footer).toHaveCount(0);
     const pages = lists.map((list) => list.page);
     expect(pages).toEqual(pages.map((_, index) => String(index + 1)));
-    await expect(page.locator('.poster-grid')).toHaveAttribute('data-count', '14');
+    await expect(page.locator('.poster-grid')).toHaveAttribute('data-count', '17');
   });
 
   test('a category opened from a home row lists its titles with the row’s media type', async ({ page }) => {
@@ -102,7 +102,7 @@ test.describe('filtered catalogue', () => {
     await expect(page.getByRole('heading', { name: 'Шинэ гаргалтууд' })).toBeVisible();
     await expect(page.locator('.grid-tile__badge').first()).toHaveText(/^\d+-р анги$/);
     await page.locator('.grid-tile').first().click();
-    await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
+    await expect(page.locator('.anime-watch')).toBeVisible();
   });
 });
 

@@ -71,10 +71,10 @@ test('a title slide plays its episodes and shows its overview', async ({ page })
   await openScreen(page, 'main-kirano');
   await expect(page.locator('.full-slide__age')).toHaveText('+13');
   await page.getByRole('button', { name: 'Шууд үзэх' }).click();
-  await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
+  await expect(page.locator('.anime-watch')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Тойм' }).click();
-  await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+  await expect(page.locator('.anime-detail')).toBeVisible();
 });
 
 test.describe('the adult-section entry', () => {
@@ -86,7 +86,7 @@ test.describe('the adult-section entry', () => {
     await page.mouse.down();
     await expect(entry).toHaveAttribute('data-armed', 'true', { timeout: 7000 });
     await page.mouse.up();
-    await expect(page.getByRole('heading', { name: 'HentaiScreen' })).toBeVisible();
+    await expect(page.locator('.hentai-screen')).toBeVisible();
   });
 
   test('a short press followed by a tap does not open it', async ({ page }) => {
@@ -100,7 +100,7 @@ test.describe('the adult-section entry', () => {
     await page.waitForTimeout(3500);
     await entry.click();
     await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', { name: 'HentaiScreen' })).toHaveCount(0);
+    await expect(page.locator('.hentai-screen')).toHaveCount(0);
     await expect(entry).not.toHaveAttribute('data-armed');
   });
 

@@ -91,7 +91,7 @@ test.describe('main screens', () => {
     await expect(page.getByRole('tab')).toHaveText(['Кино', 'Бичлэг']);
     await page.waitForTimeout(450);
     await bar.getByRole('button', { name: 'Профайл' }).click();
-    await expect(page.getByRole('heading', { name: 'SettingsToveloScreen' })).toBeVisible();
+    await expect(page.locator('.settings')).toBeVisible();
     await page.waitForTimeout(450);
     await bar.getByRole('button', { name: 'Миний сан' }).click();
     await expect(page.getByRole('tab')).toHaveText(['Үзсэн түүх', 'Таалагдсан', 'Татсан']);
@@ -129,7 +129,7 @@ test.describe('main screens', () => {
     await expect(page.locator('.grid-tile').first()).toBeVisible();
     await expect(page.locator('.grid-tile__badge').first()).toHaveText(/\/10$/);
     await page.getByRole('tab', { name: 'Татсан' }).click();
-    await expect(page.getByRole('heading', { name: 'DownloadScreen' })).toBeVisible();
+    await expect(page.locator('.download-list, .download-list__empty').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Үзсэн түүх' }).click();
     // A sideways swipe moves to the next tab.
     const row = await page.locator('.history-row').first().boundingBox();
@@ -141,6 +141,6 @@ test.describe('main screens', () => {
     await expect(page.getByRole('tab', { name: 'Таалагдсан' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Үзсэн түүх' }).click();
     await page.locator('.history-row').first().click();
-    await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
+    await expect(page.locator('.anime-watch')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { expect, type Page, test } from './fixtures/test';
-import { ACCOUNT, control, serveEdition, stackHeadings } from './support/account-screens';
+import { ACCOUNT, control, serveEdition, stackRoutes } from './support/account-screens';
 import { qrVideo } from './support/qr-video';
 
 interface QrLogin {
@@ -62,7 +62,7 @@ test.describe('QR sign-in', () => {
     const { code } = await control<{ code: string }>(request, 'qr/issue');
     await scanWithCamera(code, baseURL!, testInfo.outputPath('issued.y4m'), async (page, seen) => {
       await expect(page.locator('.navigator > [data-route="/main"]')).toBeVisible({ timeout: 15_000 });
-      expect(await stackHeadings(page)).toEqual(['MainKiranoScreen']);
+      expect(await stackRoutes(page)).toEqual(['/main']);
       expect(seen.logins).toHaveLength(1);
       expect(seen.console.join('\n')).not.toContain(code);
     });

@@ -29,7 +29,7 @@ test.describe('title page to playback', () => {
   test('an account without watch access sees the rights panel and reaches the payment choice', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 102 }, { account: 102 });
+    await openScreen(page, 'anime-watch', { episodeId: 102 }, { account: 109 });
     await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
     expect(await page.locator('video').count()).toBe(0);
     await page.getByRole('button', { name: 'Эрх нээлгэх' }).click();
@@ -37,7 +37,7 @@ test.describe('title page to playback', () => {
   });
 
   test('a free episode plays without watch access', async ({ page }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 101 }, { account: 102 });
+    await openScreen(page, 'anime-watch', { episodeId: 101 }, { account: 109 });
     await expectPlaying(page);
   });
 
@@ -95,7 +95,7 @@ test.describe('title page to playback', () => {
 
 test.describe('likes', () => {
   test('a title like round-trips, and a refused one is not shown as done', async ({ page }) => {
-    await openScreen(page, 'anime-detail', { id: 3 }, { account: 102 });
+    await openScreen(page, 'anime-detail', { id: 3 }, { account: 109 });
     const heart = page.getByRole('button', { name: 'Таалагдлаа' });
     await heart.click();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
@@ -105,7 +105,7 @@ test.describe('likes', () => {
     const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
     expect(detail).toBeTruthy();
 
-    await failPath(page, '/api/anime/status/3/102', { status: 500 });
+    await failPath(page, '/api/anime/status/3/109', { status: 500 });
     await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
     await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
