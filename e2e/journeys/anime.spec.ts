@@ -151,15 +151,23 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   await page.goBack();
   await expect(routePage(page, '/main')).toHaveCount(1);
   await expect(page.locator('video')).toHaveCount(0);
+  // The settings show the days the payment bought.
   await page.getByRole('button', { name: 'Тохиргоо' }).click();
+  await expect(page.getByRole('button', { name: /30\s*үлдсэн/ })).toBeVisible();
   await page.getByRole('button', { name: 'Гарах' }).click();
   await expect(routePage(page, '/auth')).toHaveCount(1);
   await expect(page.locator('section.nav-page')).toHaveCount(1);
   expect(await preference(page, 'userId')).toBeNull();
   await signInWithPin(page, phone);
+  // The system back on the main screen stays in the app.
+  const mainAddress = page.url();
+  await page.goBack().catch(() => {});
+  await expect(routePage(page, '/main')).toHaveCount(1);
+  expect(page.url()).toBe(mainAddress);
 
-  // The library still lists the download.
+  // The library shows what the account watched and still lists the download.
   await page.getByRole('button', { name: 'МИНИЙ САН' }).click();
+  await expect(page.locator('.history-row__title').first()).toHaveText('Салхин илдчин');
   await page.getByRole('tab', { name: 'Татсан' }).click();
   await expect(page.locator('.download-row__title')).toHaveText(['Салхин илдчин']);
   await page.screenshot({ path: 'test-results/journeys/anime-library.png' });
