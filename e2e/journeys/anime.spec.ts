@@ -126,6 +126,8 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   const mediaBefore = media.length;
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
   await expect(page.locator('.top-snack-bar')).toHaveText('Төлбөр амжилттай төлөгдлөө');
+  // The paid check closes the payment, the option list and the choice: the episode page is on top.
+  await expect(page.locator('section.nav-page')).toHaveCount(3);
   expect((await accountReport(page.request, user)).payexpire).toBe(daysBefore + 30);
 
   // Back on the episode, which now plays: in the remembered quality, its opening skipped.
