@@ -171,6 +171,19 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     );
   };
 
+  // A payment may have opened the rights: back from its road, the episode is checked again.
+  const openPayment = async (m: AnimeModel) => {
+    await navigator.push(pageRoute(() => <PaymentScreen />));
+    const id = m.episode?.id;
+    if (m.isDisposed || id === undefined) return;
+    await run(
+      () => m.getEpisode(id, false),
+      () => m.markLoadFailed(),
+    );
+    watchRight.current = m.status?.watchAccess === true;
+    redraw((n) => n + 1);
+  };
+
   return (
     <BaseView
       type={AnimeModel}
@@ -189,7 +202,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
               failed={failed}
               onRetry={() => retry(m)}
               onBack={() => void downloads.backWithCheck()}
-              onPayment={() => void navigator.push(pageRoute(() => <PaymentScreen />))}
+              onPayment={() => void openPayment(m)}
             />
             {!(m.isFullscreen && ready && m.lumenoController) && (
               <div className="anime-watch__lower">
