@@ -44,9 +44,16 @@ test.describe('search', () => {
     await expect(page.getByRole('tab', { name: 'Цуврал' })).toBeVisible();
   });
 
-  test('a failed search clears its spinner and shows no hits', async ({ page, request }) => {
+  test('a failed search clears its spinner and shows no hits', async ({ page }) => {
     await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true });
-    await request.post('/__control/fail?path=/api/search&status=500&times=1');
+    // Failed inside this page only: a rule on the shared stand-in could be spent by another test.
+    await page.route('**/api/search**', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"status":false,"msg":"Алдаа гарлаа"}',
+      }),
+    );
     await page.getByRole('searchbox').fill('гал');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Анимэ' })).toHaveText('Анимэ ');
