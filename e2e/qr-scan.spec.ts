@@ -61,7 +61,7 @@ test.describe('QR sign-in', () => {
   }, testInfo) => {
     const { code } = await control<{ code: string }>(request, 'qr/issue');
     await scanWithCamera(code, baseURL!, testInfo.outputPath('issued.y4m'), async (page, seen) => {
-      await expect(page.getByRole('heading', { name: 'MainKiranoScreen' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.navigator > [data-route="/main"]')).toBeVisible({ timeout: 15_000 });
       expect(await stackHeadings(page)).toEqual(['MainKiranoScreen']);
       expect(seen.logins).toHaveLength(1);
       expect(seen.console.join('\n')).not.toContain(code);

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
+import { AnimeCatsScreen } from '@/ui/views/catalogue/anime-cats-screen';
+import { AnimeScreen } from '@/ui/views/catalogue/anime-screen';
+import { LatestEpisodes } from '@/ui/views/catalogue/latest-episodes';
 import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
 import { DownloadScreen } from '@/ui/views/download/download-screen';
 import { FaqScreen } from '@/ui/views/help/faq-screen';
 import { QrImei } from '@/ui/views/help/qr-imei';
 import { HentaiScreen } from '@/ui/views/hentai/hentai-screen';
 import { HentaiWatch } from '@/ui/views/hentai/hentai-watch';
+import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
+import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 import { NotificationsScreen } from '@/ui/views/notifications/notifications-screen';
 import { OnlinePaymentScreen } from '@/ui/views/payment/online-payment-screen';
 import { PaymentScreen } from '@/ui/views/payment/payment-screen';
@@ -79,4 +84,13 @@ export const screenOpeners: Readonly<Record<string, (params: ScreenParams) => Re
   'qpay-invoices': () => <QpayInvoiceScreen />,
   faq: () => <FaqScreen />,
   'qr-imei': () => <QrImei />,
+  'main-kirano': () => <MainKiranoScreen />,
+  'main-tovelo': () => <MainToveloScreen />,
+  catalogue: (p) => (
+    <AnimeScreen catId={int(p.catId)} type={p.type === '2' ? 2 : 1} title={p.title ?? 'Анимэ үзвэрүүд'} />
+  ),
+  'anime-cats': (p) => (
+    <AnimeCatsScreen catId={Number(p.catId)} title={p.title ?? ''} m={p.m === '2' ? 2 : 1} />
+  ),
+  'latest-episodes': (p) => <LatestEpisodes type={p.type === '2' ? 2 : 1} />,
 };

@@ -15,6 +15,7 @@ import { catalogueRoutes } from './routes/catalogue-routes';
 import { controlSecretRoutes } from './routes/control-secrets';
 import { downloadRoutes } from './routes/downloads';
 import { episodeRoutes } from './routes/episodes';
+import { homeRoutes } from './routes/home-routes';
 import { likeRoutes } from './routes/likes';
 import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
@@ -101,6 +102,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   if (options.exposeSecrets) await app.register(controlSecretRoutes, { state, desk });
   await app.register(signInControlRoutes, signIn);
   await app.register(downloadRoutes);
+  await app.register(homeRoutes, { state });
 
   await registerStaticRoutes(
     app,

@@ -48,17 +48,20 @@ const DAY_MS = 86_400_000;
 
 /** The sample catalogue with its generated episodes; built once per server. */
 export class Catalogue {
-  readonly titles: readonly TitleFixture[] = TITLES;
-  private readonly titleById = new Map(TITLES.map((title) => [title.id, title]));
+  private readonly titleById: Map<number, TitleFixture>;
   private readonly episodesByTitle = new Map<number, EpisodeRecord[]>();
   private readonly episodeById = new Map<number, EpisodeRecord>();
   private readonly groupsByTitle = new Map<number, GroupRecord[]>();
   private readonly episodesByGroup = new Map<number, EpisodeRecord[]>();
 
   /** `clipSeconds`: whole seconds of each sample clip, so that the marks fall inside it. */
-  constructor(clipSeconds: Record<ClipNumber, number>) {
+  constructor(
+    clipSeconds: Record<ClipNumber, number>,
+    readonly titles: readonly TitleFixture[] = TITLES,
+  ) {
+    this.titleById = new Map(titles.map((title) => [title.id, title]));
     const shortest = Math.min(...CLIPS.map((clip) => clipSeconds[clip]));
-    for (const title of TITLES) {
+    for (const title of titles) {
       const groups = (title.groups ?? []).map((name, index) => ({
         id: title.id * 10 + index + 1,
         titleId: title.id,
@@ -129,7 +132,7 @@ export class Catalogue {
   }
 
   titlesOfKinds(kinds: readonly TitleKind[]): TitleFixture[] {
-    return TITLES.filter((title) => kinds.includes(title.kind));
+    return this.titles.filter((title) => kinds.includes(title.kind));
   }
 
   /** Newest first. */

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Catalogue } from './catalogue';
 import { ACCOUNTS, type AccountFixture } from './fixtures/accounts';
+import { catalogueTitles } from './fixtures/generated-titles';
 import { NOTIFICATIONS } from './fixtures/messages';
 import { INVOICES, type InvoiceFixture } from './fixtures/payments';
 import { timeText } from './json';
@@ -105,9 +106,11 @@ export class StandInState {
   /** Every SMS code this stand-in has sent, with its account: the SMS routes add to it. */
   readonly sentSmsCodes: { readonly code: string; readonly accountId: number }[] = [];
   private readonly accounts = new Map<number, AccountRecord>();
+  /** The slide that `/slides` puts first (a control route sets it); absent keeps the fixture order. */
+  firstSlideId?: number;
 
   constructor(clipSeconds: Record<ClipNumber, number>) {
-    this.catalogue = new Catalogue(clipSeconds);
+    this.catalogue = new Catalogue(clipSeconds, catalogueTitles());
     for (const fixture of ACCOUNTS) this.accounts.set(fixture.id, recordOf(fixture));
   }
 

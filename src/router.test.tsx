@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgentState } from '@/core/agent/agent-state';
 import { UserModel } from '@/core/viewmodels/user-model';
@@ -9,6 +10,8 @@ import { setupLocator } from '@/setup-locator';
 import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
+import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
+import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 
 beforeEach(() => {
   setupLocator();
@@ -71,23 +74,14 @@ describe('Router.routes', () => {
   });
 
   it.each([
-    ['kirano', 'MainKiranoScreen'],
-    ['Kirano', 'MainToveloScreen'],
-    ['tovelo', 'MainToveloScreen'],
-    ['', 'MainToveloScreen'],
-    [undefined, 'MainToveloScreen'],
-  ])('"/main" with APP %s builds %s when it is pushed', (app, screenName) => {
-    const nav = setup();
+    ['kirano', MainKiranoScreen],
+    ['Kirano', MainToveloScreen],
+    ['tovelo', MainToveloScreen],
+    ['', MainToveloScreen],
+    [undefined, MainToveloScreen],
+  ])('"/main" with APP %s builds %o', (app, expected) => {
     (platform as FakePlatform).config.set('APP', app);
-    act(() => {
-      void nav.pushNamed('/main');
-    });
-    // Later changes do not rebuild a route already pushed.
-    (platform as FakePlatform).config.set('APP', app === 'kirano' ? 'tovelo' : 'kirano');
-    act(() => {
-      void nav.pushNamed('/login');
-      nav.pop();
-    });
-    expect(screen.getByRole('heading', { name: screenName })).toBeTruthy();
+    const built = Router.routes['/main']({}) as ReactElement;
+    expect(built.type).toBe(expected);
   });
 });

@@ -4,7 +4,8 @@ import { lazyScreen } from '@/ui/components/lazy-screen';
 import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
 import { AuthPage } from '@/ui/views/auth/auth-page';
 import { PhoneScreen } from '@/ui/views/auth/phone-screen';
-import { PlaceholderScreen } from '@/ui/views/placeholder-screen';
+import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
+import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 import { InitScreen } from '@/ui/views/start/init-screen';
 
 // Off the start road: each loads as its own chunk when first opened.
@@ -29,12 +30,7 @@ export const Router: { readonly routes: RouteTable } = {
     // Nothing opens it with a title; the page then offers only its way back.
     '/anime': () => <AnimeDetailScreen id={Number.NaN} />,
     // The edition is read when the route is pushed.
-    '/main': () =>
-      isKirano() ? (
-        <PlaceholderScreen name="MainKiranoScreen" />
-      ) : (
-        <PlaceholderScreen name="MainToveloScreen" />
-      ),
+    '/main': () => (isKirano() ? <MainKiranoScreen /> : <MainToveloScreen />),
     '/accept': () => <HomeAcceptScreen />,
   },
 };

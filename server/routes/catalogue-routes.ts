@@ -102,10 +102,14 @@ export async function catalogueRoutes(
 
   app.get('/slides', async (request) => {
     const kinds = kindsFor(0, editionOf(request));
-    return SLIDES.filter((slide) => {
-      const series = slide.seriesId === undefined ? undefined : catalogue.title(slide.seriesId);
-      return slide.type !== 2 || (series !== undefined && kinds.includes(series.kind));
-    }).map((slide) => slideJson(requestOrigin(request), catalogue, slide));
+    const first = SLIDES.find((slide) => slide.id === state.firstSlideId);
+    const ordered = first ? [first, ...SLIDES.filter((slide) => slide !== first)] : SLIDES;
+    return ordered
+      .filter((slide) => {
+        const series = slide.seriesId === undefined ? undefined : catalogue.title(slide.seriesId);
+        return slide.type !== 2 || (series !== undefined && kinds.includes(series.kind));
+      })
+      .map((slide) => slideJson(requestOrigin(request), catalogue, slide));
   });
 
   app.get('/anime/seasonList', async () => SEASONS.map((season) => ({ id: season.id, title: season.title })));

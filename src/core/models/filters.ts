@@ -42,3 +42,13 @@ export class Sort {
     public title: string,
   ) {}
 }
+
+/** The airing-state choices of the catalogue filter, in the order the sheet lists them. */
+export function airingStateOptions(): Option[] {
+  return [new Option(undefined, 'Бүгд'), new Option(1, 'Дууссан'), new Option(0, 'Гарч байгаа')];
+}
+
+/** The sort choices of the catalogue, in the order the sheet lists them. */
+export function sortOptions(): Sort[] {
+  return [new Sort('new', 'Шинэ'), new Sort('old', 'Хуучин'), new Sort('a-z', 'A-Z'), new Sort('z-a', 'Z-A')];
+}

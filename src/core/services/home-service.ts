@@ -20,8 +20,7 @@ export function isHomeCatType(m: number): m is MediaType {
 
 /**
  * The lists behind the home sections, kept for the run and shared by every home tab. A load
- * replaces its whole list; a refresh empties it first, except the slides, which stay until the
- * new ones arrive.
+ * replaces its whole list when the reply arrives, so a failed refresh keeps the rows it had.
  */
 export class HomeService {
   /** The continue-watching row of the media type asked for last. */
@@ -74,36 +73,30 @@ export class HomeService {
   }
 
   /** Any media type but 1 and 2 has no such row: nothing is sent. */
-  async getEpisodes(refresh: boolean, m: number): Promise<void> {
+  async getEpisodes(m: number): Promise<void> {
     if (!isLatestType(m)) return;
-    if (refresh) this.latest[m] = [];
     this.latest[m] = await this.api.getHomeEpisodes(m);
   }
 
-  async getMovies(refresh: boolean): Promise<void> {
-    if (refresh) this.movies = [];
+  async getMovies(): Promise<void> {
     this.movies = await this.api.getHomeMovies();
   }
 
-  async getOldMovies(refresh: boolean): Promise<void> {
-    if (refresh) this.oldMovies = [];
+  async getOldMovies(): Promise<void> {
     this.oldMovies = await this.api.getHomeOldMovies();
   }
 
-  async getSuggestedMovies(refresh: boolean): Promise<void> {
-    if (refresh) this.suggestedMovies = [];
+  async getSuggestedMovies(): Promise<void> {
     this.suggestedMovies = await this.api.getSuggestedMovies();
   }
 
-  async getVideos(refresh: boolean): Promise<void> {
-    if (refresh) this.videos = [];
+  async getVideos(): Promise<void> {
     this.videos = await this.api.getHomeVideos();
   }
 
   /** Any media type but 0, 1 and 2 has no such rows: nothing is sent. */
-  async getHomeCatAnimes(refresh: boolean, m: number): Promise<void> {
+  async getHomeCatAnimes(m: number): Promise<void> {
     if (!isHomeCatType(m)) return;
-    if (refresh) this.cats[m] = [];
     this.cats[m] = await this.api.getHomeCatAnimes(m);
   }
 

@@ -3,7 +3,7 @@ import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 
-/** The movies fetched so far. The screen counts the pages itself, so no page is shown here. */
+/** The movies fetched so far. with the page asked for last. */
 export class MovieService {
   private readonly movies = new PagedList<Movie>(false);
 
@@ -11,6 +11,10 @@ export class MovieService {
 
   get movieList(): Movie[] {
     return this.movies.items;
+  }
+  /** The page asked for last; the screen asks for this plus one to get more. */
+  get page(): number {
+    return this.movies.page;
   }
   get hasData(): boolean {
     return this.movies.hasMore;

@@ -51,4 +51,14 @@ describe('PagedList replies that a refresh overtook', () => {
     expect(fetches).toBe(1);
     expect(list.items).toEqual(['a']);
   });
+
+  it('keeps the page of a failed "more" uncounted, so the next one asks for it again', async () => {
+    const list = new PagedList<string>(false);
+    await list.load(1, false, async () => ['a']);
+    await expect(list.load(2, false, () => Promise.reject(new Error('offline')))).rejects.toThrow();
+    expect(list.page).toBe(1);
+    await list.load(list.page + 1, false, async () => []);
+    expect(list.hasMore).toBe(false);
+    expect(list.page).toBe(2);
+  });
 });

@@ -12,7 +12,6 @@ export class PagedList<T> {
   page = 1;
   /** False once a page came back empty; only a forced load sets it again. */
   hasMore = true;
-
   /** Counts forced loads, so that a reply begun before the latest one is dropped. */
   private generation = 0;
   /** The page being fetched without force, so that a second call for it waits for the same reply. */

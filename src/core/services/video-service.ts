@@ -3,7 +3,7 @@ import { locator } from '@/toolkit/locator';
 import { Api } from './api';
 import { PagedList } from './paged-list';
 
-/** The short videos fetched so far. The screen counts the pages itself, so no page is shown here. */
+/** The short videos fetched so far. with the page asked for last. */
 export class VideoService {
   private readonly videos = new PagedList<Video>(false);
 
@@ -11,6 +11,10 @@ export class VideoService {
 
   get videoList(): Video[] {
     return this.videos.items;
+  }
+  /** The page asked for last; the screen asks for this plus one to get more. */
+  get page(): number {
+    return this.videos.page;
   }
   get hasData(): boolean {
     return this.videos.hasMore;

@@ -68,7 +68,7 @@ describe('AnimeModel paged title list', () => {
     expect(model.isRefreshing).toBe(true);
     expect(model.animeList).toEqual([]);
     await refresh;
-    expect(refreshing).toEqual([false]);
+    expect(refreshing).toEqual([true, false]);
     expect(model.hasData).toBe(true);
     expect(model.animeList).toHaveLength(12);
     expect(titleRequests().map((r) => r.page)).toEqual(['1', '2', '3', '1']);
@@ -158,13 +158,14 @@ describe('AnimeModel filter values and title detail', () => {
     expect(notified.count).toBe(1);
   });
 
-  it('keeps the refresh flag set and sends no notification when a refresh fails', async () => {
+  it('ends the refresh flag with a notification when a refresh fails', async () => {
     const { model, notified } = newModel();
     await standIn.signIn(101);
     await standIn.close();
     await expect(model.getAnimeList(1, { action: 'refresh' })).rejects.toThrow();
-    expect(model.isRefreshing).toBe(true);
-    expect(notified.count).toBe(0);
+    expect(model.isRefreshing).toBe(false);
+    expect(model.animeList).toEqual([]);
+    expect(notified.count).toBe(2);
     standIn = await startStandIn();
   });
 });

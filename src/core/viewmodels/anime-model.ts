@@ -186,12 +186,19 @@ export class AnimeModel extends BaseModel {
     }
     if (refreshFlag === 'isLoading') {
       await loadWhileBusy(this, () => fetch(1, true));
-    } else {
-      this.isRefreshing = true;
-      await fetch(1, true);
-      this.isRefreshing = false;
+      this.notifyListeners();
+      return;
     }
+    // Shown at once, so the list turns into its loader as soon as the refresh starts; a failed
+    // refresh ends it too and the emptied list can be pulled again.
+    this.isRefreshing = true;
     this.notifyListeners();
+    try {
+      await fetch(1, true);
+    } finally {
+      this.isRefreshing = false;
+      this.notifyListeners();
+    }
   }
 
   getAnimeList(page: number | undefined, { action, id, m = 1, type = 'default' }: AnimeListOptions = {}) {

@@ -83,17 +83,19 @@ describe('HomeModel sections', () => {
     },
   );
 
-  it('keeps the old slides in place during a refresh, but empties a movie row at once', async () => {
+  it('keeps the old rows in place during a refresh until the new ones arrive', async () => {
     const { model } = newModel();
     await Promise.all([model.getHomeSlide(false), model.getHomeMovie(false)]);
     const slides = model.slides;
+    const movies = model.movies;
     expect(slides?.length).toBeGreaterThan(0);
 
     const reloading = Promise.all([model.getHomeSlide(true), model.getHomeMovie(true)]);
     expect(model.slides).toBe(slides);
-    expect(model.movies).toEqual([]);
+    expect(model.movies).toBe(movies);
     await reloading;
     expect(model.slides).not.toBe(slides);
+    expect(model.movies).not.toBe(movies);
     expect(model.movies.length).toBeGreaterThan(0);
   });
 
@@ -135,12 +137,16 @@ describe('HomeModel sections', () => {
     await Promise.all([movies, oldMovies]);
   });
 
-  it('leaves the flag set and notifies nothing when a section fails', async () => {
+  it('clears the flag of a failed section with one notification and keeps the list it had', async () => {
     const { model, notified } = newModel();
+    await model.getHomeSuggested(false);
+    const before = model.suggestedMovies;
+    expect(before.length).toBeGreaterThan(0);
     standIn.breakApiRoot();
-    await expect(model.getHomeSuggested(false)).rejects.toBeInstanceOf(ApiError);
-    expect(model.isLoadingSuggested).toBe(true);
-    expect(notified.count).toBe(0);
+    await expect(model.getHomeSuggested(true)).rejects.toBeInstanceOf(ApiError);
+    expect(model.isLoadingSuggested).toBe(false);
+    expect(model.suggestedMovies).toBe(before);
+    expect(notified.count).toBe(2);
   });
 });
 

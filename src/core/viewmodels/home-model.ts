@@ -19,7 +19,8 @@ type SectionFlag =
  * The view model of a home tab. The lists are the shared `HomeService`'s; each model keeps its
  * own loading flag per section, all set at creation so every row shows its placeholder until
  * the tab has loaded it. A section loader fetches when its list is empty or on `refresh`, then
- * clears its flag and notifies once; a failure rejects and leaves the flag set.
+ * clears its flag and notifies once. A failure clears the flag too (the row keeps the list it
+ * had) and rejects, so the tab can go on with its other sections.
  */
 export class HomeModel extends BaseModel {
   isLoadingSlide = true;
@@ -80,37 +81,35 @@ export class HomeModel extends BaseModel {
   /** Media types other than 1 and 2 fetch nothing. */
   getHomeLatest(refresh: boolean, m: number): Promise<void> {
     const fetches = isLatestType(m) && needs(this.service.latestOf(m), refresh);
-    return this.loadSection('isLoadingLatest', fetches, () => this.service.getEpisodes(refresh, m));
+    return this.loadSection('isLoadingLatest', fetches, () => this.service.getEpisodes(m));
   }
 
   getHomeMovie(refresh: boolean): Promise<void> {
-    return this.loadSection('isLoadingMovie', needs(this.movies, refresh), () =>
-      this.service.getMovies(refresh),
-    );
+    return this.loadSection('isLoadingMovie', needs(this.movies, refresh), () => this.service.getMovies());
   }
 
   getHomeOldMovie(refresh: boolean): Promise<void> {
     return this.loadSection('isLoadingMovie', needs(this.oldMovies, refresh), () =>
-      this.service.getOldMovies(refresh),
+      this.service.getOldMovies(),
     );
   }
 
   getHomeSuggested(refresh: boolean): Promise<void> {
     return this.loadSection('isLoadingSuggested', needs(this.suggestedMovies, refresh), () =>
-      this.service.getSuggestedMovies(refresh),
+      this.service.getSuggestedMovies(),
     );
   }
 
   /** The videos row has no flag of its own; it still notifies once. */
   async getHomeVideo(refresh: boolean): Promise<void> {
-    if (needs(this.videos, refresh)) await this.service.getVideos(refresh);
+    if (needs(this.videos, refresh)) await this.service.getVideos();
     this.notifyListeners();
   }
 
   /** Media types other than 0, 1 and 2 fetch nothing. */
   getHomeCat(refresh: boolean, m: number): Promise<void> {
     const fetches = isHomeCatType(m) && needs(this.service.homeCatsOf(m), refresh);
-    return this.loadSection('isLoadingCat', fetches, () => this.service.getHomeCatAnimes(refresh, m));
+    return this.loadSection('isLoadingCat', fetches, () => this.service.getHomeCatAnimes(m));
   }
 
   /** The reduced mode's home: the slides under the busy flag. */
@@ -126,9 +125,12 @@ export class HomeModel extends BaseModel {
 
   private async loadSection(flag: SectionFlag, fetches: boolean, fetch: () => Promise<void>): Promise<void> {
     this[flag] = true;
-    if (fetches) await fetch();
-    this[flag] = false;
-    this.notifyListeners();
+    try {
+      if (fetches) await fetch();
+    } finally {
+      this[flag] = false;
+      this.notifyListeners();
+    }
   }
 }
 

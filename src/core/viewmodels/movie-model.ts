@@ -4,7 +4,7 @@ import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 
-/** The movie list of the library tab; the screen counts the pages and passes them to "more". */
+/** The movie list of the library tab; its page lives in the shared service, so a list opened again goes on where it was. */
 export class MovieModel extends BaseModel {
   constructor(private readonly service: MovieService = locator.get(MovieService)) {
     super();
@@ -12,6 +12,9 @@ export class MovieModel extends BaseModel {
 
   get movieList(): Movie[] {
     return this.service.movieList;
+  }
+  get page(): number {
+    return this.service.page;
   }
   get hasData(): boolean {
     return this.service.hasData;

@@ -4,7 +4,7 @@ import { locator } from '@/toolkit/locator';
 import { BaseModel } from './base-model';
 import { loadPagedList } from './list-loading';
 
-/** The video list of the video tab; the screen counts the pages and passes them to "more". */
+/** The video list of the video tab; its page lives in the shared service, so a list opened again goes on where it was. */
 export class VideoModel extends BaseModel {
   constructor(private readonly service: VideoService = locator.get(VideoService)) {
     super();
@@ -12,6 +12,9 @@ export class VideoModel extends BaseModel {
 
   get videoList(): Video[] {
     return this.service.videoList;
+  }
+  get page(): number {
+    return this.service.page;
   }
   get hasData(): boolean {
     return this.service.hasData;

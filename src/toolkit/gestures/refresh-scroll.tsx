@@ -1,21 +1,52 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { usePullDown } from './pull-down';
 import './refresh-scroll.css';
 
-/** How far (after damping) the list must be pulled down before letting go refreshes it. */
-export const REFRESH_TRIGGER_PX = 64;
-const MAX_PULL_PX = 96;
-const DAMPING = 0.5;
+export { REFRESH_TRIGGER_PX } from './pull-down';
+
+/** How long the "done" text of a finished refresh stays before the header folds away. */
+export const REFRESH_DONE_MS = 600;
+
+/** What the header and footer say in each state; a list without texts shows only the spinner. */
+export interface RefreshTexts {
+  /** Pulled, not yet far enough. */
+  readonly pulling: string;
+  /** Pulled far enough: letting go refreshes. */
+  readonly armed: string;
+  readonly refreshing: string;
+  readonly done: string;
+  /** The footer at rest while more pages may come. */
+  readonly more: string;
+  readonly loadingMore: string;
+}
+
+export interface RefreshScrollHandle {
+  /** The scrolling element, for callers that read or set its offset. */
+  readonly element: HTMLDivElement | null;
+}
 
 export interface RefreshScrollProps {
   /** Pulling down from the top runs it; the indicator stays until it settles. */
   onRefresh?: () => Promise<unknown>;
   /** Runs when the end of the list comes near while `hasMore` is set and `loadingMore` is not. */
   onEndReached?: () => void;
+  /**
+   * Like `onEndReached`, with the footer kept by the list itself: "loading" until the promise
+   * settles (a failure ends it too), and no second call meanwhile.
+   */
+  onLoadMore?: () => Promise<unknown>;
   hasMore?: boolean;
   loadingMore?: boolean;
+  /** Shows the texts in the header and, while `onLoadMore` is given and `hasMore` set, a footer. */
+  texts?: RefreshTexts;
+  /** The vertical scroll offset, on every scroll of the area. */
+  onScroll?: (offset: number) => void;
   className?: string;
   children?: ReactNode;
+  ref?: Ref<RefreshScrollHandle>;
 }
+
+type HeaderState = 'pulling' | 'armed' | 'refreshing' | 'done';
 
 /**
  * A vertical scroll area with pull-down-to-refresh and a load-more trigger at its end. The browser's
@@ -24,22 +55,48 @@ export interface RefreshScrollProps {
 export function RefreshScroll({
   onRefresh,
   onEndReached,
+  onLoadMore,
   hasMore = false,
   loadingMore = false,
+  texts,
+  onScroll,
   className,
   children,
+  ref,
 }: RefreshScrollProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [done, setDone] = useState(false);
+  const [ownLoading, setOwnLoading] = useState(false);
   const endVisible = useRef(false);
-  const latest = useRef({ onRefresh, onEndReached, hasMore, loadingMore, refreshing });
-  latest.current = { onRefresh, onEndReached, hasMore, loadingMore, refreshing };
+  const mounted = useRef(true);
+  const busyMore = loadingMore || ownLoading;
+  const latest = useRef({ onRefresh, onEndReached, onLoadMore, hasMore, busyMore, refreshing });
+  latest.current = { onRefresh, onEndReached, onLoadMore, hasMore, busyMore, refreshing };
+  useImperativeHandle(ref, () => ({ element: scroller.current }), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const askForMore = () => {
-    const { onEndReached: more, hasMore: more_, loadingMore: busy } = latest.current;
-    if (endVisible.current && more_ && !busy) more?.();
+    const current = latest.current;
+    if (!endVisible.current || !current.hasMore || current.busyMore || current.refreshing) return;
+    current.onEndReached?.();
+    const more = current.onLoadMore;
+    if (!more) return;
+    // Marked at once: the observer may fire again before React has drawn the footer.
+    latest.current = { ...current, busyMore: true };
+    setOwnLoading(true);
+    void Promise.resolve()
+      .then(more)
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setOwnLoading(false);
+      });
   };
 
   useEffect(() => {
@@ -59,82 +116,65 @@ export function RefreshScroll({
 
   // A page that ends while the end is still in sight asks for the next one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked exactly when a load ends or more appears
-  useEffect(askForMore, [hasMore, loadingMore]);
+  useEffect(askForMore, [hasMore, busyMore, refreshing]);
 
-  useEffect(() => {
-    const root = scroller.current;
-    if (!root) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const begin = (y: number) => {
-      startY = root.scrollTop <= 0 && latest.current.onRefresh && !latest.current.refreshing ? y : null;
-      distance = 0;
-    };
-    const follow = (y: number, event: Event) => {
-      if (startY === null) return;
-      const delta = y - startY;
-      if (delta <= 0 || root.scrollTop > 0) {
-        distance = 0;
-        setPull(0);
-        return;
-      }
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(MAX_PULL_PX, delta * DAMPING);
-      setPull(distance);
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      setPull(0);
-      const refresh = latest.current.onRefresh;
-      if (distance < REFRESH_TRIGGER_PX || !refresh) return;
-      setRefreshing(true);
-      void Promise.resolve()
-        .then(refresh)
-        .catch(() => {})
-        .finally(() => setRefreshing(false));
-    };
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientY, event);
-    const onMouseDown = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') begin(event.clientY);
-    };
-    const onMouseMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') follow(event.clientY, event);
-    };
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
-    root.addEventListener('pointerdown', onMouseDown);
-    root.addEventListener('pointermove', onMouseMove);
-    root.addEventListener('pointerup', end);
-    return () => {
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-      root.removeEventListener('pointerdown', onMouseDown);
-      root.removeEventListener('pointermove', onMouseMove);
-      root.removeEventListener('pointerup', end);
-    };
-  }, []);
+  const refresh = () => {
+    const run = latest.current.onRefresh;
+    if (!run || latest.current.refreshing) return;
+    setDone(false);
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(run)
+      .then(
+        () => {
+          if (!mounted.current) return;
+          setDone(true);
+          setTimeout(() => mounted.current && setDone(false), REFRESH_DONE_MS);
+        },
+        () => {},
+      )
+      .finally(() => mounted.current && setRefreshing(false));
+  };
 
-  const indicator = refreshing ? REFRESH_TRIGGER_PX : pull;
+  const pull = usePullDown(scroller, {
+    enabled: () => latest.current.onRefresh !== undefined && !latest.current.refreshing,
+    onRelease: refresh,
+  });
+
+  const headerState: HeaderState | undefined = refreshing
+    ? 'refreshing'
+    : done
+      ? 'done'
+      : pull.armed
+        ? 'armed'
+        : pull.distance > 0
+          ? 'pulling'
+          : undefined;
+  const height = refreshing || done ? 56 : pull.distance;
+  const footer = texts && onLoadMore && hasMore ? (busyMore ? texts.loadingMore : texts.more) : undefined;
   return (
-    <div ref={scroller} className={className ? `refresh-scroll ${className}` : 'refresh-scroll'}>
+    <div
+      ref={scroller}
+      className={className ? `refresh-scroll ${className}` : 'refresh-scroll'}
+      onScroll={onScroll && ((event) => onScroll(event.currentTarget.scrollTop))}
+    >
       <div
         className="refresh-scroll__indicator"
-        data-state={
-          refreshing ? 'refreshing' : pull >= REFRESH_TRIGGER_PX ? 'armed' : pull > 0 ? 'pulling' : undefined
-        }
-        style={{ height: indicator }}
+        data-state={headerState}
+        style={{ height }}
         role="status"
         aria-busy={refreshing}
       >
-        {indicator > 0 && <span className="refresh-scroll__spinner" />}
+        {height > 0 && headerState !== 'done' && <span className="refresh-scroll__spinner" />}
+        {texts && headerState && <span className="refresh-scroll__text">{texts[headerState]}</span>}
       </div>
       {children}
+      {footer && (
+        <div className="refresh-scroll__footer" data-loading={busyMore || undefined}>
+          {busyMore && <span className="refresh-scroll__spinner refresh-scroll__spinner--small" />}
+          {footer}
+        </div>
+      )}
       <div ref={sentinel} className="refresh-scroll__end" aria-hidden="true" />
     </div>
   );

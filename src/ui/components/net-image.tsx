@@ -8,10 +8,22 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** "pulse" while it loads (posters), "spinner" for a thin progress mark. */
   placeholder?: 'pulse' | 'spinner';
+  /** Fills the box its parent reserves, so nothing moves when the picture arrives. */
+  fill?: boolean;
+  /** Fades the picture in once it has loaded. */
+  fade?: boolean;
 }
 
 /** A server picture drawn to cover its box, with a placeholder while it loads and an error mark when it fails. */
-export function NetImage({ src, alt = '', className, style, placeholder = 'spinner' }: NetImageProps) {
+export function NetImage({
+  src,
+  alt = '',
+  className,
+  style,
+  placeholder = 'spinner',
+  fill = false,
+  fade = false,
+}: NetImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(src);
   if (shown !== src) {
@@ -19,12 +31,20 @@ export function NetImage({ src, alt = '', className, style, placeholder = 'spinn
     setState('loading');
   }
   return (
-    <span className={`net-image ${className ?? ''}`} style={style} data-state={state}>
+    <span
+      className={`net-image ${className ?? ''}`}
+      style={style}
+      data-state={state}
+      data-fill={fill || undefined}
+      data-fade={fade || undefined}
+    >
       {state !== 'failed' && (
         <img
           src={src}
           alt={alt}
           loading="lazy"
+          decoding="async"
+          draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

@@ -1,0 +1,112 @@
+import { expect, test } from './fixtures/test';
+import { openScreen, pullDown } from './support/screens';
+
+// These tests choose the stand-in's first slide for everyone, so they run one at a time.
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/slides');
+});
+
+test('a failing home section leaves the others loaded and can be pulled again', async ({ page }) => {
+  // Failed in this page only: the stand-in's own failure rule would reach tests running alongside.
+  let failures = 1;
+  await page.route('**/api/media/suggested/3', (route) =>
+    failures-- > 0
+      ? route.fulfill({ status: 500, json: { status: false, msg: 'Алдаа гарлаа' } })
+      : route.continue(),
+  );
+  await openScreen(page, 'main-kirano');
+  await expect(page.locator('.full-slide')).toBeVisible();
+  await expect(page.locator('.home-row__title')).toContainText([
+    'ҮРГЭЛЖЛҮҮЛЭХ',
+    'АНИМЭ',
+    'POPCORN TIME',
+    'ЦУВРАЛ',
+  ]);
+  // The rows after the failed one loaded too, and no placeholder stays.
+  await expect(page.locator('.home-row', { hasText: 'ШИЛДЭГ ҮНЭЛГЭЭТЭЙ' })).toBeVisible();
+  await expect(page.locator('.skeleton')).toHaveCount(0);
+  await expect(page.locator('.home-row--suggested .home-tile')).toHaveCount(0);
+  await expect(page.locator('.home-row', { hasText: 'ЦУВРАЛ' }).locator('.home-tile').first()).toBeVisible();
+
+  await pullDown(page, '.home-tab__scroll');
+  await expect(page.locator('.home-row--suggested .home-tile').first()).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Дахин ачааллаж дууслаа' })).toBeVisible();
+});
+
+test('a slide whose link is not a web address is never followed', async ({ page, request, context }) => {
+  await request.post('/__control/slides?first=7');
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  await openScreen(page, 'main-kirano');
+  const play = page.getByRole('button', { name: 'Цааш үзэх' });
+  await expect(play).toBeVisible();
+  const before = page.url();
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await play.click();
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  expect(dialogs).toBe(0);
+  expect(page.url()).toBe(before);
+  await expect(page.locator('.full-slide')).toBeVisible();
+});
+
+test('a web link slide opens in a new browsing context', async ({ page, request, context }) => {
+  await request.post('/__control/slides?first=4');
+  await context.route('https://example.com/**', (route) => route.fulfill({ body: 'promo' }));
+  await openScreen(page, 'main-kirano');
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Цааш үзэх' }).click(),
+  ]);
+  await expect.poll(() => popup.url()).toBe('https://example.com/tuvo-promo');
+});
+
+test('a title slide plays its episodes and shows its overview', async ({ page }) => {
+  await openScreen(page, 'main-kirano');
+  await expect(page.locator('.full-slide__age')).toHaveText('+13');
+  await page.getByRole('button', { name: 'Шууд үзэх' }).click();
+  await expect(page.getByRole('heading', { name: 'AnimeWatch' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Тойм' }).click();
+  await expect(page.getByRole('heading', { name: 'AnimeDetailScreen' })).toBeVisible();
+});
+
+test.describe('the adult-section entry', () => {
+  test('opens when held for the full time and released', async ({ page }) => {
+    await openScreen(page, 'main-kirano');
+    await page.getByRole('button', { name: 'АНИМЭ' }).click();
+    const entry = page.getByTestId('adult-entry');
+    await entry.hover();
+    await page.mouse.down();
+    await expect(entry).toHaveAttribute('data-armed', 'true', { timeout: 7000 });
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: 'HentaiScreen' })).toBeVisible();
+  });
+
+  test('a short press followed by a tap does not open it', async ({ page }) => {
+    await openScreen(page, 'main-kirano');
+    await page.getByRole('button', { name: 'АНИМЭ' }).click();
+    const entry = page.getByTestId('adult-entry');
+    await entry.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(2000);
+    await page.mouse.up();
+    await page.waitForTimeout(3500);
+    await entry.click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'HentaiScreen' })).toHaveCount(0);
+    await expect(entry).not.toHaveAttribute('data-armed');
+  });
+
+  test('is not shown in the cinema edition', async ({ page }) => {
+    await openScreen(page, 'main-tovelo', { edition: 'tovelo' });
+    await expect(page.locator('.main-header')).toBeVisible();
+    await expect(page.getByTestId('adult-entry')).toHaveCount(0);
+  });
+});

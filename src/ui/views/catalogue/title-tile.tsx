@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import type { Anime } from '@/core/models/anime';
+import type { Episode } from '@/core/models/episode';
+import { fixImagePath } from '@/core/utils/helper';
+import { NetImage } from '@/ui/components/net-image';
+import { Icon } from '@/ui/views/main/icons';
+
+export interface TitleTileProps {
+  anime: Anime;
+  /** Writes the rating out of ten ("8.1/10"), else the rating alone. */
+  outOfTen?: boolean;
+  fade?: boolean;
+  onPress: () => void;
+}
+
+/**
+ * Grid rows redraw as they scroll; a tile whose item is the same object draws the same, whatever
+ * new (but equivalent) tap handler it is given.
+ */
+const sameItem = <P extends { onPress: () => void }>(before: P, after: P) =>
+  Object.keys(after).every((key) => key === 'onPress' || before[key as keyof P] === after[key as keyof P]);
+
+/** A poster of the catalogue grids with its rating badge. */
+export const TitleTile = memo(function TitleTile({
+  anime,
+  outOfTen = true,
+  fade = false,
+  onPress,
+}: TitleTileProps) {
+  return (
+    <button type="button" className="grid-tile" onClick={onPress}>
+      <NetImage fill src={fixImagePath(anime.image)} fade={fade} />
+      <span className="grid-tile__badge">
+        <Icon name="star" size={12} />
+        {outOfTen ? `${anime.rate}/10` : anime.rate}
+      </span>
+    </button>
+  );
+}, sameItem);
+
+/** An episode of the latest-episodes grid with its number. */
+export const EpisodeTile = memo(function EpisodeTile({
+  episode,
+  onPress,
+}: {
+  episode: Episode;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="grid-tile grid-tile--card" onClick={onPress}>
+      <NetImage fill src={fixImagePath(episode.image)} />
+      <span className="grid-tile__badge">{episode.number}-р анги</span>
+    </button>
+  );
+}, sameItem);

@@ -1,0 +1,70 @@
+import type { Episode } from '@/core/models/episode';
+import { fixImagePath } from '@/core/utils/helper';
+import { HistoryModel } from '@/core/viewmodels/history-model';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { withKeys } from '@/ui/components/item-keys';
+import { Loader } from '@/ui/components/loader';
+import { NetImage } from '@/ui/components/net-image';
+import { PagedScroll } from '@/ui/components/paged-scroll';
+import { BaseView } from '@/ui/views/base-view';
+import { progressShare } from '@/ui/views/main/home/home-rows';
+import { episodeLabel, VIOLET_GRADIENT } from '@/ui/views/main/home/row-section';
+import { Icon } from '@/ui/views/main/icons';
+import { AnimeWatch } from '@/ui/views/main/screens';
+
+/** The date part of a server time text: its first 10 characters. */
+export function datePart(text: string | undefined): string {
+  return (text ?? '').slice(0, 10);
+}
+
+/** The watch history, paged. */
+export function History() {
+  const navigator = useNavigator();
+  const open = (episode: Episode) =>
+    void navigator.push(pageRoute(() => <AnimeWatch episodeId={episode.id} isGroup={episode.isGroup} />));
+  return (
+    <BaseView
+      type={HistoryModel}
+      onReady={(model) => model.getData(1)}
+      builder={(model) =>
+        model.isLoading ? (
+          <Loader />
+        ) : (
+          <PagedScroll
+            className="library-list"
+            itemCount={model.histories.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getData(1, { action: 'refresh' })}
+            onMore={() => model.getData(model.page + 1, { action: 'more' })}
+          >
+            {withKeys(model.histories, (episode) => episode.id).map(([key, episode]) => (
+              <button key={key} type="button" className="history-row" onClick={() => open(episode)}>
+                <span className="history-row__picture">
+                  <NetImage fill src={fixImagePath(episode.image)} />
+                </span>
+                <span className="history-row__text">
+                  <span className="history-row__title">{episode.atitle}</span>
+                  <span className="history-row__date">
+                    <Icon name="date" size={14} />
+                    {datePart(episode.createdAt)}
+                  </span>
+                  <span className="history-row__episode">{episode.title ?? ''}</span>
+                </span>
+                <span className="history-row__badge">{episodeLabel(episode.number)}</span>
+                <span className="history-row__progress">
+                  <span
+                    style={{
+                      width: `${progressShare(episode.percent) * 100}vw`,
+                      background: VIOLET_GRADIENT,
+                    }}
+                  />
+                </span>
+              </button>
+            ))}
+          </PagedScroll>
+        )
+      }
+    />
+  );
+}

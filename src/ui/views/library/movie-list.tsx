@@ -1,0 +1,78 @@
+import type { Movie } from '@/core/models/movie';
+import { mediaUrl } from '@/core/utils/media-url';
+import { MovieModel } from '@/core/viewmodels/movie-model';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { withKeys } from '@/ui/components/item-keys';
+import { Loader } from '@/ui/components/loader';
+import { NetImage } from '@/ui/components/net-image';
+import { PagedScroll } from '@/ui/components/paged-scroll';
+import { useSanitizedText } from '@/ui/components/safe-html';
+import { BaseView } from '@/ui/views/base-view';
+import { PriceBadge } from '@/ui/views/main/home/home-rows';
+import { Icon } from '@/ui/views/main/icons';
+import { watchMovie } from '@/ui/views/main/watch-movie';
+
+/** How much of a description a movie row shows. */
+export const DESCRIPTION_CHARS = 200;
+
+/** A description's text as the row shows it: whole up to 200 characters, else the first 200 and "...". */
+export function shortDescription(text: string): string {
+  const letters = Array.from(text);
+  return letters.length > DESCRIPTION_CHARS ? `${letters.slice(0, DESCRIPTION_CHARS).join('')}...` : text;
+}
+
+/** A text field the server may have sent as "null". */
+function orZero(text: string | undefined): string {
+  return text === undefined || text === '' || text === 'null' ? '0' : text;
+}
+
+/** The movies, paged; the page lives in the service, so coming back goes on where the list was. */
+export function MovieList() {
+  const navigator = useNavigator();
+  const open = (movie: Movie) => watchMovie(navigator, movie, movie.image);
+  return (
+    <BaseView
+      type={MovieModel}
+      onReady={(model) => model.getMovieList(1)}
+      builder={(model) =>
+        model.isLoading ? (
+          <Loader />
+        ) : (
+          <PagedScroll
+            className="library-list"
+            itemCount={model.movieList.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getMovieList(1, { action: 'refresh' })}
+            onMore={() => model.getMovieList(model.page + 1, { action: 'more' })}
+          >
+            {withKeys(model.movieList, (movie) => movie.id).map(([key, movie]) => (
+              <MovieRow key={key} movie={movie} onPress={() => open(movie)} />
+            ))}
+          </PagedScroll>
+        )
+      }
+    />
+  );
+}
+
+function MovieRow({ movie, onPress }: { movie: Movie; onPress: () => void }) {
+  const description = useSanitizedText(movie.description);
+  return (
+    <button type="button" className="movie-row" onClick={onPress}>
+      <span className="movie-row__poster">
+        <NetImage fill src={mediaUrl(movie.image ?? '')} />
+        <PriceBadge movie={movie} />
+      </span>
+      <span className="movie-row__text">
+        <span className="movie-row__title">{movie.title}</span>
+        <span className="movie-row__facts">
+          <Icon name="clock" size={14} />
+          {orZero(movie.hour)} мин
+          <Icon name="star" size={14} />
+          10/{orZero(movie.rate)}
+        </span>
+        <span className="movie-row__description">{shortDescription(description ?? '')}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,65 @@
+import type { Video } from '@/core/models/video';
+import { fixImagePath } from '@/core/utils/helper';
+import { VideoModel } from '@/core/viewmodels/video-model';
+import { useNavigator } from '@/toolkit/navigation/navigator';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { withKeys } from '@/ui/components/item-keys';
+import { Loader } from '@/ui/components/loader';
+import { NetImage } from '@/ui/components/net-image';
+import { PagedScroll } from '@/ui/components/paged-scroll';
+import { BaseView } from '@/ui/views/base-view';
+import { Icon } from '@/ui/views/main/icons';
+import { WatchScreen } from '@/ui/views/main/screens';
+import { datePart } from './history';
+
+/** The short videos, paged; the page lives in the service. */
+export function VideoList() {
+  const navigator = useNavigator();
+  const open = (video: Video) =>
+    void navigator.push(
+      pageRoute(() => (
+        <WatchScreen
+          id={video.id}
+          type="video"
+          image={video.image}
+          title={video.title ?? ''}
+          vid1={video.vid1}
+          vid2={video.vid2}
+          vid3={video.vid3}
+          description={video.description}
+        />
+      )),
+    );
+  return (
+    <BaseView
+      type={VideoModel}
+      onReady={(model) => model.getVideoList(1)}
+      builder={(model) =>
+        model.isLoading ? (
+          <Loader />
+        ) : (
+          <PagedScroll
+            className="library-list"
+            itemCount={model.videoList.length}
+            hasMore={model.hasData}
+            onRefresh={() => model.getVideoList(1, { action: 'refresh' })}
+            onMore={() => model.getVideoList(model.page + 1, { action: 'more' })}
+          >
+            {withKeys(model.videoList, (video) => video.id).map(([key, video]) => (
+              <button key={key} type="button" className="video-card" onClick={() => open(video)}>
+                <span className="video-card__picture">
+                  <NetImage fill src={fixImagePath(video.image)} />
+                </span>
+                <span className="video-card__date">
+                  <Icon name="date" size={14} />
+                  {datePart(video.createdAt)}
+                </span>
+                <span className="video-card__title">{video.title}</span>
+              </button>
+            ))}
+          </PagedScroll>
+        )
+      }
+    />
+  );
+}

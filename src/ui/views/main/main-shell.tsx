@@ -1,0 +1,49 @@
+import { type ReactNode, useState } from 'react';
+import { useRouteGuard } from '@/toolkit/navigation/navigator';
+import type { IconName } from './icons';
+import './main-shell.css';
+
+export interface MainTab {
+  readonly label: string;
+  readonly icon: IconName;
+  /** Builds the tab's screen anew each time the tab is chosen. */
+  readonly screen: () => ReactNode;
+}
+
+export interface TabBarProps {
+  readonly tabs: readonly MainTab[];
+  readonly current: number;
+  readonly onChange: (index: number) => void;
+}
+
+export interface MainShellProps {
+  readonly tabs: readonly MainTab[];
+  readonly bar: (props: TabBarProps) => ReactNode;
+  /** Told of every switch, after it happened. */
+  readonly onSwitched?: (index: number) => void;
+}
+
+/**
+ * The main screen: one tab screen in sight above the bottom bar. Only the chosen tab is mounted:
+ * a tab left is disposed with its view model and built anew when chosen again, and no tab is
+ * built before it is chosen. The back button is refused, so the app stays on its main screen.
+ */
+export function MainShell({ tabs, bar, onSwitched }: MainShellProps) {
+  const [current, setCurrent] = useState(0);
+  useRouteGuard(() => false);
+
+  const changePage = (index: number) => {
+    if (index === current || index < 0 || index >= tabs.length) return;
+    setCurrent(index);
+    onSwitched?.(index);
+  };
+
+  return (
+    <div className="main-shell">
+      <div className="main-shell__page" key={current} data-tab={current}>
+        {tabs[current].screen()}
+      </div>
+      {bar({ tabs, current, onChange: changePage })}
+    </div>
+  );
+}
