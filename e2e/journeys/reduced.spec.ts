@@ -1,10 +1,11 @@
-import { expect, test } from '../fixtures/test';
+import type { Request } from '@playwright/test';
+import { expect, type Page, test } from '../fixtures/test';
 import { routePage, versionReply } from '../sign-in-support';
 
 test.describe.configure({ timeout: 120_000 });
 
 /** Every request the page sent to the stand-in, as path and query. */
-function recordRequests(page: import('@playwright/test').Page): string[] {
+function recordRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -28,7 +29,7 @@ test('reduced mode: catalogue, a title without watching, news, password sign-in,
   // The catalogue: filters and the title grid.
   const tiles = page.locator('.accept-tile');
   await expect(tiles.first()).toBeVisible();
-  const lists: import('@playwright/test').Request[] = [];
+  const lists: Request[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/anime/list/')) lists.push(request);
   });
