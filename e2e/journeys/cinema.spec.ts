@@ -49,6 +49,18 @@ function recordReplies(page: Page, path: RegExp): Reply[] {
   return replies;
 }
 
+/**
+ * Taps a tab of the bottom bar until it is the chosen one: the bar ignores taps while its last
+ * switch animates, as a user would find and tap again.
+ */
+async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('navigation', { name: 'Үндсэн цэс' }).getByRole('button', { name });
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-current', 'page', { timeout: 500 });
+  }).toPass();
+}
+
 test('cinema edition: saved session, a series episode, a rented movie, a video, search, sign-out', async ({
   page,
   request,
@@ -77,8 +89,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   expect(await page.evaluate(() => localStorage.getItem('tuvo.pref.watch'))).toBe('true');
 
   // The series tab: a series, its page, an episode that plays.
-  const bar = page.getByRole('navigation', { name: 'Үндсэн цэс' });
-  await bar.getByRole('button', { name: 'Цуврал' }).click();
+  await openTab(page, 'Цуврал');
   await expect(page.locator('.grid-tile').first()).toBeVisible();
   await page.locator('.grid-tile').first().click();
   await expect(page.locator('.anime-detail')).toBeVisible();
@@ -95,8 +106,15 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await expect(page.locator('.anime-detail')).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
 
+  // Home's continue row, empty for this account at the start, now holds the episode watched.
+  await openTab(page, 'Нүүр');
+  const continueRow = page
+    .locator('.home-row')
+    .filter({ has: page.getByRole('heading', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }) });
+  await expect(continueRow.locator('.home-tile')).toHaveCount(1);
+
   // The videos tab: a priced movie asks for its rental.
-  await bar.getByRole('button', { name: 'Бичлэг' }).click();
+  await openTab(page, 'Бичлэг');
   await expect(page.getByRole('tab')).toHaveText(['Кино', 'Бичлэг']);
   await expect(page.locator('.movie-row').first()).toBeVisible();
   const rentalChecks = recordReplies(page, new RegExp(`/api/movies/check/access/\\d+/${ENKHJIN.id}$`));
@@ -164,7 +182,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
 
   // The profile tab signs the device out: the service ends the token, the sign-in entry opens
   // alone, and the phone's back button does not return into the account.
-  await bar.getByRole('button', { name: 'Профайл' }).click();
+  await openTab(page, 'Профайл');
   await expect(page.getByTestId('transfer-message')).toContainText('3');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Гарах' }).click();
