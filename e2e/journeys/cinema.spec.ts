@@ -10,7 +10,7 @@ test.use({ baseURL: cinemaURL });
 test.describe.configure({ timeout: 180_000 });
 
 /** The account this journey signs in; its rentals are its own. */
-const ENKHJIN = { id: 109, phone: '85119922', pin: '8080' };
+const ENKHJIN = { id: 110, phone: '85119922', pin: '8080' };
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 
 /** Every request the page sent, as method, path and query. */
