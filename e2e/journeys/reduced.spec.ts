@@ -95,6 +95,14 @@ test('reduced mode: catalogue, a title without watching, news, password sign-in,
   await expect(shell).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Миний бүртгэл' })).toBeVisible();
 
+  // Signed in, a title page still offers no watching.
+  await tiles.first().click();
+  await expect(detail).toContainText(title);
+  await expect(detail.getByRole('button', { name: 'Хуваалцах' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'ҮЗЭХ' })).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
   // The reduced mode neither plays nor bills anything.
   const played = sent.filter((line) => /\/watch-log\/|\/api\/qpay\/|\/media\//.test(line));
   expect(played).toEqual([]);
