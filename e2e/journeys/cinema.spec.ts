@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { cinemaURL } from '../../playwright.config';
 import { expectPlaying } from '../fixtures/screens';
 import { expect, type Page, test } from '../fixtures/test';
-import { routePage, sentSmsCode, typeDigits } from '../sign-in-support';
+import { recordRequests, routePage, sentSmsCode, typeDigits } from '../sign-in-support';
 import { control, launched, recordLaunches } from '../support/account-screens';
 
 // The cinema edition's own stand-in, started as the README starts it: `APP=tovelo npm start`.
@@ -12,16 +12,6 @@ test.describe.configure({ timeout: 180_000 });
 /** The account this journey signs in; its rentals are its own. */
 const ENKHJIN = { id: 110, phone: '85119922', pin: '8080' };
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
-
-/** Every request the page sent, as method, path and query. */
-function recordRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    sent.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  return sent;
-}
 
 interface WatchLogRecord {
   accountId: number;

@@ -1,18 +1,8 @@
 import type { Request } from '@playwright/test';
-import { expect, type Page, test } from '../fixtures/test';
-import { routePage, versionReply } from '../sign-in-support';
+import { expect, test } from '../fixtures/test';
+import { recordRequests, routePage, versionReply } from '../sign-in-support';
 
 test.describe.configure({ timeout: 120_000 });
-
-/** Every request the page sent to the stand-in, as path and query. */
-function recordRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    sent.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  return sent;
-}
 
 test('reduced mode: catalogue, a title without watching, news, password sign-in, settings', async ({
   page,
