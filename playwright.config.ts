@@ -13,6 +13,9 @@ export function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
+/** A second stand-in started as the cinema edition (`APP=tovelo`), for the cinema journey. */
+export const cinemaURL = `http://localhost:${port + 1}`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -41,11 +44,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), QUIET: '1', CONTROL_SECRETS: '1' },
-    url: `http://localhost:${port}/assets/.env`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts`,
+      env: { PORT: String(port), QUIET: '1', CONTROL_SECRETS: '1' },
+      url: `http://localhost:${port}/assets/.env`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx server/main.ts`,
+      env: { PORT: String(port + 1), QUIET: '1', CONTROL_SECRETS: '1', APP: 'tovelo' },
+      url: `${cinemaURL}/assets/.env`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -44,6 +44,16 @@ export function requestCounter(page: Page, path: RegExp): () => number {
   return () => count;
 }
 
+/** Every request the page sends from now on, as method, path and query ("GET /api/slides"). */
+export function recordRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return sent;
+}
+
 declare global {
   interface Window {
     openedLinks?: string[];
