@@ -60,7 +60,7 @@ const rows: [string, string][] = [
   ],
   [
     '1,000-title grid scrolled, frames over 16.7 ms (over 33.4 ms)',
-    `${figure(grid, /scroll top to bottom: (\d+ of \d+)/)} (${figure(grid, /over 33\.4 ms: (\d+)/)}); empty box: ${figure(grid, /empty box: (\d+ of \d+)/)}`,
+    `${figure(grid, /scroll top to bottom: (\d+ of \d+)/)} (${figure(grid, /over 33\.4 ms: (\d+)/)}), median frame ${figure(grid, /median frame ([\d.]+ ms)/)}; empty box: ${figure(grid, /empty box: (\d+ of \d+)/)}`,
   ],
 ];
 console.log(`\nSummary (median of ${runs} runs where a figure is timed):`);
