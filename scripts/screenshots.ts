@@ -57,6 +57,16 @@ async function settle(page: Page): Promise<void> {
     .getByRole('alertdialog')
     .waitFor({ state: 'hidden', timeout: 10_000 })
     .catch(() => undefined);
+  // Rows still loading show their skeleton.
+  await page
+    .waitForFunction(
+      () => ![...document.querySelectorAll('.skeleton')].some((box) => box.checkVisibility()),
+      null,
+      {
+        timeout: 10_000,
+      },
+    )
+    .catch(() => undefined);
   await page.evaluate(`(async () => {
     await document.fonts.ready;
     const inSight = (image) => {
