@@ -1,8 +1,11 @@
 // Phone-sized screenshots of the main screens of both editions, taken from a running stand-in
 // (`npm start`) through the app as a user meets it: a fresh browser profile, the sign-in with a
 // sample account's PIN, then taps. The edition comes from the configuration asset, so one
-// stand-in serves both: each profile gets the asset with its own `APP`.
+// stand-in serves both: each profile gets the asset with its own `APP`. Pictures the stand-in
+// draws itself (the header logo) follow its own `APP`; `--only cinema` against `APP=tovelo`
+// takes the cinema edition's shots with its own logo.
 // Run: npm run screenshots [-- --origin http://localhost:8080] [--out docs/screenshots]
+//      [--only anime,cinema,reduced]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
@@ -185,6 +188,13 @@ async function reducedMode(browser: Browser): Promise<void> {
   await page.context().close();
 }
 
+const SHOTS: [string, string, (browser: Browser) => Promise<void>][] = [
+  ['anime', 'anime edition', animeEdition],
+  ['cinema', 'cinema edition', cinemaEdition],
+  ['reduced', 'reduced mode', reducedMode],
+];
+const only = textOption('--only', 'anime,cinema,reduced').split(',');
+
 async function standInRunning(): Promise<boolean> {
   try {
     return (await fetch(`${origin}/assets/.env`)).ok;
@@ -205,12 +215,9 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`Screenshots of ${origin} into ${out}:`);
-    const shots: [string, (browser: Browser) => Promise<void>][] = [
-      ['anime edition', animeEdition],
-      ['cinema edition', cinemaEdition],
-      ['reduced mode', reducedMode],
-    ];
-    for (const [name, take] of shots) {
+    const shots = SHOTS.filter(([key]) => only.includes(key));
+    if (shots.length === 0) throw new Error(`--only names none of ${SHOTS.map(([key]) => key).join(', ')}`);
+    for (const [, name, take] of shots) {
       try {
         await take(browser);
       } catch (error) {
