@@ -9,7 +9,15 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, startStandIn } from './support';
+import {
+  FAST_3G,
+  median,
+  type NetworkProfile,
+  numberOption,
+  SLOW_4G,
+  startStandIn,
+  throttle,
+} from './support';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -18,14 +26,7 @@ const origin = `http://localhost:${port}`;
 const runs = numberOption('--runs', 7);
 const cpuSlowdown = numberOption('--cpu', 4);
 
-/** Throughputs in bytes per second, latency per request in ms. */
-const profiles = [
-  // 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
-  { name: 'slow 4G', latency: 150, download: (1.6384 * 1e6) / 8, upload: (0.75 * 1e6) / 8 },
-  // 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
-  { name: 'fast 3G', latency: 562.5, download: (1.44 * 1e6) / 8, upload: (0.675 * 1e6) / 8 },
-];
-type Profile = (typeof profiles)[number];
+const profiles = [SLOW_4G, FAST_3G];
 
 const STATIC_PAGE = 'bench-static-start.html';
 
@@ -48,18 +49,6 @@ const RECORD_PAINTS = `
   });
 `;
 
-async function throttle(page: Page, profile: Profile): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: profile.latency,
-    downloadThroughput: profile.download,
-    uploadThroughput: profile.upload,
-  });
-}
-
 async function measure(page: Page, path: string): Promise<Load> {
   await page.goto(`${origin}${path}`, { waitUntil: 'load' });
   const screen = (await page.evaluate('window.__screenPaint')) as number;
@@ -76,7 +65,7 @@ async function measure(page: Page, path: string): Promise<Load> {
 }
 
 /** A cold load in a fresh context, then a repeat visit in the same one. */
-async function coldAndWarm(browser: Browser, profile: Profile, path: string): Promise<[Load, Load]> {
+async function coldAndWarm(browser: Browser, profile: NetworkProfile, path: string): Promise<[Load, Load]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -84,7 +73,7 @@ async function coldAndWarm(browser: Browser, profile: Profile, path: string): Pr
   });
   await context.addInitScript(RECORD_PAINTS);
   const page = await context.newPage();
-  await throttle(page, profile);
+  await throttle(page, profile, cpuSlowdown);
   const cold = await measure(page, path);
   const warm = await measure(page, path);
   await context.close();

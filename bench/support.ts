@@ -1,4 +1,5 @@
 // What the browser benchmarks share: their options, the median, and the stand-in in their own process.
+import type { CDPSession, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 
@@ -27,4 +28,62 @@ export async function startStandIn(port: number): Promise<FastifyInstance> {
   const server = await buildServer({ quiet: true });
   await server.listen({ port, host: '127.0.0.1' });
   return server;
+}
+
+/** A network profile: latency per request in ms, throughputs in bytes per second. */
+export interface NetworkProfile {
+  name: string;
+  latency: number;
+  download: number;
+  upload: number;
+}
+
+/** 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G: NetworkProfile = {
+  name: 'slow 4G',
+  latency: 150,
+  download: (1.6384 * 1e6) / 8,
+  upload: (0.75 * 1e6) / 8,
+};
+
+/** 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up. */
+export const FAST_3G: NetworkProfile = {
+  name: 'fast 3G',
+  latency: 562.5,
+  download: (1.44 * 1e6) / 8,
+  upload: (0.675 * 1e6) / 8,
+};
+
+/** Slows the page's CPU and network down; the session stays open for further commands. */
+export async function throttle(
+  page: Page,
+  profile: NetworkProfile,
+  cpuSlowdown: number,
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latency,
+    downloadThroughput: profile.download,
+    uploadThroughput: profile.upload,
+  });
+  return cdp;
+}
+
+/** Taps the first element matching `selector` and waits for a new video element to present a frame. */
+export function tapToFirstFrame(page: Page, selector: string): Promise<number> {
+  // A text body: the bundler's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const old = new Set(document.querySelectorAll('video'));
+    const target = document.querySelector(${JSON.stringify(selector)});
+    const start = performance.now();
+    target.click();
+    (function check() {
+      const fresh = [...document.querySelectorAll('video')].find((v) => !old.has(v) && v.readyState >= 2);
+      if (fresh) fresh.requestVideoFrameCallback(() => resolve(performance.now() - start));
+      else requestAnimationFrame(check);
+    })();
+  })`) as Promise<number>;
 }

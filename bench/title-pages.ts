@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
+import { tapToFirstFrame } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8193);
@@ -47,21 +48,7 @@ async function openEpisodePage(page: Page, episodeId: number): Promise<void> {
   );
 }
 
-/** Taps the row and waits for a video element other than the playing one to present a frame. */
-function tapToFirstFrame(page: Page, episodeId: number): Promise<number> {
-  // A text body: the bundler's helpers for named functions do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const old = new Set(document.querySelectorAll('video'));
-    const row = document.querySelector('[data-episode-id="${episodeId}"] .episode-row__open');
-    const start = performance.now();
-    row.click();
-    (function check() {
-      const fresh = [...document.querySelectorAll('video')].find((v) => !old.has(v) && v.readyState >= 2);
-      if (fresh) fresh.requestVideoFrameCallback(() => resolve(performance.now() - start));
-      else requestAnimationFrame(check);
-    })();
-  })`);
-}
+const episodeRow = (episodeId: number) => `[data-episode-id="${episodeId}"] .episode-row__open`;
 
 /** Live objects of a class; the query's own handles are released so they keep nothing alive. */
 async function liveObjects(cdp: CDPSession, constructorName: string): Promise<number> {
@@ -105,7 +92,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const tab = await context.newPage();
       await openEpisodePage(tab, episode[0].id);
-      page.push(await tapToFirstFrame(tab, target.id));
+      page.push(await tapToFirstFrame(tab, episodeRow(target.id)));
       const bench = await context.newPage();
       await bench.goto(`${origin}/harness/player-bench.html`);
       await bench.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
@@ -127,7 +114,7 @@ async function main(): Promise<void> {
       'Ten episode switches: after each, JS heap (MB, after GC), video elements, MediaSource objects',
     );
     for (let i = 1; i <= 10; i++) {
-      await tapToFirstFrame(tab, episode[i % 2 === 1 ? 1 : 2].id);
+      await tapToFirstFrame(tab, episodeRow(episode[i % 2 === 1 ? 1 : 2].id));
       const heap = await heapMb(cdp, true);
       const videos = await liveObjects(cdp, 'HTMLVideoElement');
       const sources = await liveObjects(cdp, 'MediaSource');
