@@ -6,6 +6,7 @@ import { installConsoleGuard } from '@/core/utils/console-guard';
 import { installPlatform, platform } from '@/platform';
 import { installWebVideoOnDemand } from '@/platform/video/web-video-on-demand';
 import { createWebPlatform } from '@/platform/web';
+import { preloadMainScreen } from '@/router';
 import { StartFailure } from '@/ui/views/start-failure';
 
 async function main(): Promise<void> {
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<TuvoApp />);
+  preloadMainScreen();
 }
 
 void main();

@@ -5,13 +5,11 @@ import { AgentState } from '@/core/agent/agent-state';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { Router } from '@/router';
+import { MainKiranoScreen, MainToveloScreen, Router } from '@/router';
 import { setupLocator } from '@/setup-locator';
 import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
-import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
-import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 
 beforeEach(() => {
   setupLocator();

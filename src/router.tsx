@@ -4,8 +4,6 @@ import { lazyScreen } from '@/ui/components/lazy-screen';
 import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
 import { AuthPage } from '@/ui/views/auth/auth-page';
 import { PhoneScreen } from '@/ui/views/auth/phone-screen';
-import { MainKiranoScreen } from '@/ui/views/main/main-kirano-screen';
-import { MainToveloScreen } from '@/ui/views/main/main-tovelo-screen';
 import { InitScreen } from '@/ui/views/start/init-screen';
 
 // Off the start road: each loads as its own chunk when first opened.
@@ -15,6 +13,18 @@ const LoginPage = lazyScreen(async () => ({
 const HomeAcceptScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
 }));
+
+// The main screens are their own chunk, fetched while the start sequence runs
+// (`preloadMainScreen`), so the start's first paint does not wait for them.
+const loadKirano = () => import('@/ui/views/main/main-kirano-screen');
+const loadTovelo = () => import('@/ui/views/main/main-tovelo-screen');
+
+/** Starts fetching the running edition's main screen; a failure is left to the route to show. */
+export function preloadMainScreen(): void {
+  void (isKirano() ? loadKirano() : loadTovelo()).catch(() => {});
+}
+export const MainKiranoScreen = lazyScreen(async () => ({ default: (await loadKirano()).MainKiranoScreen }));
+export const MainToveloScreen = lazyScreen(async () => ({ default: (await loadTovelo()).MainToveloScreen }));
 
 const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
   default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
