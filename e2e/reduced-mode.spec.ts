@@ -89,8 +89,8 @@ test.describe('notifications', () => {
   });
 
   test('signed in: the dot, the empty page and one state report', async ({ page }) => {
-    await savedSignIn(page, { phone: '80119900', password: 'nomin1234', deviceCode: '7353' });
-    const reports = requestCounter(page, /\/api\/notifications\/user\/state\/104/);
+    await savedSignIn(page, { phone: '86117733', password: 'bayar1234', deviceCode: '5772' });
+    const reports = requestCounter(page, /\/api\/notifications\/user\/state\/111/);
     await versionReply(page, { update: false, done: false });
     await page.goto('/');
     await expect(page.getByTestId('notification-dot')).toBeVisible();
