@@ -3,10 +3,9 @@ import { HentaiModel } from '@/core/viewmodels/hentai-model';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
+import { loadThenPause } from '@/ui/components/refresh-texts';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { BaseView } from '@/ui/views/base-view';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 1000));
 
 export interface HentaiTabProps {
   /** Loads a page of the tab's list: page 1 with no action first, "refresh" or "more" later. */
@@ -39,10 +38,7 @@ export function HentaiTab({ load, page, hasMore, tiles }: HentaiTabProps) {
           <RefreshScroll
             className="hentai-tab"
             hasMore={hasMore(model)}
-            onRefresh={async () => {
-              await load(model, 1, 'refresh').catch(() => {});
-              await settle();
-            }}
+            onRefresh={() => loadThenPause(load(model, 1, 'refresh').catch(() => {}))}
             onEndReached={() => void load(model, page(model) + 1, 'more').catch(() => {})}
           >
             <div className="hentai-grid">{tiles(model)}</div>
