@@ -9,6 +9,7 @@ import { lazyScreen } from '@/ui/components/lazy-screen';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
+import { episodeLabel } from '@/ui/views/main/home/row-section';
 import { HentaiDetail } from './hentai-detail';
 import { HentaiTab } from './hentai-tab';
 import type { HentaiWatchProps } from './hentai-watch';
@@ -111,7 +112,7 @@ function EpisodeTile({ episode, onOpen }: { episode: Episode; onOpen: () => void
   return (
     <button type="button" className="hentai-tile" data-kind="episode" onClick={onOpen}>
       <NetImage className="hentai-tile__image" src={fixImagePath(episode.image)} />
-      <span className="hentai-tile__badge">{`${episode.number}-р анги`}</span>
+      <span className="hentai-tile__badge">{episodeLabel(episode.number)}</span>
       <span className="hentai-tile__caption">{episode.atitle}</span>
     </button>
   );
