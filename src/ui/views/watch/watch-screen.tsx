@@ -112,7 +112,9 @@ export function WatchScreen(props: WatchScreenProps) {
     <WatchBody
       player={player}
       title={title}
-      description={<SafeHtml className="watch-screen__description" html={description ?? ''} />}
+      description={
+        description?.trim() ? <SafeHtml className="watch-screen__description" html={description} /> : null
+      }
       rentalPanel={rentalPanel}
     />
   );
