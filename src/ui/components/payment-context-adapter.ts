@@ -12,7 +12,7 @@ import { showTopSnackBar } from '@/toolkit/top-snack-bar';
  * drop, the top snack bar, and closing. Closing takes off the caller's own route only (its sheet
  * or page), never whatever has been put on top of it meanwhile.
  */
-export function paymentContextOf(navigator: NavigatorState, route: Route): PaymentContext {
+function paymentContextOf(navigator: NavigatorState, route: Route): PaymentContext {
   return {
     progressDialog: () => new ProgressDialog(),
     dropFocus: dropKeyboardFocus,

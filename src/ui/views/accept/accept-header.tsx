@@ -5,11 +5,11 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { avatarUrl } from '@/ui/components/avatar';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { EditionLogo } from '@/ui/views/auth/auth-art';
 import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';
 import { AcceptNotificationsScreen } from './accept-notifications-screen';
-import { avatarUrl } from './avatar-thumb';
 
 const NewsScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/news/news-screen')).NewsScreen,

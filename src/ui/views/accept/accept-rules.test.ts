@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { avatarUrl } from '@/ui/components/avatar';
 import { cardTitle } from '@/ui/views/news/news-title';
 import { categoryColour, chipTitle } from './accept-animes';
-import { avatarUrl } from './avatar-thumb';
 
 describe("the reduced mode's display rules", () => {
   it.each([
