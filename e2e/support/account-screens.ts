@@ -99,7 +99,6 @@ export function accountReport(request: APIRequestContext, id: number): Promise<A
   return control<AccountReport>(request, `account/${id}`, 'GET');
 }
 
-/** The route names on the app's stack, bottom first, as the placeholders name themselves. */
 /** The names of the routes on the stack, bottom first (unnamed routes as ""). */
 export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
