@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page } from '../fixtures/test';
+import { recordOutsideLinks } from '../sign-in-support';
 
 /** Sample accounts of the stand-in, by what the account tests use them for. */
 export const ACCOUNT = {
@@ -54,18 +55,11 @@ export async function openScreen(page: Page, options: OpenOptions): Promise<void
 
 /** Records the links the app hands to the launcher instead of leaving the page. */
 export async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { launched: string[] }).launched = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOutsideLinks(page);
 }
 
 export function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+  return page.evaluate(() => window.openedLinks ?? []);
 }
 
 /** A control route of the stand-in. */
@@ -99,7 +93,6 @@ export function accountReport(request: APIRequestContext, id: number): Promise<A
   return control<AccountReport>(request, `account/${id}`, 'GET');
 }
 
-/** The route names on the app's stack, bottom first, as the placeholders name themselves. */
 /** The names of the routes on the stack, bottom first (unnamed routes as ""). */
 export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
