@@ -30,8 +30,10 @@ test.describe('notifications', () => {
     await expect(unseen).toHaveAttribute('data-seen', 'true');
     await unseen.click();
     await expect(sheet).toHaveCount(1);
-    await page.waitForTimeout(300);
-    expect((await accountReport(request, oyun.id)).seenRequests).toEqual([5]);
+    // Opening the other unseen one tells the stand-in; a second mark of the first would have come before it.
+    await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: /Эрх дуусахад 3 хоног үлдлээ/ }).click();
+    await expect.poll(async () => (await accountReport(request, oyun.id)).seenRequests).toEqual([5, 4]);
   });
 
   test('a hostile notification body renders inert', async ({ page }) => {
