@@ -123,7 +123,9 @@ test.describe('QPay', () => {
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     expect(checks).toHaveLength(2);
     // The check page stays; the history below reloads when it is on top again.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByRole('heading', { name: 'Төлбөр шалгах' })).toHaveCount(0);
     await expect(page.locator('.invoice-row', { hasText: bill.slice(-4) })).toHaveCount(0);
     await expect(page.locator('.invoice-row', { hasText: 'Төлөгдөөгүй' })).toHaveCount(0);
   });
