@@ -286,6 +286,27 @@ describe('NetworkUtil failures without a reply', () => {
     expect(consoleLines()).toContain('timeout of 150ms exceeded');
   });
 
+  it('times out on a gap between received pieces, not on a slow whole reply', async () => {
+    const pieces = ['{"status":', 'true,', '"msg":"ok"', '}'];
+    const trickle = (response: ServerResponse, count: number) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      pieces.slice(0, count).forEach((piece, index) => {
+        setTimeout(() => {
+          response.write(piece);
+          if (index === pieces.length - 1) response.end();
+        }, index * 150);
+      });
+    };
+    server.on('/api/trickle', (_q, r) => trickle(r, pieces.length));
+    server.on('/api/stalled', (_q, r) => trickle(r, 2));
+    const impatient = new NetworkUtil({ timeoutMs: 300 });
+    impatient.initNetwork(apiRoot);
+
+    expect({ ...(await impatient.get('/trickle')) }).toMatchObject({ status: true, msg: 'ok' });
+    expect({ ...(await impatient.get('/stalled')) }).toMatchObject({ status: false, msg: 'Алдаа гарлаа' });
+    expect(consoleLines()).toContain('timeout of 300ms exceeded');
+  });
+
   it('answers a failed envelope for a form or secret that cannot be percent-encoded', async () => {
     const broken = 'ab\uD800';
     const posted = await network.post('/login/accept', { phone: '88112233', password: broken });
