@@ -1,4 +1,5 @@
 import { isKirano } from '@/core/utils/edition';
+import { locator } from '@/toolkit/locator';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
@@ -14,14 +15,20 @@ const HomeAcceptScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
 }));
 
-// The main screens are their own chunk, fetched while the start sequence runs
-// (`preloadMainScreen`), so the start's first paint does not wait for them.
+// The main screens are their own chunk, fetched once the start knows it goes there
+// (`prepareMainScreen`), so the start's first paint and a signed-out user never wait for them.
 const loadKirano = () => import('@/ui/views/main/main-kirano-screen');
 const loadTovelo = () => import('@/ui/views/main/main-tovelo-screen');
 
-/** Starts fetching the running edition's main screen; a failure is left to the route to show. */
-export function preloadMainScreen(): void {
+/**
+ * Starts fetching the running edition's main screen and its top rows; a failure is left to the
+ * route and the rows to show.
+ */
+function prepareMainScreen(): void {
   void (isKirano() ? loadKirano() : loadTovelo()).catch(() => {});
+  Promise.all([import('@/core/services/home-service'), locator.ready()])
+    .then(([{ HomeService }]) => locator.get(HomeService).warmFirstRows())
+    .catch(() => {});
 }
 export const MainKiranoScreen = lazyScreen(async () => ({ default: (await loadKirano()).MainKiranoScreen }));
 export const MainToveloScreen = lazyScreen(async () => ({ default: (await loadTovelo()).MainToveloScreen }));
@@ -33,7 +40,7 @@ const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
 /** The named routes; every builder ignores the route's arguments. */
 export const Router: { readonly routes: RouteTable } = {
   routes: {
-    '/': () => <InitScreen />,
+    '/': () => <InitScreen onHeadingToMain={prepareMainScreen} />,
     '/auth': () => <AuthPage />,
     '/login': () => <LoginPage />,
     '/phone': () => <PhoneScreen />,
