@@ -4,7 +4,8 @@
 // sign-in, the home tab's rows. For each road: the first contentful paint and that screen's first
 // paint, median of cold loads (a fresh browser context each, the HTTP cache empty), and a repeat
 // visit in the same context once the service worker holds the app shell; beside a static page of
-// the same build with the same screen written into it and no script; and the bytes transferred.
+// the same bytes: the same screen written into it, the scripts the app fetched before that screen
+// fetched too but never run; and the bytes transferred.
 // Run: npm run build && npm run build:harness && npx tsx bench/start-load.ts [--runs N] [--cpu N]
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -106,7 +107,11 @@ async function coldAndRepeat(browser: Browser, road: Road, page: 'app' | 'static
   return [cold, repeat];
 }
 
-/** The built page with the road's screen, as the app drew it, written into it, and no script. */
+/**
+ * The built page with the road's screen, as the app drew it, written into it: its stylesheets
+ * linked, and the scripts the app fetched before that screen preloaded, so the page fetches the
+ * same bytes but runs nothing.
+ */
 async function writeStaticPage(browser: Browser, road: Road): Promise<void> {
   const context = await newContext(browser);
   const page = await context.newPage();
@@ -114,11 +119,14 @@ async function writeStaticPage(browser: Browser, road: Road): Promise<void> {
   await page.goto(`${origin}/`);
   await page.locator(road.selector).first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  const { screen, sheets } = await page.evaluate(() => ({
+  const { screen, sheets, scripts } = await page.evaluate(() => ({
     screen: document.getElementById('root')!.innerHTML,
-    sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) =>
-      link.getAttribute('href'),
+    sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+      (link) => new URL(link.href).pathname,
     ),
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
   }));
   await context.close();
   const bare = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -126,7 +134,10 @@ async function writeStaticPage(browser: Browser, road: Road): Promise<void> {
     .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
     .replace(/<link rel="stylesheet"[^>]*>\s*/g, '')
     .replace(/<link rel="preload" href="assets\/\.env"[^>]*>\s*/g, '');
-  const links = sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  const links = [
+    ...sheets.map((href) => `<link rel="stylesheet" href="${href}">`),
+    ...[...new Set(scripts)].map((href) => `<link rel="preload" as="script" crossorigin href="${href}">`),
+  ].join('');
   const html = bare
     .replace('</head>', `${links}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${screen}</div>`);

@@ -1,4 +1,6 @@
+import { homeFirstRowPaths } from '@/core/services/home-first-rows';
 import { isKirano } from '@/core/utils/edition';
+import { NetworkUtil } from '@/core/utils/network-util';
 import { locator } from '@/toolkit/locator';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { lazyScreen } from '@/ui/components/lazy-screen';
@@ -21,14 +23,16 @@ const loadKirano = () => import('@/ui/views/main/main-kirano-screen');
 const loadTovelo = () => import('@/ui/views/main/main-tovelo-screen');
 
 /**
- * Starts fetching the running edition's main screen and its top rows; a failure is left to the
- * route and the rows to show.
+ * Sends the requests of the main screen's top rows and starts fetching its code, after the
+ * rights request the start has just sent; a failure is left to the route and the rows to show.
  */
 function prepareMainScreen(): void {
-  void (isKirano() ? loadKirano() : loadTovelo()).catch(() => {});
-  Promise.all([import('@/core/services/home-service'), locator.ready()])
-    .then(([{ HomeService }]) => locator.get(HomeService).warmFirstRows())
-    .catch(() => {});
+  const network = NetworkUtil.instance();
+  for (const path of homeFirstRowPaths()) network.sendEarly(path);
+  setTimeout(() => {
+    void (isKirano() ? loadKirano() : loadTovelo()).catch(() => {});
+    locator.ready().catch(() => {});
+  }, 0);
 }
 export const MainKiranoScreen = lazyScreen(async () => ({ default: (await loadKirano()).MainKiranoScreen }));
 export const MainToveloScreen = lazyScreen(async () => ({ default: (await loadTovelo()).MainToveloScreen }));

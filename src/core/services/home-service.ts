@@ -2,7 +2,6 @@ import type { Episode } from '@/core/models/episode';
 import type { HomeCat, Slide } from '@/core/models/home';
 import type { Movie, TvodMovie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
-import { isKirano } from '@/core/utils/edition';
 import { locator } from '@/toolkit/locator';
 import { Api, type MediaType } from './api';
 import { holdsUserData } from './user-caches';
@@ -34,8 +33,6 @@ export class HomeService {
   slides?: Slide[];
   private cats: Record<MediaType, HomeCat[]> = { 0: [], 1: [], 2: [] };
   suggestedMovies: TvodMovie[] = [];
-  /** Loads the start sent ahead of the home tab, each taken by the first call for its list while it runs. */
-  private early = new Map<string, Promise<void>>();
 
   constructor(private readonly api: Api = locator.get(Api)) {
     holdsUserData(this);
@@ -65,19 +62,8 @@ export class HomeService {
     return this.cats[m];
   }
 
-  /**
-   * Sends the requests of the first home tab's top rows (the slides and the newest episodes)
-   * while the start still waits for the rights reply. The tab's own loads, in their order, then
-   * wait for these rather than send them again.
-   */
-  warmFirstRows(): void {
-    this.sendEarly('slides', () => this.loadSlides());
-    for (const m of isKirano() ? ([1, 2] as const) : ([1] as const))
-      this.sendEarly(`latest ${m}`, () => this.loadEpisodes(m));
-  }
-
-  getSlides(): Promise<void> {
-    return this.takeEarly('slides') ?? this.loadSlides();
+  async getSlides(): Promise<void> {
+    this.slides = await this.api.getSlides();
   }
 
   /** Always emptied first: the row belongs to the media type asked for now. */
@@ -89,7 +75,7 @@ export class HomeService {
   /** Any media type but 1 and 2 has no such row: nothing is sent. */
   async getEpisodes(m: number): Promise<void> {
     if (!isLatestType(m)) return;
-    await (this.takeEarly(`latest ${m}`) ?? this.loadEpisodes(m));
+    this.latest[m] = await this.api.getHomeEpisodes(m);
   }
 
   async getMovies(): Promise<void> {
@@ -114,37 +100,8 @@ export class HomeService {
     this.cats[m] = await this.api.getHomeCatAnimes(m);
   }
 
-  private async loadSlides(): Promise<void> {
-    this.slides = await this.api.getSlides();
-  }
-
-  private async loadEpisodes(m: LatestType): Promise<void> {
-    this.latest[m] = await this.api.getHomeEpisodes(m);
-  }
-
-  private sendEarly(list: string, load: () => Promise<void>): void {
-    const sent = load();
-    this.early.set(list, sent);
-    // Once settled it is no longer early: a later call sends its own request.
-    sent.then(
-      () => this.dropEarly(list, sent),
-      () => this.dropEarly(list, sent),
-    );
-  }
-
-  private takeEarly(list: string): Promise<void> | undefined {
-    const sent = this.early.get(list);
-    this.early.delete(list);
-    return sent;
-  }
-
-  private dropEarly(list: string, sent: Promise<void>): void {
-    if (this.early.get(list) === sent) this.early.delete(list);
-  }
-
   /** Back to the start state, the user's continue-watching row included; for sign-out. */
   reset(): void {
-    this.early = new Map();
     this.history = [];
     this.latest = { 1: [], 2: [] };
     this.movies = [];

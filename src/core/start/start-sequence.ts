@@ -138,10 +138,11 @@ export class StartSequence {
       await platform.preferences.setBool('accept', false);
       this.go('/accept', true);
     }
+    const refreshed = this.refreshRights(user.id);
     // Only a session the service ended turns this road away from "/main", a rare case not worth
-    // the wait for the rights reply.
+    // the wait for the rights reply. The rights request goes first: the final navigation waits for it.
     if (this.done && !this.reduced && !this.ended) this.host.headingToMain();
-    const rights = await this.refreshRights(user.id);
+    const rights = await refreshed;
     if (rights === 'session-ended') {
       await endSavedSession();
       this.go('/auth');

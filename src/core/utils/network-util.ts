@@ -118,6 +118,12 @@ interface Sent {
   data?: FormMap | FormData;
 }
 
+/** A GET sent ahead of its caller, and the session it was sent with. */
+interface EarlyGet {
+  reply: Promise<RawReply | ResponseModel>;
+  session: Promise<string | null>;
+}
+
 type Outcome = { kind: 'reply'; reply: RawReply } | { kind: 'failed'; msg: string };
 
 /** Why a request failed: a reply outside 2xx, or no reply at all. */
@@ -139,6 +145,8 @@ export class NetworkUtil {
 
   private readonly timeoutMs: number;
   private apiRoot?: string;
+  /** Raw GETs sent before their caller asked, by path, each kept for the first raw `get` of it. */
+  private readonly early = new Map<string, EarlyGet>();
   private rootWrite: Promise<void> = Promise.resolve();
 
   /** Code outside tests takes `instance()`. */
@@ -154,12 +162,26 @@ export class NetworkUtil {
       .catch((error: unknown) => console.log(`Could not store the API root: ${String(error)}`));
   }
 
+  /**
+   * Sends the raw GET of `path` now, for a screen about to open: its own raw `get` of the same
+   * path to the API root then takes this reply rather than send the request again, as long as
+   * the session is still the one it was sent with.
+   */
+  sendEarly(path: string): void {
+    this.early.set(path, { reply: this.get(path, { isRaw: true }), session: this.session() });
+  }
+
   get(path: string, options: RequestOptions & { isRaw: true }): Promise<RawReply | ResponseModel>;
   get(path: string, options?: RequestOptions & { isRaw?: false }): Promise<ResponseModel>;
   async get(
     path: string,
     { base, secrets = [], isRaw = false }: RequestOptions & { isRaw?: boolean } = {},
   ): Promise<RawReply | ResponseModel> {
+    const early = base === undefined && isRaw ? this.early.get(path) : undefined;
+    if (early) {
+      this.early.delete(path);
+      if ((await early.session) === (await this.session())) return early.reply;
+    }
     liveSecrets.remember(...secrets, ...secretPathSegments(path));
     const url = requestUrl(base ?? (await this.storedRoot()), path);
     logMasked(`URL: ${maskPath(path)}`);
@@ -207,11 +229,16 @@ export class NetworkUtil {
     }
   }
 
+  /** The stored token, which tells one session from another; none when the store cannot be read. */
+  private session(): Promise<string | null> {
+    return platform.secureStore.read('jwt').catch(() => null);
+  }
+
   /** This request's own header set. Before sign-in there is no token and no user id, and no header for them. */
   private async headers(): Promise<Record<string, string>> {
     // A store that cannot be read counts as signed out: the request still goes.
     const [jwt, userId] = await Promise.all([
-      platform.secureStore.read('jwt').catch(() => null),
+      this.session(),
       platform.preferences.getString('userId').catch(() => null),
     ]);
     const headers: Record<string, string> = { ...DEFAULT_HEADERS, 'Content-Type': FORM_CONTENT_TYPE };

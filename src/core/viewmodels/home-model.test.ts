@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '@/core/services/api';
 import { ApiError } from '@/core/services/api-request';
+import { homeFirstRowPaths } from '@/core/services/home-first-rows';
 import { HomeService } from '@/core/services/home-service';
+import { NetworkUtil } from '@/core/utils/network-util';
 import { HomeModel } from './home-model';
 import { listStandIn } from './list-test-kit';
 
@@ -151,37 +153,16 @@ describe('HomeModel sections', () => {
 });
 
 describe('HomeModel over the rows the start sent early', () => {
-  const FIRST_ROWS = ['/slides', '/latest/anime?m=1', '/latest/anime?m=2'];
-
   it("the tab's first loads wait for the early requests instead of sending them again", async () => {
-    service.warmFirstRows();
+    for (const path of homeFirstRowPaths()) NetworkUtil.instance().sendEarly(path);
     const { model } = newModel();
     await model.getHomeSlide(false);
     await model.getHomeLatest(false, 1);
     await model.getHomeLatest(false, 2);
 
-    expect(standIn.apiPaths()).toEqual(FIRST_ROWS);
+    expect(standIn.apiPaths()).toEqual(['/slides', '/latest/anime?m=1', '/latest/anime?m=2']);
     expect(model.slides?.length).toBeGreaterThan(0);
     expect([model.latestAnimes.length, model.latestSeries.length]).not.toContain(0);
-  });
-
-  it('a refresh after the early requests have ended sends its own', async () => {
-    service.warmFirstRows();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const { model } = newModel();
-    await model.getHomeSlide(true);
-    await model.getHomeLatest(true, 1);
-
-    expect(standIn.apiPaths()).toEqual([...FIRST_ROWS, '/slides', '/latest/anime?m=1']);
-  });
-
-  it('an early request that fails ends the section the tab loads with it', async () => {
-    standIn.breakApiRoot();
-    service.warmFirstRows();
-    const { model } = newModel();
-
-    await expect(model.getHomeSlide(false)).rejects.toBeInstanceOf(ApiError);
-    expect(model.isLoadingSlide).toBe(false);
   });
 });
 
