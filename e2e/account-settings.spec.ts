@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expect, test } from './fixtures/test';
 import { ACCOUNT, accountReport, openScreen, stackRoutes } from './support/account-screens';
 
@@ -121,7 +122,9 @@ test.describe('account settings', () => {
     await openScreen(page, { account: ACCOUNT.temuulen, screen: 'settings', accept: true });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await request.post('/__control/fail?path=/api/device/transfer/95117788&status=500&times=1');
+    await request.post('/__control/fail?path=/api/device/transfer/95117788&status=500&times=1', {
+      headers: CONTROL_HEADERS,
+    });
     const scroller = page.locator('.settings__body');
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expectPlaying, openScreen } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
 
@@ -6,7 +7,9 @@ import { expect, test } from './fixtures/test';
 test.describe.configure({ mode: 'serial' });
 
 async function setMode(page: Page, mode: 'length' | 'nolength' | 'slow') {
-  expect((await page.request.post(`/__control/downloads?mode=${mode}`)).ok()).toBe(true);
+  expect(
+    (await page.request.post(`/__control/downloads?mode=${mode}`, { headers: CONTROL_HEADERS })).ok(),
+  ).toBe(true);
 }
 
 /** The size of a file in the documents directory, or null when there is none. */

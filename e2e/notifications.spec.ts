@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expect, test } from './fixtures/test';
 import { ACCOUNT, accountReport, openScreen } from './support/account-screens';
 
@@ -64,7 +65,9 @@ test.describe('notifications', () => {
   });
 
   test('a failed load ends in a message with a retry, not a spinner', async ({ page, request }) => {
-    await request.post('/__control/fail?path=/api/notifications/104&status=500&times=1');
+    await request.post('/__control/fail?path=/api/notifications/104&status=500&times=1', {
+      headers: CONTROL_HEADERS,
+    });
     await openScreen(page, { account: ACCOUNT.nomin, screen: 'notifications', accept: true });
     await expect(page.getByText('Мэдээлэл ачааллахад алдаа гарлаа')).toBeVisible();
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();

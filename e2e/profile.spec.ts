@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expect, type Page, test } from './fixtures/test';
 import { ACCOUNT, accountReport, openScreen } from './support/account-screens';
 
@@ -95,7 +96,9 @@ test.describe('profile editor', () => {
     await openScreen(page, { account: ACCOUNT.nomin, screen: 'profile', accept: true });
     const avatar = page.locator('.profile__avatar img');
     const before = await avatar.getAttribute('src');
-    await request.post('/__control/fail?path=/api/update/avatar/104&status=500&times=1');
+    await request.post('/__control/fail?path=/api/update/avatar/104&status=500&times=1', {
+      headers: CONTROL_HEADERS,
+    });
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await redSquarePng(page) });
     await expect(page.getByRole('alert')).toContainText('Алдаа гарлаа');
     await expect(avatar).toHaveAttribute('src', before ?? '');

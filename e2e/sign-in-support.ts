@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expect, type Page } from './fixtures/test';
 
 /** The visible page of a named route; the others are covered or gone. */
@@ -29,7 +30,7 @@ export async function versionReply(page: Page, reply: Record<string, unknown> | 
 
 /** The SMS code the stand-in sent to the number (it never reaches the client). */
 export async function sentSmsCode(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get(`/__control/sms/${phone}`);
+  const reply = await page.request.get(`/__control/sms/${phone}`, { headers: CONTROL_HEADERS });
   expect(reply.ok()).toBe(true);
   return String(((await reply.json()) as { code: string }).code);
 }
@@ -87,6 +88,7 @@ export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]
 export async function smsArrives(page: Page, from: string, text: string): Promise<void> {
   const reply = await page.request.post(
     `/__control/sms/inbound?from=${from}&text=${encodeURIComponent(text)}`,
+    { headers: CONTROL_HEADERS },
   );
   expect(reply.ok()).toBe(true);
 }

@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expectPlaying, failPath, openScreen, recordApiPaths } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
 
@@ -17,7 +18,9 @@ test.describe('title page to playback', () => {
     await expect(page.locator('[data-episode-id="101"]')).toHaveAttribute('data-mark', 'current');
     await expect
       .poll(async () => {
-        const { records } = await (await page.request.get('/__control/watch-log')).json();
+        const { records } = await (
+          await page.request.get('/__control/watch-log', { headers: CONTROL_HEADERS })
+        ).json();
         return records.filter((r: { form: { user: number; episode: number } }) => r.form.user === 101).length;
       })
       .toBeGreaterThan(0);

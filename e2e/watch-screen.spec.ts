@@ -1,3 +1,4 @@
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expectPlaying, openScreen } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
 
@@ -23,7 +24,9 @@ test.describe('the movie screen', () => {
     await expect(page.getByRole('heading', { name: 'Төлбөр төлөх' })).toBeVisible();
 
     // The bank pays; the payment screen then opens the movie again.
-    expect((await page.request.post('/__control/rental/101/24/granted')).ok()).toBe(true);
+    expect(
+      (await page.request.post('/__control/rental/101/24/granted', { headers: CONTROL_HEADERS })).ok(),
+    ).toBe(true);
     await page.evaluate(() => {
       void window.screens.open('watch', {
         id: '24',

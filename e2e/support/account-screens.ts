@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { CONTROL_HEADERS } from '../../server/guards/control-access';
 import { expect, type Page } from '../fixtures/test';
 import { recordOutsideLinks } from '../sign-in-support';
 
@@ -69,7 +70,9 @@ export async function control<T = unknown>(
   method: 'GET' | 'POST' = 'POST',
 ): Promise<T> {
   const reply =
-    method === 'GET' ? await request.get(`/__control/${path}`) : await request.post(`/__control/${path}`);
+    method === 'GET'
+      ? await request.get(`/__control/${path}`, { headers: CONTROL_HEADERS })
+      : await request.post(`/__control/${path}`, { headers: CONTROL_HEADERS });
   expect(reply.ok(), `${method} /__control/${path}`).toBe(true);
   return (await reply.json()) as T;
 }
