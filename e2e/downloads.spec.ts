@@ -141,3 +141,22 @@ test('the download list deletes an entry with its file and then shows its empty 
   expect(await fileSize(page, '102.mp4')).toBeNull();
   expect(await savedIds(page)).toEqual([]);
 });
+
+test("another account signed in on the device sees none of the first account's downloads", async ({
+  page,
+}) => {
+  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await row(page, 102).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
+
+  await openScreen(page, 'download', {}, { account: 102 });
+  await expect(page.getByText('Танд татаж авсан бичлэг байхгүй байна!')).toBeVisible();
+  await openScreen(page, 'download-offline', {}, { account: 102 });
+  await expect(page.getByRole('heading', { name: 'Татсан анимэ' })).toBeVisible();
+  await expect(page.locator('.download-row')).toHaveCount(0);
+
+  // The download and its file are still the first account's.
+  await openScreen(page, 'download');
+  await expect(page.locator('.download-row')).toHaveCount(1);
+  expect(await fileSize(page, '102.mp4')).not.toBeNull();
+});

@@ -1,6 +1,7 @@
 import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expectPlaying, failPath, openScreen, recordApiPaths } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
+import { recordOutsideLinks, requestCounter } from './sign-in-support';
 
 test.describe('title page to playback', () => {
   test('the main road: title page, Watch, the first episode plays and its progress reaches the watch log', async ({
@@ -137,6 +138,9 @@ test.describe('likes', () => {
 });
 
 test.describe('failures and hostile data', () => {
+  // Parsing hostile markup to sanitise it makes the browser refuse its inline handlers and styles.
+  test.use({ expectedPolicyViolations: [/^(script|style)-src-attr refused inline /] });
+
   test('a failing title request shows the error state, and the retry loads the page', async ({ page }) => {
     await failPath(page, '/api/anime/detail/4', { status: 500 });
     await openScreen(page, 'anime-detail', { id: 4 });
@@ -173,5 +177,19 @@ test.describe('failures and hostile data', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('ТРАЙЛЕР')).toBeVisible();
     await page.screenshot({ path: 'test-results/title-page-hostile.png', fullPage: true });
+  });
+
+  test('a full-screen styled link and an image map in a description open nothing', async ({ page }) => {
+    const opened = await recordOutsideLinks(page);
+    const leaving = requestCounter(page, /^\/(overlay|map)$/);
+    await openScreen(page, 'anime-detail', { id: 50 });
+    const picture = page.getByRole('img', { name: 'зургийн газрын зураг' });
+    await expect(picture).toBeVisible();
+    await page.getByRole('heading', { name: 'Аюултай тайлбартай анимэ' }).click();
+    await picture.click();
+    await page.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+    expect(leaving()).toBe(0);
+    await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
   });
 });
