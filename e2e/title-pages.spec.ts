@@ -138,9 +138,6 @@ test.describe('likes', () => {
 });
 
 test.describe('failures and hostile data', () => {
-  // Parsing hostile markup to sanitise it makes the browser refuse its inline handlers and styles.
-  test.use({ expectedPolicyViolations: [/^(script|style)-src-attr refused inline /] });
-
   test('a failing title request shows the error state, and the retry loads the page', async ({ page }) => {
     await failPath(page, '/api/anime/detail/4', { status: 500 });
     await openScreen(page, 'anime-detail', { id: 4 });
