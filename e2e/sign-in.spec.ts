@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 // Brings in the type of `window.signInFlow`.
 import type {} from '../harness/sign-in';
-import { CONTROL_HEADERS } from '../server/guards/control-access';
 import { expect, type Page, test } from './fixtures/test';
+import { control } from './support/stand-in';
 
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
 
@@ -64,9 +64,7 @@ test('a session signs in, refreshes its rights, registers for push, pays by QPay
     expect(invoice.banks).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.signInFlow.checkInvoice())).toMatchObject({ paid: false });
     // The bank's side: the invoice is paid.
-    expect(
-      (await request.post(`/__control/qpay/${invoice.bill}/paid`, { headers: CONTROL_HEADERS })).ok(),
-    ).toBe(true);
+    await control(request, `qpay/${invoice.bill}/paid`);
     expect(await page.evaluate(() => window.signInFlow.checkInvoice())).toMatchObject({ paid: true });
   });
 
