@@ -190,6 +190,22 @@ describe('a proof by SMS', () => {
     expect((await send('POST', '/api/pin/login', { form: { phone, password: '7878' } })).status).toBe(true);
   });
 
+  it('lets only the client that verified a password-reset code set the new password', async () => {
+    const phone = await registered('4545');
+    // The registration's SMS went out moments ago: the next one waits a minute.
+    now += CODE_LIMITS.resendAfterMs;
+    await send('GET', `/api/sms/vp/0/${phone}/0/0?vp=pass`);
+    const code = await sentCode(phone);
+    expect((await send('GET', `/api/sms/verify/0/${phone}/${code}?type=pass`)).status).toBe(true);
+    const reset = (password: string, from: string) =>
+      send('POST', '/api/reset/password/phone?type=reset', {
+        from,
+        form: { password, password_confirmation: password, phone },
+      });
+    expect((await reset('taken-over', '127.0.0.2')).status).toBe(false);
+    expect((await reset('own-new-one', '127.0.0.1')).status).toBe(true);
+  });
+
   it('stands for five minutes only', async () => {
     const phone = await registered('2323');
     await prove(phone, '127.0.0.1');

@@ -38,6 +38,14 @@ export type SendOutcome = 'sent' | 'kept' | 'wait';
 /** What a typed SMS code met: it was right, wrong, or no code stands (never sent, spent, void or expired). */
 export type VerifyOutcome = 'verified' | 'wrong' | 'void';
 
+/** A verified SMS code, held for the client that typed it. */
+interface Verified {
+  readonly code: string;
+  readonly purpose: CodePurpose;
+  readonly address: string;
+  readonly at: number;
+}
+
 /** A proof by SMS, held for the client that proved it. */
 interface Proof {
   readonly purpose: ProofPurpose;
@@ -50,7 +58,8 @@ const MINUTE = 60_000;
 
 /**
  * An SMS code stands for five minutes and five wrong tries; a number gets at most one SMS a
- * minute. A proof by SMS stands for five minutes, once, for the address that proved it.
+ * minute. A proof by SMS, and a verified password-reset code, stand for five minutes, once, for
+ * the address that made them.
  */
 export const CODE_LIMITS = {
   lifetimeMs: 5 * MINUTE,
@@ -72,8 +81,8 @@ export class SignInDesk {
   private readonly sent = new Map<string, LiveCode>();
   /** When each number was last sent a code. */
   private readonly lastSentAt = new Map<string, number>();
-  /** Numbers whose last code was verified, by what it was for. */
-  private readonly verified = new Map<string, { code: string; purpose: CodePurpose }>();
+  /** Numbers whose last code was verified, by what it was for, where and when. */
+  private readonly verified = new Map<string, Verified>();
   /** Codes handed out for the user to send by SMS, by number. */
   private readonly generated = new Map<string, { code: string; purpose: ProofPurpose }>();
   /** Texts of the SMS the service received, by sender. */
@@ -135,10 +144,10 @@ export class SignInDesk {
   }
 
   /**
-   * Spends the code sent for `purpose`; a first sign-in moves the account's rights to it. The
-   * fifth wrong try voids the code.
+   * Spends the code sent for `purpose`, typed at `address`; a first sign-in moves the account's
+   * rights to it. The fifth wrong try voids the code.
    */
-  verify(phone: string, code: string, purpose: CodePurpose): VerifyOutcome {
+  verify(phone: string, code: string, purpose: CodePurpose, address: string): VerifyOutcome {
     const live = this.liveCode(phone);
     if (!live) return 'void';
     if (live.purpose !== purpose || live.code !== code) {
@@ -147,7 +156,7 @@ export class SignInDesk {
       return 'wrong';
     }
     this.sent.delete(phone);
-    this.verified.set(phone, { code, purpose });
+    this.verified.set(phone, { code, purpose, address, at: this.now() });
     if (purpose === 'register') this.registrations.set(phone, { deviceCode: code });
     if (purpose === 'ini') {
       const account = this.accountOf(phone);
@@ -156,8 +165,18 @@ export class SignInDesk {
     return 'verified';
   }
 
-  isVerified(phone: string, purpose: CodePurpose): boolean {
+  private isVerified(phone: string, purpose: CodePurpose): boolean {
     return this.verified.get(phone)?.purpose === purpose;
+  }
+
+  /** Whether the client at `address` verified the number's code for `purpose` within the proof's lifetime. */
+  private verifiedHere(phone: string, purpose: CodePurpose, address: string): boolean {
+    const verified = this.verified.get(phone);
+    return (
+      verified?.purpose === purpose &&
+      verified.address === address &&
+      this.now() - verified.at <= CODE_LIMITS.proofLifetimeMs
+    );
   }
 
   generate(phone: string, purpose: ProofPurpose): string {
@@ -237,10 +256,10 @@ export class SignInDesk {
     return account;
   }
 
-  /** A new password after the number's reset code was verified. */
-  resetPassword(phone: string, password: string): boolean {
+  /** A new password after the number's reset code was verified, from the client that verified it. */
+  resetPassword(phone: string, password: string, address: string): boolean {
     const account = this.accountOf(phone);
-    if (!account || !this.isVerified(phone, 'pass')) return false;
+    if (!account || !this.verifiedHere(phone, 'pass', address)) return false;
     this.verified.delete(phone);
     account.password = password;
     return true;

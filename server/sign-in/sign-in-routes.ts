@@ -81,7 +81,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     const { phone, code } = request.params;
     const purpose = request.query.type ?? '';
     if (!CODE_PURPOSES.has(purpose)) return WRONG_CODE;
-    switch (desk.verify(phone, code, purpose as CodePurpose)) {
+    switch (desk.verify(phone, code, purpose as CodePurpose, request.ip)) {
       case 'verified':
         return done('Амжилттай баталгаажлаа.');
       case 'wrong':
@@ -136,7 +136,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     if (typeof password !== 'string' || password === '' || password !== confirmation) {
       return refused('Нууц үг зөрүүтэй байна.');
     }
-    if (typeof phone !== 'string' || !desk.resetPassword(phone, password)) {
+    if (typeof phone !== 'string' || !desk.resetPassword(phone, password, request.ip)) {
       return refused('Нууц үг сэргээх боломжгүй байна.');
     }
     return done('Нууц үг амжилттай солигдлоо.');
