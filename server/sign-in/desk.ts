@@ -48,7 +48,6 @@ interface Verified {
 
 /** A proof by SMS, held for the client that proved it. */
 interface Proof {
-  readonly purpose: ProofPurpose;
   readonly code: string;
   readonly address: string;
   readonly at: number;
@@ -201,18 +200,18 @@ export class SignInDesk {
     const generated = this.generated.get(phone);
     if (!generated || generated.code !== code || !this.inbound.get(phone)?.includes(code)) return false;
     this.generated.delete(phone);
-    this.proven.set(phone, { purpose: generated.purpose, code, address, at: this.now() });
+    this.proven.set(phone, { code, address, at: this.now() });
     const account = this.accountOf(phone);
     if (account && generated.purpose === 'device') account.deviceCode = code;
     return true;
   }
 
-  /** The number's proof, when the client at `address` made it and it still stands. */
-  private proofFor(phone: string, address: string, code: string): Proof | undefined {
+  /** Whether the client at `address` proved the number, the proof still stands and `code` is "null" or its code. */
+  private provenHere(phone: string, address: string, code: string): boolean {
     const proof = this.proven.get(phone);
-    if (!proof || proof.address !== address) return undefined;
-    if (this.now() - proof.at > CODE_LIMITS.proofLifetimeMs) return undefined;
-    return code === 'null' || code === proof.code ? proof : undefined;
+    if (!proof || proof.address !== address) return false;
+    if (this.now() - proof.at > CODE_LIMITS.proofLifetimeMs) return false;
+    return code === 'null' || code === proof.code;
   }
 
   /**
@@ -230,7 +229,7 @@ export class SignInDesk {
     const account = this.accountOf(phone);
     if (!account) return false;
     const byCode = mode === 'ini' && this.verified.get(phone)?.code === code && this.isVerified(phone, 'ini');
-    const byProof = this.proofFor(phone, address, code) !== undefined;
+    const byProof = this.provenHere(phone, address, code);
     if (!byCode && !byProof) return false;
     this.verified.delete(phone);
     this.proven.delete(phone);
