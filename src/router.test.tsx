@@ -16,8 +16,10 @@ import '@/ui/views/accept/home-accept-screen';
 import '@/ui/views/anime/anime-detail-screen';
 import '@/ui/views/auth/login-page';
 
-beforeEach(() => {
+beforeEach(async () => {
   setupLocator();
+  // Fetched by the first lazily loaded screen otherwise; its modules are slow to transform.
+  await locator.ready();
   // The start screen then stops at its offline view, sending nothing.
   (platform as FakePlatform).connectivity.set('none');
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { signedInHeaders } from '../test-support';
 
 let app: FastifyInstance;
@@ -14,7 +15,11 @@ afterAll(async () => {
 });
 
 async function copyOf(sampleId: number): Promise<{ id: number; phone: string }> {
-  const reply = await app.inject({ method: 'POST', url: `/__control/account/${sampleId}/copy` });
+  const reply = await app.inject({
+    method: 'POST',
+    url: `/__control/account/${sampleId}/copy`,
+    headers: CONTROL_HEADERS,
+  });
   expect(reply.statusCode).toBe(200);
   return reply.json();
 }
@@ -40,7 +45,13 @@ describe('a copy of a sample account', () => {
     expect(own.filter((invoice) => sample.some((s) => s.number === invoice.number))).toEqual([]);
     const unpaid = own.find((invoice) => invoice.status === 0)!;
     expect(
-      (await app.inject({ method: 'POST', url: `/__control/qpay/${unpaid.number}/paid` })).statusCode,
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/__control/qpay/${unpaid.number}/paid`,
+          headers: CONTROL_HEADERS,
+        })
+      ).statusCode,
     ).toBe(200);
     await get(copy.id, `/api/qpay/check/${unpaid.number}`);
     expect(await invoices(101)).toEqual(sample);
@@ -62,13 +73,18 @@ describe('a copy of a sample account', () => {
 
   it('keeps the unread notifications of the sample', async () => {
     const copy = await copyOf(106);
-    const report = (await app.inject(`/__control/account/${copy.id}`)).json();
-    const sample = (await app.inject('/__control/account/106')).json();
+    const report = (
+      await app.inject({ url: `/__control/account/${copy.id}`, headers: CONTROL_HEADERS })
+    ).json();
+    const sample = (await app.inject({ url: '/__control/account/106', headers: CONTROL_HEADERS })).json();
     expect(report.unreadNotificationIds).toEqual(sample.unreadNotificationIds);
     expect(report.unreadNotificationIds.length).toBeGreaterThan(0);
   });
 
   it('of an account that is not a sample is refused', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__control/account/999/copy' })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'POST', url: '/__control/account/999/copy', headers: CONTROL_HEADERS }))
+        .statusCode,
+    ).toBe(404);
   });
 });
