@@ -3,8 +3,8 @@ import {
   recordSmsLinks,
   requestCounter,
   routePage,
+  sendSheetCode,
   sentSmsCode,
-  smsArrives,
   typeDigits,
   unknownPhone,
 } from './sign-in-support';
@@ -25,16 +25,6 @@ async function openPinStep(page: Page, phone: string): Promise<void> {
   await typeDigits(page, phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
-}
-
-/** Reads the code off the SMS sheet, has it arrive at the service and checks it. */
-async function sendSheetCode(page: Page, phone: string): Promise<string> {
-  const code = (await page.getByTestId('sms-code').textContent()) ?? '';
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByTestId('sms-code').click();
-  await smsArrives(page, phone, code);
-  await page.getByRole('button', { name: 'Шалгах' }).click();
-  return code;
 }
 
 test('a new number registers: SMS code, PIN, nickname, result page, back to the sign-in entry', async ({

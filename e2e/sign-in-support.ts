@@ -91,6 +91,16 @@ export async function smsArrives(page: Page, from: string, text: string): Promis
   expect(reply.ok()).toBe(true);
 }
 
+/** Reads the code off the SMS sheet, has it arrive at the service and checks it. */
+export async function sendSheetCode(page: Page, phone: string): Promise<string> {
+  const code = (await page.getByTestId('sms-code').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByTestId('sms-code').click();
+  await smsArrives(page, phone, code);
+  await page.getByRole('button', { name: 'Шалгах' }).click();
+  return code;
+}
+
 /** A number no account has, different on every call. */
 export function unknownPhone(): string {
   return `7${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
