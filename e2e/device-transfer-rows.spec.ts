@@ -1,24 +1,19 @@
 import { expect, test } from './fixtures/test';
 import { recordSmsLinks, routePage, sendSheetCode, typeDigits, versionReply } from './sign-in-support';
-import { type EditionWord, openScreen } from './support/account-screens';
+import { ACCOUNT, type Account, type EditionWord, openScreen } from './support/account-screens';
 
-const ROWS: {
-  app: EditionWord;
-  screen: string;
-  row: string;
-  account: { id: number; phone: string; password: string };
-}[] = [
+const ROWS: { app: EditionWord; screen: string; row: string; account: Account }[] = [
   {
     app: 'kirano',
     screen: 'settings',
     row: 'Төхөөрөмж шилжүүлэх',
-    account: { id: 112, phone: '93114455', password: 'sarnai1234' },
+    account: ACCOUNT.sarnai,
   },
   {
     app: 'tovelo',
     screen: 'settings-tovelo',
     row: 'Төхөөрөмж таниулах',
-    account: { id: 113, phone: '93116677', password: 'delger1234' },
+    account: ACCOUNT.delger,
   },
 ];
 

@@ -19,8 +19,8 @@ test.describe('the reduced-mode catalogue', () => {
     await expect(page.locator('.accept-tile').first()).toBeVisible();
     expect(lists()).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: /Ангилал/ }).click();
-    await expect(page.locator('.choice-sheet li').first()).toContainText('Бүх анимэ');
-    await page.locator('.choice-sheet button').first().click();
+    await expect(page.locator('.accept-sheet li').first()).toContainText('Бүх анимэ');
+    await page.locator('.accept-sheet button').first().click();
     await expect(page.getByRole('button', { name: /Ангилал/ })).toContainText('Бүх анимэ');
     await page.locator('.accept-tile').first().click();
     await expect(page.locator('.anime-detail')).toBeVisible();

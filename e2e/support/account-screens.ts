@@ -12,6 +12,10 @@ export const ACCOUNT = {
   ganaa: { id: 105, phone: '86113344', password: 'ganaa1234' },
   /** Edited by the profile tests; has unread notifications. */
   oyun: { id: 106, phone: '94115577', password: 'oyun1234' },
+  /** Moved to a new device by the anime settings' transfer test. */
+  sarnai: { id: 112, phone: '93114455', password: 'sarnai1234' },
+  /** Moved to a new device by the cinema account tab's transfer test. */
+  delger: { id: 113, phone: '93116677', password: 'delger1234' },
 } as const;
 
 export type Account = (typeof ACCOUNT)[keyof typeof ACCOUNT];

@@ -86,17 +86,25 @@ function Catalogue({ model }: { model: AnimeModel }) {
     rows: { key: string; title: string; colour?: string; pick: () => Promise<void> }[],
     height: string,
   ) =>
-    void showBottomModal(navigator, () => (
-      <ul className="choice-sheet" style={{ height }}>
-        {rows.map((row) => (
-          <li key={row.key}>
-            <button type="button" style={{ color: row.colour ?? DARK_TEXT }} onClick={() => choose(row.pick)}>
-              {row.title}
-            </button>
-          </li>
-        ))}
-      </ul>
-    ));
+    void showBottomModal(
+      navigator,
+      () => (
+        <ul className="accept-sheet" style={{ height }}>
+          {rows.map((row) => (
+            <li key={row.key}>
+              <button
+                type="button"
+                style={{ color: row.colour ?? DARK_TEXT }}
+                onClick={() => choose(row.pick)}
+              >
+                {row.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ),
+      { light: true },
+    );
 
   const refresh = async () => {
     void model.setCat(new Category(undefined, 'Бүгд'), { callList: false });
@@ -211,9 +219,9 @@ function Chip({
   onPress: () => void;
 }): ReactNode {
   return (
-    <button type="button" className="filter-chip" onClick={onPress}>
-      <span className="filter-chip__caption">{caption}</span>
-      <span className="filter-chip__value">{value}</span>
+    <button type="button" className="accept-chip" onClick={onPress}>
+      <span className="accept-chip__caption">{caption}</span>
+      <span className="accept-chip__value">{value}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="m7 10 5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
       </svg>
