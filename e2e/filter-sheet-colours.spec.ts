@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
+import type { Locator } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { routePage, versionReply } from './sign-in-support';
 import { openScreen } from './support/screens';
 

@@ -5,11 +5,11 @@ import { txtHelper } from '@/core/utils/edition';
 import { fixImagePath } from '@/core/utils/helper';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 import { Loader } from '@/ui/components/loader';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { BaseView } from '@/ui/views/base-view';
 import { NetworkPicture } from './network-picture';
 
@@ -65,7 +65,6 @@ export function AcceptAnimes() {
 
 function Catalogue({ model }: { model: AnimeModel }) {
   const navigator = useNavigator();
-  const [loadingMore, setLoadingMore] = useState(false);
   const [failed, setFailed] = useState(false);
   const tileRatio = useRef((globalThis.innerWidth || 390) / 2 / 340).current;
 
@@ -113,12 +112,7 @@ function Catalogue({ model }: { model: AnimeModel }) {
     void model.setSort(new Sort('new', 'Шинэ'), { callList: false });
     await guarded(() => model.getAnimeList(1, { action: 'refresh', m: 1 }));
   };
-  const more = () => {
-    setLoadingMore(true);
-    void guarded(() => model.getAnimeList(model.page + 1, { action: 'more' })).finally(() =>
-      setLoadingMore(false),
-    );
-  };
+  const more = () => guarded(() => model.getAnimeList(model.page + 1, { action: 'more' }));
 
   return (
     <div className="accept-animes">
@@ -178,33 +172,26 @@ function Catalogue({ model }: { model: AnimeModel }) {
           }
         />
       </div>
-      {model.isRefreshing ? (
-        <Loader />
-      ) : (
-        <RefreshScroll
-          className="accept-grid-scroll"
-          onRefresh={refresh}
-          onEndReached={more}
-          // Until the first page is there, the end of the empty list asks for nothing.
-          hasMore={model.hasData && model.animeList.length > 0}
-          loadingMore={loadingMore}
-        >
-          {failed && <p className="accept-animes__failed">Ачаалж чадсангүй. Доош чирч дахин оролдоно уу.</p>}
-          <div className="accept-grid">
-            {model.animeList.map((anime) => (
-              <Tile
-                key={anime.id}
-                anime={anime}
-                ratio={tileRatio}
-                onPress={() => void navigator.push(pageRoute(() => <AnimeDetailScreen id={anime.id ?? 0} />))}
-              />
-            ))}
-          </div>
-          {model.hasData && model.animeList.length > 0 && (
-            <p className="accept-grid__footer">{loadingMore ? 'Түр хүлээнэ үү' : 'Цааш үзэх'}</p>
-          )}
-        </RefreshScroll>
-      )}
+      <PagedScroll
+        className="accept-grid-scroll"
+        refreshing={model.isRefreshing}
+        itemCount={model.animeList.length}
+        hasMore={model.hasData}
+        onRefresh={refresh}
+        onMore={more}
+      >
+        {failed && <p className="accept-animes__failed">Ачаалж чадсангүй. Доош чирч дахин оролдоно уу.</p>}
+        <div className="accept-grid">
+          {model.animeList.map((anime) => (
+            <Tile
+              key={anime.id}
+              anime={anime}
+              ratio={tileRatio}
+              onPress={() => void navigator.push(pageRoute(() => <AnimeDetailScreen id={anime.id ?? 0} />))}
+            />
+          ))}
+        </div>
+      </PagedScroll>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import {
 import { MenuRow, MenuSection, SignOutBar } from './settings-parts';
 import { signOutLocally, useAccountActions, WAIT_TEXT } from './use-account-actions';
 import './settings.css';
+import { REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 
 /** A count the record may lack: 0 in its place. */
 export function shownCount(value: string | undefined): string {
@@ -43,7 +44,7 @@ export function SettingsScreen() {
   return (
     <div className="settings">
       {kirano ? <HeaderBack title={`Taны ID: ${user?.id ?? ''}`} /> : <Header showAdultEntry={false} />}
-      <RefreshScroll className="settings__body" onRefresh={refresh}>
+      <RefreshScroll className="settings__body" texts={REFRESH_TEXTS} onRefresh={refresh}>
         {accepted && (
           <>
             <button type="button" className="settings-card" onClick={() => push(<LazyProfileScreen />)}>
