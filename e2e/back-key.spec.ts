@@ -1,8 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import { routePage, savedSignIn, versionReply } from './sign-in-support';
-import { type EditionWord, serveEdition } from './support/account-screens';
-
-const BOLD = { phone: '88112233', password: 'bold1234', deviceCode: '4821' };
+import { type Edition, routePage, savedSignIn, versionReply } from './support/screens';
+import { ACCOUNTS } from './support/stand-in';
 
 /** The system back key, once the app has put its own history entry back. */
 async function pressBack(page: Page): Promise<void> {
@@ -10,10 +8,9 @@ async function pressBack(page: Page): Promise<void> {
   await page.goBack();
 }
 
-for (const app of ['kirano', 'tovelo'] as EditionWord[]) {
+for (const app of ['kirano', 'tovelo'] as Edition[]) {
   test(`the ${app} main screen refuses the back key every time`, async ({ page }) => {
-    await savedSignIn(page, BOLD);
-    await serveEdition(page, app);
+    await savedSignIn(page, ACCOUNTS.bold, { edition: app, accept: true });
     await versionReply(page, { update: false, done: true });
     await page.goto('/');
     const main = routePage(page, '/main');

@@ -1,19 +1,27 @@
 import { expect, test } from './fixtures/test';
-import { recordSmsLinks, routePage, sendSheetCode, typeDigits, versionReply } from './sign-in-support';
-import { ACCOUNT, type Account, type EditionWord, openScreen } from './support/account-screens';
+import {
+  type Edition,
+  openScreen,
+  recordSmsLinks,
+  routePage,
+  sendSheetCode,
+  typeDigits,
+  versionReply,
+} from './support/screens';
+import { ACCOUNTS, type Account } from './support/stand-in';
 
-const ROWS: { app: EditionWord; screen: string; row: string; account: Account }[] = [
+const ROWS: { app: Edition; screen: string; row: string; account: Account }[] = [
   {
     app: 'kirano',
     screen: 'settings',
     row: 'Төхөөрөмж шилжүүлэх',
-    account: ACCOUNT.sarnai,
+    account: ACCOUNTS.sarnai,
   },
   {
     app: 'tovelo',
     screen: 'settings-tovelo',
     row: 'Төхөөрөмж таниулах',
-    account: ACCOUNT.delger,
+    account: ACCOUNTS.delger,
   },
 ];
 
@@ -22,7 +30,7 @@ for (const { app, screen, row, account } of ROWS) {
     page,
   }) => {
     await recordSmsLinks(page);
-    await openScreen(page, { account, screen, app, accept: true });
+    await openScreen(page, screen, { account, edition: app });
     const rowButton = page.getByRole('button', { name: row });
 
     // Opened from inside the app, back closes the step and nothing else.

@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures/test';
-import { routePage, versionReply } from './sign-in-support';
-import { openScreen } from './support/screens';
+import { openScreen, routePage, versionReply } from './support/screens';
 
 /** The contrast ratio of a row's text against the colour the sheet paints behind it. */
 async function rowContrast(row: Locator): Promise<number> {

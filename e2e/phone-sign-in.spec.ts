@@ -1,13 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import {
-  recordSmsLinks,
-  requestCounter,
-  routePage,
-  sendSheetCode,
-  sentSmsCode,
-  typeDigits,
-  unknownPhone,
-} from './sign-in-support';
+import { recordSmsLinks, requestCounter, routePage, sendSheetCode, typeDigits } from './support/screens';
+import { sentSmsCode, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -36,7 +29,7 @@ test('a new number registers: SMS code, PIN, nickname, result page, back to the 
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
   await expect(page.getByTestId('code-digits')).toHaveText('xxxx');
-  await typeDigits(page, await sentSmsCode(page, phone));
+  await typeDigits(page, await sentSmsCode(page.request, phone));
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
   await typeDigits(page, '4321');
@@ -83,7 +76,7 @@ test('a known number never confirmed gets an SMS code first, then sets its PIN a
   await typeDigits(page, '99118800');
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  const code = await sentSmsCode(page, '99118800');
+  const code = await sentSmsCode(page.request, '99118800');
   await typeDigits(page, code);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
@@ -145,7 +138,7 @@ test.describe('one request at a time', () => {
     await typeDigits(page, phone);
     await page.getByRole('button', { name: CONTINUE }).dblclick();
     await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-    await typeDigits(page, await sentSmsCode(page, phone));
+    await typeDigits(page, await sentSmsCode(page.request, phone));
     await page.getByRole('button', { name: CONTINUE }).dblclick();
     await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
     await typeDigits(page, '5656');

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { routePage, versionReply } from './sign-in-support';
-import { openScreen } from './support/screens';
+import { openScreen, routePage, versionReply } from './support/screens';
 
 /** Drags the list down by touch in steps, reading the header's text on the way, then lets go. */
 async function pullAndRead(page: Page, list: string): Promise<{ early: string; far: string }> {
@@ -59,12 +58,12 @@ const CASES: PullCase[] = [
   {
     name: 'the anime settings',
     list: '.settings__body',
-    open: (page) => openScreen(page, 'settings', { params: { accept: 'true' } }),
+    open: (page) => openScreen(page, 'settings'),
   },
   {
     name: 'the cinema account tab',
     list: '.settings__body',
-    open: (page) => openScreen(page, 'settings-tovelo', { edition: 'tovelo', params: { accept: 'true' } }),
+    open: (page) => openScreen(page, 'settings-tovelo', { edition: 'tovelo' }),
   },
   { name: 'the QPay options', list: '.payment-list', open: (page) => openScreen(page, 'qpay-card') },
   { name: 'the QPay invoices', list: '.payment-list', open: (page) => openScreen(page, 'qpay-invoices') },
