@@ -102,6 +102,22 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-dot')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Миний бүртгэл' })).toBeVisible();
   });
+
+  test('the dot shows once a slow rights check has stored the unread mark', async ({ page }) => {
+    await savedSignIn(page, ACCOUNTS.bayar);
+    await page.evaluate(() => localStorage.removeItem('tuvo.pref.hasNotification'));
+    let answered = false;
+    await page.route('**/api/check/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+      answered = true;
+    });
+    await versionReply(page, { update: false, done: false });
+    await page.goto('/');
+    await expect(routePage(page, '/accept').getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+    expect(answered).toBe(false);
+    await expect(page.getByTestId('notification-dot')).toBeVisible();
+  });
 });
 
 test.describe('password sign-in', () => {
