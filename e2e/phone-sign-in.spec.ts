@@ -167,7 +167,9 @@ test.describe('one request at a time', () => {
     await openPhoneStep(page, 'НЭВТРЭХ');
     await typeDigits(page, '8811223');
     await page.getByRole('button', { name: CONTINUE }).click();
-    await expect(page.getByText('Утасны дугаараа зөв оруулна уу.')).toBeVisible();
+    const toast = page.locator('.toast', { hasText: 'Утасны дугаараа зөв оруулна уу.' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('background-color', 'rgb(255, 71, 87)');
     expect(sent()).toBe(0);
   });
 });

@@ -145,7 +145,10 @@ test.describe('password sign-in', () => {
     ).toBeVisible();
     expect(codes()).toBe(1);
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
-    await expect(page.getByText('Баталгаажуулах код буруу байна!')).toBeVisible();
+    await expect(page.locator('.toast', { hasText: 'Баталгаажуулах код буруу байна!' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 71, 87)',
+    );
     await page.getByLabel('Баталгаажуулах код').fill(await sentSmsCode(page.request, review));
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
     await page.getByLabel('Шинэ нууц үг').fill('review-new');

@@ -77,6 +77,16 @@ test.describe('the movie screen', () => {
     await page.screenshot({ path: 'test-results/watch-screen.png' });
   });
 
+  test('a video without a description shows its title over an empty panel', async ({ page }) => {
+    await openScreen(page, 'watch', {
+      params: { id: 25, type: 'video', title: 'Богино бичлэг', vid1: clip(3) },
+    });
+    await expectPlaying(page);
+    await expect(page.getByRole('heading', { name: 'Богино бичлэг' })).toBeVisible();
+    await expect(page.locator('.watch-screen__panel')).toBeVisible();
+    await expect(page.locator('.watch-screen__panel')).toHaveText('');
+  });
+
   test('a movie without any stream keeps its loading box', async ({ page }) => {
     await openScreen(page, 'watch', { params: { id: 27, type: 'movie', title: 'Урсгалгүй' } });
     await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toBeVisible();

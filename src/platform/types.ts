@@ -76,7 +76,8 @@ export interface OrientationControl {
 }
 
 /** `push`: a foreground push message. */
-export type ToastKind = 'success' | 'info' | 'error' | 'push';
+/** "invalidInput": a value typed in a sign-in step that the step itself refuses. */
+export type ToastKind = 'success' | 'info' | 'error' | 'push' | 'invalidInput';
 
 export interface ToastMessage {
   id: number;
