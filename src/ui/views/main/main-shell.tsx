@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteGuard } from '@/toolkit/navigation/navigator';
+import type { IconName } from '@/ui/components/bar-icons';
 import { useOpenSharedTitle } from '@/ui/components/use-open-shared-title';
-import type { IconName } from './icons';
 import './main-shell.css';
 
 export interface MainTab {
