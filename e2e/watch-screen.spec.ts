@@ -136,6 +136,27 @@ test.describe('the adult section', () => {
     await expect(page.locator('.hentai-watch')).toHaveCount(0);
   });
 
+  test('while an episode loads its title line is a dark strip; the order switch is amber', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/episode/4001/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, 'hentai-watch', { account: ACCOUNTS.temuulen, params: { episodeId: 4001 } });
+    const title = page.locator('.hentai-watch__title');
+    await expect(title.getByTestId('title-strip')).toBeVisible();
+    await expect(title).toHaveText('');
+    await expect(page.locator('.episode-search__order')).toHaveCSS('color', 'rgb(255, 193, 7)');
+    release();
+    await expect(title).toHaveText(/-р анги$/);
+    await expect(title.getByTestId('title-strip')).toHaveCount(0);
+  });
+
   test('the tabs list new episodes and titles; a hostile title page renders inert and leads to its episodes', async ({
     page,
   }) => {
