@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { openScreen } from './support/screens';
+import { expectPlaying, openScreen } from './support/screens';
 
 /**
  * What of the screen spills past its right edge, or has its own text cut: each as
@@ -108,4 +108,57 @@ test.describe('at 320 x 568 everything fits', () => {
       await check?.(page);
     });
   }
+});
+
+/** Whether the box lies wholly inside the viewport. */
+async function inViewport(page: Page, selector: string): Promise<boolean> {
+  const box = await page.locator(selector).first().boundingBox();
+  const viewport = page.viewportSize()!;
+  return (
+    !!box &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= viewport.height + 0.5 &&
+    box.x + box.width <= viewport.width + 0.5
+  );
+}
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the episode page keeps its player and controls on screen, and scrolls to the list', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+    await expectPlaying(page);
+    const controls = page.locator('.lumeno-material');
+    if ((await controls.getAttribute('data-hidden')) === 'true') await page.touchscreen.tap(200, 120);
+    await expect(controls).toHaveAttribute('data-hidden', 'false');
+    for (const part of ['.lumeno-progress', '[data-control="position"]', '[data-control="full-screen"]']) {
+      expect(await inViewport(page, part), part).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/landscape-episode.png' });
+    await page.locator('.anime-watch').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(page.locator('[data-episode-id]').first()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/landscape-episode-list.png' });
+  });
+});
+
+test('in portrait full screen the subtitle line stays above the shown controls', async ({ page }) => {
+  await page.goto('/harness/player.html');
+  await expect(page.locator('.lumeno-subtitle-line__fill')).toHaveText(/Клип 1/);
+  const controls = page.locator('.lumeno-material');
+  if ((await controls.getAttribute('data-hidden')) === 'true') await page.touchscreen.tap(60, 110);
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  const button = (await page.locator('[data-control="full-screen"]').boundingBox())!;
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await expect(page.locator('.lumeno-subtitle-line__fill').first()).toBeVisible();
+  const line = (await page.locator('.lumeno-subtitle-line').last().boundingBox())!;
+  const bar = (await page.locator('.lumeno-bottom-bar').boundingBox())!;
+  await page.screenshot({ path: 'test-results/full-screen-subtitles.png' });
+  expect(line.y + line.height).toBeLessThanOrEqual(bar.y);
 });
