@@ -2,15 +2,13 @@ import { isKirano } from '@/core/utils/edition';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import type { RouteSettings } from '@/toolkit/navigation/route';
 import { lazyScreen } from '@/ui/components/lazy-screen';
+import { AnimeDetailScreen, LoginPage } from '@/ui/start-screens';
 import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
 import { AuthPage } from '@/ui/views/auth/auth-page';
 import { type PhoneMode, PhoneScreen, type PhoneScreenProps } from '@/ui/views/auth/phone-screen';
 import { InitScreen } from '@/ui/views/start/init-screen';
 
 // Off the start road: each loads as its own chunk when first opened.
-const LoginPage = lazyScreen(async () => ({
-  default: (await import('@/ui/views/auth/login-page')).LoginPage,
-}));
 const HomeAcceptScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
 }));
@@ -26,10 +24,6 @@ export function preloadMainScreen(): void {
 }
 export const MainKiranoScreen = lazyScreen(async () => ({ default: (await loadKirano()).MainKiranoScreen }));
 export const MainToveloScreen = lazyScreen(async () => ({ default: (await loadTovelo()).MainToveloScreen }));
-
-const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
-  default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
-}));
 
 const PHONE_MODES: readonly PhoneMode[] = ['login', 'register', 'device'];
 
