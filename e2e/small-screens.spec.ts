@@ -157,8 +157,13 @@ test('in portrait full screen the subtitle line stays above the shown controls',
   await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
   await expect(controls).toHaveAttribute('data-hidden', 'false');
   await expect(page.locator('.lumeno-subtitle-line__fill').first()).toBeVisible();
-  const line = (await page.locator('.lumeno-subtitle-line').last().boundingBox())!;
-  const bar = (await page.locator('.lumeno-bottom-bar').boundingBox())!;
+  // The gap between the lowest line and the bar; the lines move up once the shown controls are told.
+  const clearance = async () => {
+    const line = await page.locator('.lumeno-subtitle-line').last().boundingBox();
+    const bar = await page.locator('.lumeno-bottom-bar').boundingBox();
+    return line && bar ? bar.y - (line.y + line.height) : -1;
+  };
+  await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
   await page.screenshot({ path: 'test-results/full-screen-subtitles.png' });
-  expect(line.y + line.height).toBeLessThanOrEqual(bar.y);
 });
