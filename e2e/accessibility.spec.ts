@@ -1,0 +1,152 @@
+import AxeBuilder from '@axe-core/playwright';
+import { openScreen } from './fixtures/screens';
+import { expect, type Page, test } from './fixtures/test';
+import { routePage, typeDigits, unknownPhone, versionReply } from './sign-in-support';
+import { type Edition, serveEdition } from './support/screens';
+
+const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
+
+/** What axe found on one screen state: the rule, its impact and how many elements fail it. */
+interface Finding {
+  rule: string;
+  impact: string;
+  nodes: number;
+}
+
+async function audit(page: Page): Promise<Finding[]> {
+  // Let entry animations settle so that axe sees the screen as the user does.
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+  return result.violations.map((v) => ({ rule: v.id, impact: v.impact ?? 'none', nodes: v.nodes.length }));
+}
+
+/** Contrast is decided apart (the palette stays as drawn); every other serious fault fails. */
+const blocking = (findings: Finding[]) =>
+  findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast');
+
+async function signedOutStart(page: Page, edition: Edition) {
+  await serveEdition(page, edition);
+  await versionReply(page, { update: false, done: true });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'НЭВТРЭХ' })).toBeVisible();
+}
+
+async function phoneStep(page: Page, edition: Edition) {
+  await signedOutStart(page, edition);
+  await page.getByRole('button', { name: 'БҮРТГҮҮЛЭХ' }).click();
+  await expect(page.getByText('Та утасны дугаараа оруулна уу')).toBeVisible();
+}
+
+async function codeStep(page: Page, edition: Edition) {
+  await phoneStep(page, edition);
+  await typeDigits(page, unknownPhone());
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
+}
+
+async function pinStep(page: Page, edition: Edition) {
+  await signedOutStart(page, edition);
+  await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+  await typeDigits(page, '88112233');
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+}
+
+async function screen(
+  page: Page,
+  edition: Edition,
+  name: string,
+  params: Record<string, string | number> = {},
+) {
+  await serveEdition(page, edition);
+  await openScreen(page, name, params);
+  await expect(page.locator('section.nav-page:not([data-covered])').last()).toBeVisible();
+}
+
+async function mainTab(page: Page, edition: Edition, tab: string) {
+  await screen(page, edition, edition === 'kirano' ? 'main-kirano' : 'main-tovelo');
+  const bar = page.getByRole('navigation', { name: 'Үндсэн цэс' });
+  const button = bar.getByRole('button', { name: tab, exact: true });
+  await expect(async () => {
+    await button.click();
+    await expect(button).toHaveAttribute('aria-current', 'page', { timeout: 500 });
+  }).toPass();
+}
+
+async function catalogueSheet(page: Page, edition: Edition) {
+  await screen(page, edition, 'catalogue', { type: '1', title: 'Анимэ үзвэрүүд' });
+  await expect(page.locator('.grid-tile').first()).toBeVisible();
+  await page.getByRole('button', { name: /Эрэмбэ/ }).click();
+  await expect(page.locator('.choice-sheet')).toBeVisible();
+}
+
+async function episodeSheet(page: Page, edition: Edition) {
+  await screen(page, edition, 'anime-watch', { episodeId: 101 });
+  await expect(page.locator('video')).toHaveCount(1);
+  const controls = page.locator('.lumeno-material');
+  const box = (await controls.boundingBox())!;
+  await page.touchscreen.tap(box.x + 60, box.y + box.height / 2);
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await page.locator('[data-control="more"]').click();
+  await expect(page.locator('.lumeno-sheet, .lumeno-overflow-sheet').first()).toBeVisible();
+}
+
+async function reducedMode(page: Page, edition: Edition) {
+  await serveEdition(page, edition);
+  await versionReply(page, { update: false, done: false });
+  await page.goto('/');
+  await expect(routePage(page, '/accept')).toHaveCount(1);
+  await expect(page.locator('.accept-tile').first()).toBeVisible();
+}
+
+type Opener = (page: Page, edition: Edition) => Promise<void>;
+
+const shared: [string, Opener][] = [
+  ['sign-in choice', signedOutStart],
+  ['phone step', phoneStep],
+  ['SMS-code step', codeStep],
+  ['PIN step', pinStep],
+  ['catalogue with the sort sheet', catalogueSheet],
+  ['title page', (page, e) => screen(page, e, 'anime-detail', { id: 1 })],
+  ['episode page with the controls and the menu sheet', episodeSheet],
+  ['wallet', (page, e) => screen(page, e, 'wallet')],
+  ['QPay', (page, e) => screen(page, e, 'qpay-card')],
+  ['notifications', (page, e) => screen(page, e, 'notifications')],
+  ['search', (page, e) => screen(page, e, 'search')],
+  ['profile', (page, e) => screen(page, e, 'profile')],
+  ['reduced mode', reducedMode],
+];
+
+const states: Record<Edition, [string, Opener][]> = {
+  kirano: [
+    ...shared,
+    ...['НҮҮР', 'АНИМЭ', 'КИНО', 'ТЕАТР', 'МИНИЙ САН'].map((tab): [string, Opener] => [
+      `main tab ${tab}`,
+      (page, e) => mainTab(page, e, tab),
+    ]),
+    ['payment choice', (page, e) => screen(page, e, 'payment')],
+    ['settings', (page, e) => screen(page, e, 'settings')],
+  ],
+  tovelo: [
+    ...shared,
+    ...['Нүүр', 'Цуврал', 'Бичлэг', 'Миний сан', 'Профайл'].map((tab): [string, Opener] => [
+      `main tab ${tab}`,
+      (page, e) => mainTab(page, e, tab),
+    ]),
+    ['payment choice', (page, e) => screen(page, e, 'payment-tovelo')],
+    ['settings', (page, e) => screen(page, e, 'settings-tovelo')],
+  ],
+};
+
+test.describe('axe on the main screens', () => {
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    for (const [name, open] of states[edition]) {
+      test(`${edition}: ${name}`, async ({ page }) => {
+        await open(page, edition);
+        const findings = await audit(page);
+        await test.info().attach('axe', { body: JSON.stringify(findings), contentType: 'application/json' });
+        expect(blocking(findings)).toEqual([]);
+      });
+    }
+  }
+});
