@@ -69,7 +69,7 @@ export function LumenoMaterialControls({
   useLayoutEffect(() => state.attach(controller), [state, controller]);
 
   // Hiding makes the bars inert; focus inside them stays in the player instead of falling to the page.
-  const surface = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLElement>(null);
   const parking = useRef(false);
   const hidden = state.base.controlsHidden;
   useLayoutEffect(() => {
@@ -105,12 +105,12 @@ export function LumenoMaterialControls({
     view = <LumenoMaterialCastCover onLeave={() => void state.leaveCastMode()} />;
   } else {
     view = (
-      <div
+      <section
         ref={surface}
         className="lumeno-material"
         data-hidden={base.controlsHidden}
-        role="group"
         aria-label={controlNames.player}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the surface takes keyboard focus to show its hidden controls
         tabIndex={0}
         onFocus={onFocus}
         onKeyDown={() => state.onKeyboardActivity()}
@@ -146,7 +146,7 @@ export function LumenoMaterialControls({
             onFadeEnd={() => state.onPlayerHide()}
           />
         )}
-      </div>
+      </section>
     );
   }
 

@@ -1,0 +1,146 @@
+// Brings in the type of `window.playerUi`.
+import type {} from '../harness/player';
+import { expect, type Page, test } from './fixtures/test';
+import { openScreen } from './support/screens';
+
+async function openPlayer(page: Page): Promise<void> {
+  await page.goto('/harness/player.html');
+  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+}
+
+const controls = (page: Page) => page.locator('.lumeno-material');
+const slider = (page: Page) => page.getByRole('slider', { name: 'Бичлэгийн байрлал' });
+
+/** The element that has focus, by its accessible name or its class. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active?.getAttribute('aria-label') ?? active?.className ?? null;
+  });
+
+/** Tabs forward until the named control has focus, at most `limit` presses. */
+async function tabTo(page: Page, name: string, limit = 20): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    if ((await focused(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focused(page)).toBe(name);
+}
+
+test.describe('the player by keyboard', () => {
+  test('hidden controls take no focus; Tab into the player shows them and reaches the slider', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await expect(controls(page)).toHaveAttribute('data-hidden', 'true');
+    const reachable = await page.evaluate(() =>
+      [...document.querySelectorAll('.lumeno-material button, .lumeno-material [tabindex="0"]')]
+        .filter((element) => element.closest('[inert]') === null)
+        .map((element) => element.getAttribute('aria-label')),
+    );
+    expect(reachable).toEqual([]);
+
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Тоглуулагч');
+    await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+    await tabTo(page, 'Бичлэгийн байрлал');
+    await expect(slider(page)).toBeFocused();
+  });
+
+  test('the slider steps 10 s with the arrows and goes to the ends with Home and End', async ({ page }) => {
+    await openPlayer(page);
+    await page.evaluate(() => window.playerUi.pause());
+    await page.keyboard.press('Tab');
+    await tabTo(page, 'Бичлэгийн байрлал');
+    const bar = slider(page);
+    // The sample clip is 12 s long.
+    const duration = Number(await bar.getAttribute('aria-valuemax'));
+    expect(duration).toBe(12);
+    const position = async () => (await page.evaluate(() => window.playerUi.value()))!.position;
+
+    await page.keyboard.press('Home');
+    await expect(bar).toHaveAttribute('aria-valuenow', '0');
+    await expect(bar).toHaveAttribute('aria-valuetext', '0:00 / 0:12');
+    await page.keyboard.press('ArrowRight');
+    await expect(bar).toHaveAttribute('aria-valuenow', '10');
+    await expect(bar).toHaveAttribute('aria-valuetext', '0:10 / 0:12');
+    await expect.poll(position).toBe(10_000);
+    // Past the end a step stops at the end.
+    await page.keyboard.press('ArrowRight');
+    await expect(bar).toHaveAttribute('aria-valuenow', '12');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowLeft');
+    await expect(bar).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('End');
+    await expect(bar).toHaveAttribute('aria-valuetext', '0:12 / 0:12');
+  });
+
+  test('the quality sheet takes focus, keeps it, closes with Escape and gives it back to the menu button', async ({
+    page,
+  }) => {
+    await page.goto('/harness/player.html?res=clip-1');
+    await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+    await page.keyboard.press('Tab');
+    await tabTo(page, 'Цэс');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: 'Цэс' });
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('button').first()).toBeFocused();
+
+    await menu.getByRole('button', { name: 'Бичлэгийн чанар' }).focus();
+    await page.keyboard.press('Enter');
+    const quality = page.getByRole('dialog', { name: 'Бичлэгийн чанар' });
+    await expect(quality).toBeVisible();
+    await expect(quality.locator('button:focus')).toHaveCount(1);
+    const rows = await quality.getByRole('button').count();
+    for (let press = 0; press <= rows; press++) await page.keyboard.press('Tab');
+    await expect(quality.locator('button:focus')).toHaveCount(1);
+
+    await page.keyboard.press('Escape');
+    await expect(quality).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Цэс' })).toBeFocused();
+  });
+
+  test('the controls name what each press does now', async ({ page }) => {
+    await openPlayer(page);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Зогсоох' })).toBeVisible();
+    await page.getByRole('button', { name: 'Зогсоох' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Тоглуулах' })).toBeVisible();
+    await page.getByRole('button', { name: /^Дуу (хаах|нээх)$/ }).focus();
+    const mute = page.locator('[data-control="mute"]');
+    const before = await mute.getAttribute('aria-label');
+    await page.keyboard.press('Enter');
+    await expect(mute).not.toHaveAttribute('aria-label', before!);
+    await expect(page.getByRole('switch', { name: 'Эхлэл/Төгсгөл алгасах' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Бүтэн дэлгэц' })).toBeVisible();
+  });
+});
+
+test.describe('sheets of the navigator', () => {
+  test('Escape closes a filter sheet and gives focus back to its chip', async ({ page }) => {
+    await openScreen(page, 'catalogue', { params: { type: '1', title: 'Анимэ үзвэрүүд' } });
+    await expect(page.locator('.grid-tile').first()).toBeVisible();
+    const chip = page.getByRole('button', { name: /Эрэмбэ/ });
+    await chip.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: /Эрэмбэ/ });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(chip).toBeFocused();
+  });
+
+  test('a pushed page puts focus on its heading and a popped one gives it back', async ({ page }) => {
+    await openScreen(page, 'catalogue', { params: { type: '1', title: 'Анимэ үзвэрүүд' } });
+    await expect(page.getByRole('heading', { level: 1, name: 'Анимэ үзвэрүүд' })).toBeFocused();
+    const tile = page.locator('.grid-tile').first();
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.anime-detail h1')).toBeFocused();
+    await page.goBack();
+    await expect(tile).toBeFocused();
+  });
+});
