@@ -1,6 +1,7 @@
 // Brings in the type of `window.playerUi`.
 import type {} from '../harness/player';
 import { expect, type Page, test } from './fixtures/test';
+import { routePage } from './sign-in-support';
 import { openScreen } from './support/screens';
 
 async function openPlayer(page: Page): Promise<void> {
@@ -143,4 +144,34 @@ test.describe('sheets of the navigator', () => {
     await page.goBack();
     await expect(tile).toBeFocused();
   });
+});
+
+test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the PIN is spoken as a count', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+  await expect(page.getByText('Та утасны дугаараа оруулна уу')).toBeVisible();
+  const order = await page.locator('.step-page button').evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
+  );
+  expect(order[0]).toBe('Буцах');
+
+  const live = page.locator('.keypad [aria-live="polite"]');
+  await page.keyboard.type('881122339');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('3');
+  await expect(page.getByTestId('phone-digits')).toHaveText('88112233');
+  await expect(live).toHaveText('8 8 1 1 2 2 3 3');
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+  await page.keyboard.type('258');
+  await expect(page.getByTestId('pin-line')).toContainText('●●●');
+  await expect(live).toHaveText('3 орон оруулсан');
+  await page.keyboard.type('0');
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(routePage(page, '/main')).toHaveCount(1);
 });
