@@ -51,10 +51,6 @@ export interface TuvoAppProps {
 export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) {
   const [root] = useState(setUp);
 
-  useEffect(() => {
-    document.title = editionTitle();
-  }, []);
-
   useEffect(
     () => () => {
       for (const model of root.models) model.dispose();
@@ -69,6 +65,7 @@ export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) 
           routes={extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes}
           initialRoute={initialRoute}
           navigatorKey={root.navigatorKey}
+          appTitle={editionTitle()}
         />
         <ProgressDialogHost navigatorKey={root.navigatorKey} />
         <ToastHost />

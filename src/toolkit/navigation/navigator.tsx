@@ -13,6 +13,7 @@ import {
 import '@/toolkit/navigation/navigator.css';
 import { bindBrowserBack } from './browser-back';
 import { type NavigatorKey, NavigatorState, type RouteTable } from './navigator-state';
+import { followPageTitle } from './page-title';
 import { canRefocus, focusPageHeading, focusQuietly, nameDialog } from './route-focus';
 
 export { createNavigatorKey, type NavigatorKey } from './navigator-state';
@@ -41,13 +42,15 @@ export interface NavigatorProps {
   routes: RouteTable;
   initialRoute: string;
   navigatorKey?: NavigatorKey;
+  /** The application's name, after the top page's heading in the document's title. */
+  appTitle?: string;
 }
 
 /**
  * A page stack. Every route stays mounted until it is removed, so a page keeps its state while
  * others cover it; only the top route takes input. The browser's back button pops the top route.
  */
-export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps) {
+export function Navigator({ routes, initialRoute, navigatorKey, appTitle }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState(routes, initialRoute));
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -105,6 +108,7 @@ export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps
             covered={index < topPage}
             entering={index > 0}
             lastFocus={lastFocus}
+            appTitle={appTitle}
           />
         ))}
       </div>
@@ -120,6 +124,7 @@ interface RouteViewProps {
   /** Whether the route slides in when it appears; the first one is simply there. */
   entering: boolean;
   lastFocus: ReadonlyMap<number, Element>;
+  appTitle: string | undefined;
 }
 
 /**
@@ -158,8 +163,13 @@ const RouteView = memo(function RouteView({
   covered,
   entering,
   lastFocus,
+  appTitle,
 }: RouteViewProps) {
   const box = useRouteFocus(route, isCurrent, entering, lastFocus);
+  const onTop = route.kind === 'page' && !covered;
+  useEffect(() => {
+    if (onTop && appTitle !== undefined && box.current) return followPageTitle(box.current, appTitle);
+  }, [onTop, appTitle, box]);
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   // A screen whose code (or whose view models) load with their own chunk shows the bare page meanwhile.
   const content = (
