@@ -77,7 +77,7 @@ async function catalogueSheet(page: Page, edition: Edition) {
   await screen(page, edition, 'catalogue', { type: '1', title: 'Анимэ үзвэрүүд' });
   await expect(page.locator('.grid-tile').first()).toBeVisible();
   await page.getByRole('button', { name: /Эрэмбэ/ }).click();
-  await expect(page.locator('.choice-sheet')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /Эрэмбэ/ })).toBeVisible();
 }
 
 async function episodeSheet(page: Page, edition: Edition) {
@@ -87,8 +87,8 @@ async function episodeSheet(page: Page, edition: Edition) {
   const box = (await controls.boundingBox())!;
   await page.touchscreen.tap(box.x + 60, box.y + box.height / 2);
   await expect(controls).toHaveAttribute('data-hidden', 'false');
-  await page.locator('[data-control="more"]').click();
-  await expect(page.locator('.lumeno-sheet, .lumeno-overflow-sheet').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Цэс' }).click();
+  await expect(page.getByRole('dialog', { name: 'Цэс' })).toBeVisible();
 }
 
 async function reducedMode(page: Page, edition: Edition) {
@@ -133,8 +133,8 @@ const states: Record<Edition, [string, Opener][]> = {
       `main tab ${tab}`,
       (page, e) => mainTab(page, e, tab),
     ]),
+    // The cinema edition's settings are its Профайл tab.
     ['payment choice', (page, e) => screen(page, e, 'payment-tovelo')],
-    ['settings', (page, e) => screen(page, e, 'settings-tovelo')],
   ],
 };
 
@@ -146,6 +146,11 @@ test.describe('axe on the main screens', () => {
         const findings = await audit(page);
         await test.info().attach('axe', { body: JSON.stringify(findings), contentType: 'application/json' });
         expect(blocking(findings)).toEqual([]);
+        // One h1 on the page on top, and the document named after it.
+        const top = page.locator('section.nav-page:not([data-covered])').last();
+        const headings = await top.locator('h1').allTextContents();
+        expect(headings).toHaveLength(1);
+        await expect(page).toHaveTitle(`${headings[0].trim()} — ${edition === 'kirano' ? 'Kirano' : 'Tovelo'}`);
       });
     }
   }

@@ -18,6 +18,7 @@ async function loadSlides(model: HomeModel): Promise<void> {
 export function HomeAcceptScreen() {
   return (
     <main className="home-accept">
+      <h1 className="visually-hidden">Нүүр</h1>
       <AcceptHeader />
       <BaseView
         type={HomeModel}

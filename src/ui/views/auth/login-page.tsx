@@ -56,6 +56,7 @@ export function LoginPage() {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main className="login-page" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
+      <h1 className="visually-hidden">Нэвтрэх</h1>
       <form
         className="login-page__form"
         noValidate

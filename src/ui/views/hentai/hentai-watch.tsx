@@ -110,11 +110,11 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
             {upper}
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
-                <p className="hentai-watch__title">
+                <h1 className="hentai-watch__title">
                   {episode
                     ? `${episode.title ?? ''} ${episode.number === 'null' ? '' : episode.number}-р анги`
                     : ''}
-                </p>
+                </h1>
                 <EpisodeSearchRow model={m} />
                 {m.isLoading ? (
                   failed ? null : (

@@ -72,6 +72,7 @@ export function InitScreen() {
 
   return (
     <main className="start-screen">
+      <h1 className="visually-hidden">{txtHelper('Kirano', 'Tovelo')}</h1>
       {connected ? (
         <div className="start-logo">
           <div className="start-logo__centre">
