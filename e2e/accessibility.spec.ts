@@ -1,8 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { openScreen } from './fixtures/screens';
 import { expect, type Page, test } from './fixtures/test';
-import { routePage, typeDigits, unknownPhone, versionReply } from './sign-in-support';
-import { type Edition, serveEdition } from './support/screens';
+import {
+  type Edition,
+  openScreen,
+  routePage,
+  serveEdition,
+  typeDigits,
+  versionReply,
+} from './support/screens';
+import { ACCOUNTS, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 
@@ -47,7 +53,7 @@ async function codeStep(page: Page, edition: Edition) {
 async function pinStep(page: Page, edition: Edition) {
   await signedOutStart(page, edition);
   await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
-  await typeDigits(page, '88112233');
+  await typeDigits(page, ACCOUNTS.bold.phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
 }
@@ -58,8 +64,7 @@ async function screen(
   name: string,
   params: Record<string, string | number> = {},
 ) {
-  await serveEdition(page, edition);
-  await openScreen(page, name, params);
+  await openScreen(page, name, { edition, params });
   await expect(page.locator('section.nav-page:not([data-covered])').last()).toBeVisible();
 }
 
@@ -150,7 +155,9 @@ test.describe('axe on the main screens', () => {
         const top = page.locator('section.nav-page:not([data-covered])').last();
         const headings = await top.locator('h1').allTextContents();
         expect(headings).toHaveLength(1);
-        await expect(page).toHaveTitle(`${headings[0].trim()} — ${edition === 'kirano' ? 'Kirano' : 'Tovelo'}`);
+        await expect(page).toHaveTitle(
+          `${headings[0].trim()} — ${edition === 'kirano' ? 'Kirano' : 'Tovelo'}`,
+        );
       });
     }
   }

@@ -1,8 +1,8 @@
 // Brings in the type of `window.playerUi`.
 import type {} from '../harness/player';
 import { expect, type Page, test } from './fixtures/test';
-import { routePage } from './sign-in-support';
-import { openScreen } from './support/screens';
+import { openScreen, routePage } from './support/screens';
+import { ACCOUNTS } from './support/stand-in';
 
 async function openPlayer(page: Page): Promise<void> {
   await page.goto('/harness/player.html');
@@ -152,17 +152,19 @@ test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the P
   await page.goto('/');
   await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
   await expect(page.getByText('Та утасны дугаараа оруулна уу')).toBeVisible();
-  const order = await page.locator('.step-page button').evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
-  );
+  const order = await page
+    .locator('.step-page button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    );
   expect(order[0]).toBe('Буцах');
 
   const live = page.locator('.keypad [aria-live="polite"]');
-  await page.keyboard.type('881122339');
+  await page.keyboard.type(`${ACCOUNTS.bold.phone}9`);
   await page.keyboard.press('Backspace');
   await page.keyboard.type('3');
-  await expect(page.getByTestId('phone-digits')).toHaveText('88112233');
-  await expect(live).toHaveText('8 8 1 1 2 2 3 3');
+  await expect(page.getByTestId('phone-digits')).toHaveText(ACCOUNTS.bold.phone);
+  await expect(live).toHaveText([...ACCOUNTS.bold.phone].join(' '));
   await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).focus();
   await page.keyboard.press('Enter');
 

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { Header } from '@/ui/components/header';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { tabKeys } from '@/ui/components/tab-keys';
-import { Header } from '@/ui/views/main/header';
 import './library.css';
 
 export interface SubTab {
