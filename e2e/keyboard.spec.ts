@@ -159,7 +159,8 @@ test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the P
     );
   expect(order[0]).toBe('Буцах');
 
-  const live = page.locator('.keypad [aria-live="polite"]');
+  // The step below stays mounted under the next one; only the top one speaks.
+  const live = page.locator('section.nav-page:not([data-covered]) .keypad [aria-live="polite"]');
   await page.keyboard.type(`${ACCOUNTS.bold.phone}9`);
   await page.keyboard.press('Backspace');
   await page.keyboard.type('3');
