@@ -178,3 +178,100 @@ test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the P
   await page.keyboard.press('Enter');
   await expect(routePage(page, '/main')).toHaveCount(1);
 });
+
+test('the library tabs move with the arrow keys, one tab stop for the row', async ({ page }) => {
+  await openScreen(page, 'main-kirano');
+  const bar = page.getByRole('navigation', { name: 'Үндсэн цэс' });
+  const library = bar.getByRole('button', { name: 'МИНИЙ САН' });
+  await expect(async () => {
+    await library.click();
+    await expect(library).toHaveAttribute('aria-current', 'page', { timeout: 500 });
+  }).toPass();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Үзсэн түүх', 'Таалагдсан', 'Татсан']);
+  expect(await tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex))).toEqual([0, -1, -1]);
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toBeFocused();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Таалагдсан' })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('at 200 % zoom', () => {
+  // A 390 px wide phone at 200 % zoom lays the page out 195 CSS px wide.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    test(`${edition}: every header icon and tab can be brought on screen and pressed`, async ({ page }) => {
+      await openScreen(page, edition === 'kirano' ? 'main-kirano' : 'main-tovelo', { edition });
+      const controls = page.locator('.main-header button, nav[aria-label="Үндсэн цэс"] button');
+      await expect(controls.first()).toBeVisible();
+      const count = await controls.count();
+      expect(count).toBeGreaterThanOrEqual(edition === 'kirano' ? 9 : 8);
+      for (let index = 0; index < count; index++) {
+        const control = controls.nth(index);
+        await control.scrollIntoViewIfNeeded();
+        const box = (await control.boundingBox())!;
+        expect(box.x, (await control.getAttribute('aria-label')) ?? '').toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(195.5);
+        // Nothing else lies over it.
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.outerHTML ?? null,
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        expect(hit).toBe(await control.evaluate((element) => element.outerHTML));
+      }
+    });
+  }
+});
+
+/**
+ * How far a touch on the element still lands on it, through its centre: horizontally and
+ * vertically, in CSS px, as the browser hit-tests (so clipping and neighbours count).
+ */
+function hitExtents(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const cx = box.x + box.width / 2;
+        const cy = box.y + box.height / 2;
+        const lands = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (hit === element || element.contains(hit));
+        };
+        const extent = (step: (d: number) => [number, number]) => {
+          let reach = 0;
+          while (reach < 60 && lands(...step(reach + 0.5))) reach += 0.5;
+          return reach;
+        };
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent,
+          width: extent((d) => [cx - d, cy]) + extent((d) => [cx + d, cy]),
+          height: extent((d) => [cx, cy - d]) + extent((d) => [cx, cy + d]),
+        };
+      }),
+  );
+}
+
+const tooSmall = (areas: { width: number; height: number }[]) =>
+  areas.filter((area) => area.width < 43 || area.height < 43);
+
+test('the player controls and the header icons take touches on at least 44 × 44', async ({ page }) => {
+  await page.goto('/harness/player.html');
+  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+  await page.keyboard.press('Tab');
+  await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+  expect(tooSmall(await hitExtents(page, '.lumeno-material button'))).toEqual([]);
+
+  await openScreen(page, 'main-kirano');
+  await expect(page.locator('.main-header__button').first()).toBeVisible();
+  expect(tooSmall(await hitExtents(page, '.main-header__button, .home-row__more'))).toEqual([]);
+});
