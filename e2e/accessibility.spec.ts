@@ -162,3 +162,16 @@ test.describe('axe on the main screens', () => {
     }
   }
 });
+
+test('home tiles are named by what they open: an episode by its title and number, a title by its name', async ({
+  page,
+}) => {
+  await openScreen(page, 'main-kirano');
+  const history = page.locator('.home-row', { hasText: 'ҮРГЭЛЖЛҮҮЛЭХ' }).getByRole('button');
+  await expect(history.first()).toHaveAccessibleName(/^\S.* \d+-р анги$/);
+  const names = await page
+    .locator('.home-row:not(.home-row--suggested) .home-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(5);
+  expect(names.filter((name) => name.trim() === '')).toEqual([]);
+});

@@ -14,7 +14,7 @@ import { RowSection } from './row-section';
 import { TileImage } from './tile-image';
 
 /** What an episode tile opens: the title and the episode ("… 3-р анги"). */
-export function episodeTileName(episode: Pick<Episode, 'atitle' | 'title' | 'number'>): string {
+function episodeTileName(episode: Pick<Episode, 'atitle' | 'title' | 'number'>): string {
   return [episode.atitle ?? episode.title, episodeLabel(episode.number)].filter(Boolean).join(' ');
 }
 
