@@ -90,9 +90,12 @@ async function episodeSheet(page: Page, edition: Edition) {
   await expect(page.locator('video')).toHaveCount(1);
   const controls = page.locator('.lumeno-material');
   const box = (await controls.boundingBox())!;
-  await page.touchscreen.tap(box.x + 60, box.y + box.height / 2);
-  await expect(controls).toHaveAttribute('data-hidden', 'false');
-  await page.getByRole('button', { name: 'Цэс' }).click();
+  // The controls hide 3 s after a tap; on a busy machine the menu may need a second tap.
+  await expect(async () => {
+    if ((await controls.getAttribute('data-hidden')) === 'true')
+      await page.touchscreen.tap(box.x + 60, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Цэс' }).click({ timeout: 1000 });
+  }).toPass();
   await expect(page.getByRole('dialog', { name: 'Цэс' })).toBeVisible();
 }
 

@@ -149,9 +149,11 @@ test.describe('sheets of the navigator', () => {
 test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the PIN is spoken as a count', async ({
   page,
 }) => {
+  // Keys go to the step on top, once no dialog (the request's wait) covers it.
+  const onTop = (text: string) => page.locator('section.nav-page:not([inert])').getByText(text);
   await page.goto('/');
   await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
-  await expect(page.getByText('Та утасны дугаараа оруулна уу')).toBeVisible();
+  await expect(onTop('Та утасны дугаараа оруулна уу')).toBeVisible();
   const order = await page
     .locator('.step-page button')
     .evaluateAll((buttons) =>
@@ -169,7 +171,7 @@ test('signs in with the keyboard: digits, Backspace, Enter on the buttons; the P
   await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).focus();
   await page.keyboard.press('Enter');
 
-  await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+  await expect(onTop('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
   await page.keyboard.type('258');
   await expect(page.getByTestId('pin-line')).toContainText('●●●');
   await expect(live).toHaveText('3 орон оруулсан');
@@ -207,6 +209,8 @@ test.describe('at 200 % zoom', () => {
   for (const edition of ['kirano', 'tovelo'] as const) {
     test(`${edition}: every header icon and tab can be brought on screen and pressed`, async ({ page }) => {
       await openScreen(page, edition === 'kirano' ? 'main-kirano' : 'main-tovelo', { edition });
+      // The sign-in toast would lie over the tab bar.
+      await expect(page.locator('.toast')).toHaveCount(0);
       const controls = page.locator('.main-header button, nav[aria-label="Үндсэн цэс"] button');
       await expect(controls.first()).toBeVisible();
       const count = await controls.count();
