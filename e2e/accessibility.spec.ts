@@ -30,6 +30,14 @@ async function audit(page: Page): Promise<Finding[]> {
 const blocking = (findings: Finding[]) =>
   findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast');
 
+/** The start screen, held while its version check has not answered. */
+async function startScreen(page: Page, edition: Edition) {
+  await serveEdition(page, edition);
+  await page.route('**/api/version?*', () => {});
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Ачааллаж байна' })).toBeVisible();
+}
+
 async function signedOutStart(page: Page, edition: Edition) {
   await serveEdition(page, edition);
   await versionReply(page, { update: false, done: true });
@@ -110,6 +118,7 @@ async function reducedMode(page: Page, edition: Edition) {
 type Opener = (page: Page, edition: Edition) => Promise<void>;
 
 const shared: [string, Opener][] = [
+  ['start screen', startScreen],
   ['sign-in choice', signedOutStart],
   ['phone step', phoneStep],
   ['SMS-code step', codeStep],
@@ -158,9 +167,9 @@ test.describe('axe on the main screens', () => {
         const top = page.locator('section.nav-page:not([data-covered])').last();
         const headings = await top.locator('h1').allTextContents();
         expect(headings).toHaveLength(1);
-        await expect(page).toHaveTitle(
-          `${headings[0].trim()} — ${edition === 'kirano' ? 'Kirano' : 'Tovelo'}`,
-        );
+        const app = edition === 'kirano' ? 'Kirano' : 'Tovelo';
+        const heading = headings[0].trim();
+        await expect(page).toHaveTitle(heading === app ? app : `${heading} — ${app}`);
       });
     }
   }
