@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AgentState } from '@/core/agent/agent-state';
 import { apiUrl } from '@/core/constants/values';
 import { txtHelper } from '@/core/utils/edition';
@@ -50,6 +50,10 @@ export interface TuvoAppProps {
 /** The root view: root-scoped models around the page stack, the progress dialog and the toasts. */
 export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) {
   const [root] = useState(setUp);
+  const routes = useMemo(
+    () => (extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes),
+    [extraRoutes],
+  );
 
   useEffect(
     () => () => {
@@ -62,7 +66,7 @@ export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) 
     <ModelScope models={root.models}>
       <div className="app-root">
         <Navigator
-          routes={extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes}
+          routes={routes}
           initialRoute={initialRoute}
           navigatorKey={root.navigatorKey}
           appTitle={editionTitle()}
