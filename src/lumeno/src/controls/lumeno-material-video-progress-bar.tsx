@@ -23,7 +23,7 @@ export interface LumenoMaterialVideoProgressBarProps extends ProgressBarActions 
 const KEY_STEP_MS = 10_000;
 
 /** Where a slider key moves the position to, or null for a key the slider leaves alone. */
-export function keyTarget(key: string, position: number, duration: number): number | null {
+function keyTarget(key: string, position: number, duration: number): number | null {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':

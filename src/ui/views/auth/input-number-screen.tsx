@@ -15,7 +15,7 @@ export interface InputNumberScreenProps {
 }
 
 /** Digits read one by one, so that "88" is not read as a number. */
-export function spokenDigits(text: string): string {
+function spokenDigits(text: string): string {
   return text === '' ? 'Хоосон' : [...text].join(' ');
 }
 
