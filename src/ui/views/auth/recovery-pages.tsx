@@ -34,9 +34,10 @@ function RecoveryFrame({
       onClick={(event) => event.target === event.currentTarget && dropFocus()}
     >
       <h1 className="visually-hidden">{title}</h1>
+      {/* Drawn at the top left, so read first. */}
+      {onBack && <StepBack withLabel onBack={onBack} />}
       <RegisterArt />
       {children}
-      {onBack && <StepBack withLabel onBack={onBack} />}
     </main>
   );
 }
