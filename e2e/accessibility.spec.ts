@@ -167,9 +167,9 @@ test.describe('axe on the main screens', () => {
         const top = page.locator('section.nav-page:not([data-covered])').last();
         const headings = await top.locator('h1').allTextContents();
         expect(headings).toHaveLength(1);
-        const app = edition === 'kirano' ? 'Kirano' : 'Tovelo';
-        const heading = headings[0].trim();
-        await expect(page).toHaveTitle(heading === app ? app : `${heading} — ${app}`);
+        await expect(page).toHaveTitle(
+          `${headings[0].trim()} — ${edition === 'kirano' ? 'Kirano' : 'Tovelo'}`,
+        );
       });
     }
   }

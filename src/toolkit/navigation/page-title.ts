@@ -5,7 +5,7 @@
 export function followPageTitle(page: HTMLElement, appTitle: string): () => void {
   const update = () => {
     const heading = page.querySelector('h1')?.textContent?.trim();
-    const title = heading && heading !== appTitle ? `${heading} — ${appTitle}` : appTitle;
+    const title = heading ? `${heading} — ${appTitle}` : appTitle;
     if (document.title !== title) document.title = title;
   };
   update();
