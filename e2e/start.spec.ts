@@ -139,3 +139,15 @@ test.describe('the start banner', () => {
     await expect(page.locator('section.nav-page')).toHaveCount(1);
   });
 });
+
+test('the banner picture stays under the media root, whatever its path starts with', async ({ page }) => {
+  await savedSignIn(page, ACCOUNTS.bold);
+  await versionReply(page, {
+    done: true,
+    hasBanner: true,
+    banner: { ...BANNER, image: '@other.example/x.png' },
+  });
+  await page.goto('/');
+  const source = await page.locator('.start-banner__image').getAttribute('src');
+  expect(new URL(source ?? '').host).toBe(new URL(page.url()).host);
+});

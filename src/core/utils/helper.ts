@@ -3,7 +3,14 @@ import { baseUrl } from '@/core/constants/values';
 import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
 import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
-import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
+import {
+  decodeOfflineEntry,
+  downloadViewer,
+  isOwnDownload,
+  offlineFilePath,
+  readOfflineList,
+  removeOfflineEntries,
+} from './offline-store';
 import { ResponseModel } from './response-model';
 import { type StoredRights, storeRights } from './stored-rights';
 
@@ -63,10 +70,11 @@ export async function checkPermission(userId: number | string | null | undefined
   storeRights(rights);
 }
 
-/** Whether the saved download list holds the episode. */
+/** Whether the saved download list holds the episode, downloaded by the account that views it. */
 export async function checkInPrefs(id: number): Promise<boolean> {
   try {
-    return (await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id);
+    if (!(await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id)) return false;
+    return await isOwnDownload(id, await downloadViewer());
   } catch (error) {
     console.log(`Could not read the download list: ${String(error)}`);
     return false;
