@@ -21,6 +21,7 @@ export function EpisodeSearchRow({ model }: EpisodeSearchRowProps) {
           inputMode="search"
           enterKeyHint="search"
           placeholder="Хайх ангийн дугаар..."
+          aria-label="Хайх ангийн дугаар"
           value={query}
           onChange={(event) => {
             setQuery(event.target.value);

@@ -195,6 +195,9 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
         const episode = ready ? m.episode : undefined;
         return (
           <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
+            <h1 className="visually-hidden">
+              {episode ? [episode.atitle, `${episode.number}-р анги`].filter(Boolean).join(' ') : 'Анги'}
+            </h1>
             <PlayerArea
               model={m}
               episode={episode}
