@@ -3,7 +3,13 @@ import { baseUrl } from '@/core/constants/values';
 import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
 import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
-import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
+import {
+  decodeOfflineEntry,
+  isWholeEpisodeId,
+  offlineFilePath,
+  readOfflineList,
+  removeOfflineEntries,
+} from './offline-store';
 import { ResponseModel } from './response-model';
 import { type StoredRights, storeRights } from './stored-rights';
 
@@ -85,6 +91,30 @@ export async function checkOffline(id: number): Promise<boolean> {
   if (!(await checkInPrefs(id))) return false;
   console.log('EXIST IN PREFS: true');
   return true;
+}
+
+/**
+ * The ids of the saved episodes whose downloaded file exists: one read of the saved list and one
+ * lookup per saved entry, however long the list being marked is.
+ */
+export async function offlineEpisodeIds(): Promise<Set<number>> {
+  let saved: string[];
+  try {
+    saved = await readOfflineList();
+  } catch (error) {
+    console.log(`Could not read the download list: ${String(error)}`);
+    return new Set();
+  }
+  const ids = new Set(saved.map((text) => decodeOfflineEntry(text)?.id).filter(isWholeEpisodeId));
+  const found = await Promise.all(
+    [...ids].map(async (id) => {
+      const file = offlineFilePath(id);
+      return file !== undefined && (await platform.documents.exists(file).catch(() => false))
+        ? id
+        : undefined;
+    }),
+  );
+  return new Set(found.filter((id) => id !== undefined));
 }
 
 /**
