@@ -1,3 +1,4 @@
+import { txtHelper } from '@/core/utils/edition';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { Loader } from '@/ui/components/loader';
@@ -28,6 +29,7 @@ export function Animes(_props: AnimesProps) {
             hasMore={model.hasDataLiked}
             onRefresh={() => model.getAnimeListLiked(1, { action: 'refresh' })}
             onMore={() => model.getAnimeListLiked(model.pageLiked + 1, { action: 'more' })}
+            emptyText={`Танд таалагдсан ${txtHelper('анимэ', 'цуврал')} алга байна`}
             renderItem={(index) => {
               const anime = model.animeLikedList[index];
               return <TitleTile anime={anime} fade onPress={() => showDetail(navigator, anime)} />;

@@ -38,6 +38,7 @@ export function History() {
             onRefresh={() => model.getData(1, { action: 'refresh' })}
             onMore={() => model.getData(model.page + 1, { action: 'more' })}
           >
+            {model.histories.length === 0 && <p className="library-empty">Танд үзсэн түүх алга байна</p>}
             {withKeys(model.histories, (episode) => episode.id).map(([key, episode]) => (
               <button key={key} type="button" className="history-row" onClick={() => open(episode)}>
                 <span className="history-row__picture">
