@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import './virtual-list.css';
 
 export interface VirtualListHandle {
@@ -95,23 +103,48 @@ export function VirtualList({
         Array.from({ length: columns }, (_, column) => row.index * columns + column)
           .filter((index) => index < count)
           .map((index) => (
-            <li
+            <Item
               key={itemKey(index)}
-              className="virtual-list__item"
-              aria-setsize={count}
-              aria-posinset={index + 1}
-              style={{
-                height: rowHeight,
-                paddingBottom: gap,
-                width: `${100 / columns}%`,
-                left: `${((index % columns) * 100) / columns}%`,
-                transform: `translateY(${row.start - offset}px)`,
-              }}
-            >
-              {renderItem(index)}
-            </li>
+              index={index}
+              count={count}
+              columns={columns}
+              top={row.start - offset}
+              height={rowHeight}
+              gap={gap}
+              renderItem={renderItem}
+            />
           )),
       )}
     </ul>
   );
 }
+
+interface ItemProps {
+  index: number;
+  count: number;
+  columns: number;
+  top: number;
+  height: number;
+  gap: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** One drawn item; a scroll that keeps it in sight leaves it as it is. */
+const Item = memo(function Item({ index, count, columns, top, height, gap, renderItem }: ItemProps) {
+  return (
+    <li
+      className="virtual-list__item"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{
+        height,
+        paddingBottom: gap,
+        width: `${100 / columns}%`,
+        left: `${((index % columns) * 100) / columns}%`,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {renderItem(index)}
+    </li>
+  );
+});
