@@ -1,8 +1,7 @@
 import type { APIResponse, Page } from '@playwright/test';
-import { openScreen } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
-import { sentSmsCode, unknownPhone } from './sign-in-support';
-import { pullDown, scrollToEnd } from './support/screens';
+import { openScreen, pullDown, scrollToEnd } from './support/screens';
+import { sentSmsCode, unknownPhone } from './support/stand-in';
 
 const refreshDone = (page: Page) => page.getByRole('status').filter({ hasText: 'Дахин ачааллаж дууслаа' });
 
@@ -14,12 +13,12 @@ async function registerFreshAccount(page: Page): Promise<{ phone: string; passwo
     expect((await (await reply).json()).status).toBe(true);
   const get = (path: string) => accepted(page.request.get(`/api${path}`));
   await get(`/sms/vp/0/${phone}/0/0?vp=register`);
-  const code = await sentSmsCode(page, phone);
+  const code = await sentSmsCode(page.request, phone);
   await get(`/sms/verify/0/${phone}/${code}?type=register`);
   await get(`/pin/set/${phone}/4455/${code}/register?qtype=pin`);
   await get(`/pin/nickname/${phone}/${encodeURIComponent('Шинэ хэрэглэгч')}`);
   await get(`/sms/vp/0/${phone}/0/0?vp=pass`);
-  await get(`/sms/verify/0/${phone}/${await sentSmsCode(page, phone)}?type=pass`);
+  await get(`/sms/verify/0/${phone}/${await sentSmsCode(page.request, phone)}?type=pass`);
   await accepted(
     page.request.post('/api/reset/password/phone?type=reset', {
       form: { password, password_confirmation: password, phone },
@@ -104,7 +103,7 @@ test('the download list shows the pull-down texts, and a long list draws only wh
   const saved = Array.from({ length: 31 }, (_, i) =>
     JSON.stringify({ id: 880_000 + i, atitle: 'Татсан жишээ', number: String(i + 1), title: 'Анги' }),
   );
-  await openScreen(page, 'download', {}, { preferences: { accept: true, downloadedEpList: saved } });
+  await openScreen(page, 'download', { preferences: { downloadedEpList: saved } });
   const rows = page.locator('.download-row');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeLessThan(20);
@@ -117,9 +116,10 @@ test('the download list shows the pull-down texts, and a long list draws only wh
 
 test("a new account's library says it has no history and no liked titles", async ({ page }) => {
   const { phone, password } = await registerFreshAccount(page);
-  await page.goto(`/harness/screens.html?${new URLSearchParams({ phone, password, accept: 'true' })}`);
-  await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
-  await page.evaluate(() => void window.screens.open('main-kirano'));
+  await openScreen(page, 'main-kirano', {
+    account: { id: 0, phone, password, deviceCode: '' },
+    withDeviceCode: false,
+  });
   await page.getByRole('button', { name: 'МИНИЙ САН' }).click();
   await expect(page.getByText('Танд үзсэн түүх алга байна')).toBeVisible();
   await page.screenshot({ path: 'test-results/library-empty-history.png' });

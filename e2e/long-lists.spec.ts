@@ -1,5 +1,5 @@
-import { openScreen } from './fixtures/screens';
 import { expect, type Page, test } from './fixtures/test';
+import { openScreen } from './support/screens';
 
 /** The stand-in's unlisted title with 1,000 episodes, ids 6001 to 7000. */
 const LONG_FIRST_EPISODE = 6001;
@@ -13,7 +13,7 @@ test.describe('a title with 1,000 episodes', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 700 });
-    await openScreen(page, 'anime-watch', { episodeId: LONG_FIRST_EPISODE + 799 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: LONG_FIRST_EPISODE + 799 } });
     const row = rowOf(page, LONG_FIRST_EPISODE + 799);
     await expect(row).toHaveAttribute('data-mark', 'current');
     await expect(row).toBeInViewport();
@@ -34,7 +34,7 @@ test.describe('a title with 1,000 episodes', () => {
   test('the order toggle puts the last episode first, and the search finds episodes far down', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { episodeId: LONG_FIRST_EPISODE });
+    await openScreen(page, 'anime-watch', { params: { episodeId: LONG_FIRST_EPISODE } });
     await expect(rowOf(page, LONG_FIRST_EPISODE)).toHaveAttribute('data-mark', 'current');
     await page.getByRole('button', { name: 'Сүүлийн ангиас' }).click();
     await expect(drawnRows(page).first()).toHaveAttribute(
@@ -69,7 +69,7 @@ test.describe('a title with 1,000 episodes', () => {
 });
 
 test('a season without episodes says so', async ({ page }) => {
-  await openScreen(page, 'anime-watch', { animeId: 52, isGroup: true });
+  await openScreen(page, 'anime-watch', { params: { animeId: 52, isGroup: true } });
   await page.getByRole('button', { name: '2-р улирал' }).click();
   await expect(page.getByText('Энэ улиралд анги алга байна')).toBeVisible();
   await page.getByRole('button', { name: '1-р улирал' }).click();

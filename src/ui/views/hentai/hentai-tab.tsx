@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { HentaiModel } from '@/core/viewmodels/hentai-model';
 import type { RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
+import { BaseView } from '@/ui/components/base-view';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { VirtualList } from '@/ui/components/virtual-list';
-import { BaseView } from '@/ui/views/base-view';
 
 export interface HentaiTabProps<T> {
   /** Loads a page of the tab's list: page 1 with no action first, "refresh" or "more" later. */
