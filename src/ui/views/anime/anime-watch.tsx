@@ -94,8 +94,9 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   /** Brings the opened episode's row to the top of the list, found by its id. */
   const jumpTo = (m: AnimeModel, id: number | undefined) => {
     console.log('JUMPING TO LOCATION');
+    // The row's place in the list as it was opened; a toggle or search meanwhile does not move it.
+    const index = m.episodeList.findIndex((episode) => episode.id === id);
     setTimeout(() => {
-      const index = m.episodeList.findIndex((episode) => episode.id === id);
       if (index >= 0) list.current?.scrollToIndex(index);
     }, 100);
   };
