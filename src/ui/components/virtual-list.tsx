@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -71,10 +72,12 @@ export function VirtualList({
     return () => observer.disconnect();
   }, [scrollElement]);
 
+  // Kept from build to build: a new one would make the list measure every row again.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const rows = useVirtualizer({
     count: Math.ceil(count / columns),
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
+    estimateSize,
     overscan: 4,
     // Rows are redrawn in the next frame, not inside the scroll event.
     useFlushSync: false,
