@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { expectPlaying, openScreen, recordApi } from './support/screens';
+import { expectPlaying, openScreen, recordApi, recordOutsideLinks, requestCounter } from './support/screens';
 import { ACCOUNTS, control, failPath } from './support/stand-in';
 
 interface WatchLog {
@@ -175,5 +175,19 @@ test.describe('failures and hostile data', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('ТРАЙЛЕР')).toBeVisible();
     await page.screenshot({ path: 'test-results/title-page-hostile.png', fullPage: true });
+  });
+
+  test('a full-screen styled link and an image map in a description open nothing', async ({ page }) => {
+    const opened = await recordOutsideLinks(page);
+    const leaving = requestCounter(page, /^\/(overlay|map)$/);
+    await openScreen(page, 'anime-detail', { params: { id: 50 } });
+    const picture = page.getByRole('img', { name: 'зургийн газрын зураг' });
+    await expect(picture).toBeVisible();
+    await page.getByRole('heading', { name: 'Аюултай тайлбартай анимэ' }).click();
+    await picture.click();
+    await page.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+    expect(leaving()).toBe(0);
+    await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
   });
 });

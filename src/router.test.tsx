@@ -11,8 +11,10 @@ import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
-beforeEach(() => {
+beforeEach(async () => {
   setupLocator();
+  // Fetched by the first lazily loaded screen otherwise; its modules are slow to transform.
+  await locator.ready();
   // The start screen then stops at its offline view, sending nothing.
   (platform as FakePlatform).connectivity.set('none');
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -12,6 +12,7 @@ import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
 import { WebImagePicker } from './picker/web-image-picker';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
+import { RememberedSecureStore } from './remembered-secure-store';
 import { WebQrScanner } from './scanner/web-scanner';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
 import { WebShare } from './share/web-share';
@@ -25,7 +26,9 @@ export function createWebPlatform(): Platform {
   return {
     config: new WebConfigAsset(),
     preferences: new WebPreferenceStore(webStorage()),
-    secureStore: new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+    secureStore: new RememberedSecureStore(
+      new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+    ),
     documents,
     device: new WebDeviceInfo(navigator.userAgent),
     orientation: new WebOrientationControl(),

@@ -1,13 +1,17 @@
 import { DEVICE_WORD } from '@/core/constants/settings';
 import { baseUrl } from '@/core/constants/values';
+import type { Episode } from '@/core/models/episode';
 import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
 import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
 import {
   decodeOfflineEntry,
+  downloadViewer,
+  isOwnDownload,
   isWholeEpisodeId,
   offlineFilePath,
   readOfflineList,
+  readVisibleOfflineEpisodes,
   removeOfflineEntries,
 } from './offline-store';
 import { ResponseModel } from './response-model';
@@ -69,10 +73,11 @@ export async function checkPermission(userId: number | string | null | undefined
   storeRights(rights);
 }
 
-/** Whether the saved download list holds the episode. */
+/** Whether the saved download list holds the episode, downloaded by the account that views it. */
 export async function checkInPrefs(id: number): Promise<boolean> {
   try {
-    return (await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id);
+    if (!(await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id)) return false;
+    return await isOwnDownload(id, await downloadViewer());
   } catch (error) {
     console.log(`Could not read the download list: ${String(error)}`);
     return false;
@@ -94,18 +99,18 @@ export async function checkOffline(id: number): Promise<boolean> {
 }
 
 /**
- * The ids of the saved episodes whose downloaded file exists: one read of the saved list and one
- * lookup per saved entry, however long the list being marked is.
+ * The ids of the saved episodes of this device's account whose downloaded file exists: one read of
+ * the saved list and one lookup per saved entry, however long the list being marked is.
  */
 export async function offlineEpisodeIds(): Promise<Set<number>> {
-  let saved: string[];
+  let saved: Episode[];
   try {
-    saved = await readOfflineList();
+    saved = await readVisibleOfflineEpisodes(await downloadViewer());
   } catch (error) {
     console.log(`Could not read the download list: ${String(error)}`);
     return new Set();
   }
-  const ids = new Set(saved.map((text) => decodeOfflineEntry(text)?.id).filter(isWholeEpisodeId));
+  const ids = new Set(saved.map((episode) => episode.id).filter(isWholeEpisodeId));
   const found = await Promise.all(
     [...ids].map(async (id) => {
       const file = offlineFilePath(id);
