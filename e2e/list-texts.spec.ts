@@ -1,30 +1,23 @@
-import type { APIResponse, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { openScreen, pullDown, scrollToEnd } from './support/screens';
+import { openScreen, pullDown, routePage, scrollToEnd, typeDigits } from './support/screens';
 import { sentSmsCode, unknownPhone } from './support/stand-in';
 
 const refreshDone = (page: Page) => page.getByRole('status').filter({ hasText: 'Дахин ачааллаж дууслаа' });
 
-/** Registers a new number through the service, as the sign-up and password steps do; answers its phone and password. */
-async function registerFreshAccount(page: Page): Promise<{ phone: string; password: string }> {
+const PIN = '4455';
+
+/** Registers a new number through the service, as the sign-up steps do; answers its phone. */
+async function registerFreshAccount(page: Page): Promise<string> {
   const phone = unknownPhone();
-  const password = 'fresh1234';
-  const accepted = async (reply: Promise<APIResponse>) =>
-    expect((await (await reply).json()).status).toBe(true);
-  const get = (path: string) => accepted(page.request.get(`/api${path}`));
+  const get = async (path: string) =>
+    expect((await (await page.request.get(`/api${path}`)).json()).status).toBe(true);
   await get(`/sms/vp/0/${phone}/0/0?vp=register`);
   const code = await sentSmsCode(page.request, phone);
   await get(`/sms/verify/0/${phone}/${code}?type=register`);
-  await get(`/pin/set/${phone}/4455/${code}/register?qtype=pin`);
+  await get(`/pin/set/${phone}/${PIN}/${code}/register?qtype=pin`);
   await get(`/pin/nickname/${phone}/${encodeURIComponent('Шинэ хэрэглэгч')}`);
-  await get(`/sms/vp/0/${phone}/0/0?vp=pass`);
-  await get(`/sms/verify/0/${phone}/${await sentSmsCode(page.request, phone)}?type=pass`);
-  await accepted(
-    page.request.post('/api/reset/password/phone?type=reset', {
-      form: { password, password_confirmation: password, phone },
-    }),
-  );
-  return { phone, password };
+  return phone;
 }
 
 test.describe('search results', () => {
@@ -115,11 +108,15 @@ test('the download list shows the pull-down texts, and a long list draws only wh
 });
 
 test("a new account's library says it has no history and no liked titles", async ({ page }) => {
-  const { phone, password } = await registerFreshAccount(page);
-  await openScreen(page, 'main-kirano', {
-    account: { id: 0, phone, password, deviceCode: '' },
-    withDeviceCode: false,
-  });
+  const phone = await registerFreshAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+  await typeDigits(page, phone);
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).click();
+  await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+  await typeDigits(page, PIN);
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).click();
+  await expect(routePage(page, '/main')).toHaveCount(1);
   await page.getByRole('button', { name: 'МИНИЙ САН' }).click();
   await expect(page.getByText('Танд үзсэн түүх алга байна')).toBeVisible();
   await page.screenshot({ path: 'test-results/library-empty-history.png' });
