@@ -34,6 +34,10 @@ export const ACCOUNTS = {
   /** No rights. */
   enkh: sample(109),
   bayar: sample(111),
+  /** Moved to a new device by the anime settings' transfer test. */
+  sarnai: sample(112),
+  /** Moved to a new device by the cinema account tab's transfer test. */
+  delger: sample(113),
 } as const;
 
 export interface ControlInit {

@@ -21,9 +21,12 @@ export { assetImgHelper, isKirano, txtHelper } from './edition';
 
 const PLACEHOLDER_IMAGE = '/assets/tuvo/images/no_image.png';
 
-/** A short message at the bottom of the screen for 2 s: "info" blue, "success" green, any other kind red. */
+/**
+ * A short message at the bottom of the screen for 2 s: "info" blue, "success" green, "invalidInput"
+ * a brighter opaque red, any other kind red.
+ */
 export function showToast(kind: string, message: string): void {
-  const shown: ToastKind = kind === 'info' || kind === 'success' ? kind : 'error';
+  const shown: ToastKind = kind === 'info' || kind === 'success' || kind === 'invalidInput' ? kind : 'error';
   platform.toast.show(message, shown, 2000);
 }
 
