@@ -72,16 +72,14 @@ export function HentaiScreen() {
             load={(m, page, action) => m.getNewHentai(page, { action })}
             page={(m) => m.pageNew}
             hasMore={(m) => m.hasDataNew}
-            tiles={(m) =>
-              m.newEpisodeList.map((episode, index) => (
-                <EpisodeTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
-                  key={index}
-                  episode={episode}
-                  onOpen={() => void navigator.push(pageRoute(() => <HentaiWatch episodeId={episode.id} />))}
-                />
-              ))
-            }
+            items={(m) => m.newEpisodeList}
+            tileHeight={286}
+            tile={(episode) => (
+              <EpisodeTile
+                episode={episode}
+                onOpen={() => void navigator.push(pageRoute(() => <HentaiWatch episodeId={episode.id} />))}
+              />
+            )}
           />
         ) : (
           <HentaiTab
@@ -89,16 +87,14 @@ export function HentaiScreen() {
             load={(m, page, action) => m.getHentaiList(page, { action })}
             page={(m) => m.page}
             hasMore={(m) => m.hasData}
-            tiles={(m) =>
-              m.animeList.map((anime, index) => (
-                <TitleTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
-                  key={index}
-                  anime={anime}
-                  onOpen={() => void navigator.push(pageRoute(() => <HentaiDetail anime={anime} />))}
-                />
-              ))
-            }
+            items={(m) => m.animeList}
+            tileHeight={280}
+            tile={(anime) => (
+              <TitleTile
+                anime={anime}
+                onOpen={() => void navigator.push(pageRoute(() => <HentaiDetail anime={anime} />))}
+              />
+            )}
           />
         )}
       </div>
