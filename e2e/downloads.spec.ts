@@ -122,6 +122,9 @@ test('a downloaded episode plays from its file with no connection, and no reques
   await expect(page.getByText('Татсан файл олдсонгүй. Устгаад дахин татна уу.')).toBeVisible();
   await page.locator('.download-row__title', { hasText: 'Салхин илдчин' }).click();
   await expectPlaying(page, 1);
+  // The title over an empty description panel.
+  await expect(page.locator('.watch-screen__panel')).toBeVisible();
+  await expect(page.locator('.watch-screen__panel')).toHaveText('');
   await page.screenshot({ path: 'test-results/offline-player.png' });
   expect(reached).toEqual([]);
   await context.setOffline(false);

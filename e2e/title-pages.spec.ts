@@ -78,7 +78,7 @@ test.describe('title page to playback', () => {
     page,
   }) => {
     await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
-    const rows = page.locator('.episode-list > .episode-row');
+    const rows = page.locator('.episode-list .episode-row');
     await expect(rows).toHaveCount(6);
     await page.getByPlaceholder('Хайх ангийн дугаар...').fill('3');
     await expect(rows).toHaveCount(1);
@@ -191,5 +191,39 @@ test.describe('failures and hostile data', () => {
     expect(await opened()).toEqual([]);
     expect(leaving()).toBe(0);
     await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
+  });
+
+  test('a ring spinner shows over the trailer while it buffers', async ({ page }) => {
+    // A stand-in for the embedded player: it reports the state the test posts through it.
+    await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body style="background:#000"></body>',
+      }),
+    );
+    await openScreen(page, 'anime-detail', { params: { id: 1 } });
+    const trailer = page.locator('.detail-trailer');
+    await trailer.scrollIntoViewIfNeeded();
+    await expect(trailer.locator('iframe')).toHaveCount(1);
+    const embed = () => {
+      const frame = page
+        .frames()
+        .find((candidate) => candidate.url().includes('youtube-nocookie.com/embed/'));
+      if (!frame) throw new Error('the trailer has no embed');
+      return frame;
+    };
+    const report = async (state: number) => {
+      await expect.poll(() => page.frames().some((f) => f.url().includes('youtube-nocookie'))).toBe(true);
+      await embed().evaluate(
+        (info) => parent.postMessage(JSON.stringify({ event: 'onStateChange', info }), '*'),
+        state,
+      );
+    };
+    const spinner = trailer.getByRole('progressbar');
+    await report(3);
+    await expect(spinner).toBeVisible();
+    await trailer.screenshot({ path: 'test-results/trailer-buffering.png' });
+    await report(1);
+    await expect(spinner).toHaveCount(0);
   });
 });

@@ -38,6 +38,10 @@ export const ACCOUNTS = {
   zaya: sample(108),
   /** Never confirmed; the cinema journey's account. */
   enkhjin: sample(110),
+  /** Its rights move to a new device in the anime settings' transfer test (on a copy). */
+  sarnai: sample(112),
+  /** Its rights move to a new device in the cinema account tab's transfer test (on a copy). */
+  delger: sample(113),
 } as const;
 
 export interface ControlInit {

@@ -6,6 +6,7 @@ import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info';
 import { WebFileDownloader } from './file-download/web-file-download';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
+import { WebLaunchLink } from './launch-link/web-launch-link';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
@@ -45,6 +46,7 @@ export function createWebPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     share: new WebShare(),
     downloader: new WebFileDownloader(documents),
+    launchLink: new WebLaunchLink(),
   };
 }
 

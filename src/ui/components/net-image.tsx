@@ -12,6 +12,8 @@ export interface NetImageProps {
   fill?: boolean;
   /** Fades the picture in once it has loaded. */
   fade?: boolean;
+  /** Loads at once even out of sight, for a box whose size waits on the picture. */
+  eager?: boolean;
 }
 
 /** A server picture drawn to cover its box, with a placeholder while it loads and an error mark when it fails. */
@@ -23,6 +25,7 @@ export function NetImage({
   placeholder = 'spinner',
   fill = false,
   fade = false,
+  eager = false,
 }: NetImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(src);
@@ -42,7 +45,7 @@ export function NetImage({
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={() => setState('loaded')}

@@ -110,11 +110,15 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
             {upper}
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
-                <p className="hentai-watch__title">
-                  {episode
-                    ? `${episode.title ?? ''} ${episode.number === 'null' ? '' : episode.number}-р анги`
-                    : ''}
-                </p>
+                <h1 className="hentai-watch__title">
+                  {m.isLoadingEp ? (
+                    <span className="hentai-watch__title-strip" data-testid="title-strip" />
+                  ) : episode ? (
+                    `${episode.title ?? ''} ${episode.number === 'null' ? '' : episode.number}-р анги`
+                  ) : (
+                    ''
+                  )}
+                </h1>
                 <EpisodeSearchRow model={m} />
                 {m.isLoading ? (
                   failed ? null : (
