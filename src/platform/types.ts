@@ -9,6 +9,7 @@ import type { ImagePicker } from './picker/types';
 import type { QrScanner } from './scanner/types';
 import type { ShareFacility } from './share/share';
 import type { SmsComposer } from './sms/sms-composer';
+import type { WarmUp } from './warm-up/warm-up';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -157,4 +158,6 @@ export interface Platform {
   share: ShareFacility;
   /** Streamed downloads into the documents directory. */
   downloader: FileDownloader;
+  /** Work ahead of a likely tap, in idle time. */
+  warmUp: WarmUp;
 }

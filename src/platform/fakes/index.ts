@@ -27,6 +27,7 @@ import type {
   ToastMessage,
   ToastService,
 } from '../types';
+import { FakeWarmUp } from '../warm-up/fake-warm-up';
 
 export { MemoryStorage } from '../preferences';
 
@@ -251,6 +252,7 @@ export interface FakePlatform extends Platform {
   keepAwake: FakeKeepAwake;
   share: FakeShare;
   downloader: FakeFileDownloader;
+  warmUp: FakeWarmUp;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -275,5 +277,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     keepAwake: new FakeKeepAwake(),
     share: new FakeShare(),
     downloader: new FakeFileDownloader(documents),
+    warmUp: new FakeWarmUp(),
   };
 }

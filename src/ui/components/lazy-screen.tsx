@@ -25,7 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -43,5 +43,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     // A chunk that did not load (no connection): the screen offers to try again.
     if (failed) return <LoadError page onRetry={() => setFailed(false)} />;
     return <Loader />;
-  };
+  }
+  /** Fetches the screen's code ahead of its first showing; a failure is met again when it shows. */
+  const preload = (): void => void fetchScreen().catch(() => {});
+  return Object.assign(LazyScreen, { preload });
 }

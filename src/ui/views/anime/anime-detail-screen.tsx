@@ -14,6 +14,7 @@ import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { BaseView } from '@/ui/views/base-view';
+import { warmPlayers } from '@/ui/views/main/screens';
 import {
   ActorList,
   CategoryList,
@@ -69,7 +70,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
       type={AnimeModel}
       onReady={(m) => {
         model.current = m;
-        return load(m);
+        return load(m).finally(warmPlayers);
       }}
       builder={(m) => {
         const detail = m.anime;

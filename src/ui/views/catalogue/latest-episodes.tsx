@@ -5,7 +5,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { BaseView } from '@/ui/views/base-view';
-import { AnimeWatch } from '@/ui/views/main/screens';
+import { AnimeWatch, warmPlayers } from '@/ui/views/main/screens';
 import { PagedGrid } from './paged-grid';
 import { EpisodeTile } from './title-tile';
 import './catalogue.css';
@@ -18,7 +18,7 @@ export function LatestEpisodes({ type }: { type: MediaType }) {
       <HeaderBack title="Шинэ гаргалтууд" />
       <BaseView
         type={AnimeModel}
-        onReady={(model) => model.getNewEpisodes(1, type, 'refresh')}
+        onReady={(model) => model.getNewEpisodes(1, type, 'refresh').finally(warmPlayers)}
         builder={(model) =>
           model.isLoading ? (
             <Loader />

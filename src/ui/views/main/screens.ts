@@ -1,4 +1,5 @@
 // Screens that the main tabs open, each loaded as its own chunk when first opened.
+import { platform } from '@/platform';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 
 export const AnimeDetailScreen = lazyScreen(async () => ({
@@ -50,3 +51,16 @@ export const ListScreen = lazyScreen(async () => ({
 export const VideoTab = lazyScreen(async () => ({
   default: (await import('@/ui/views/library/video-tab')).VideoTab,
 }));
+
+/**
+ * Fetches, in idle time, what a tap on an episode or a movie waits for: the player screens' code
+ * and the native video side with its engine. For screens from which a player is one tap away,
+ * once their own first load is done. Answers the function that cancels it.
+ */
+export function warmPlayers(): () => void {
+  return platform.warmUp.whenIdle(() => {
+    AnimeWatch.preload();
+    WatchScreen.preload();
+    platform.warmUp.warmVideo();
+  });
+}
