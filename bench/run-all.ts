@@ -1,6 +1,7 @@
 // One run of the client's figures, side by side: the start page's gzip size, the navigation to the
 // home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame on the episode page
-// beside the engine alone, and the dropped frames of the 1,000-title grid. Each figure comes from
+// beside the engine alone, the dropped frames of the 1,000-title grid, and the player's roads
+// (playback on the episode page, next episode, first episode from home, a movie) beside the engine. Each figure comes from
 // its own benchmark script, run in turn with its output shown; the summary follows.
 // Run: npm run bench   (builds the client and the test pages first)
 //      npx tsx bench/run-all.ts [--runs N] [--port P]   (on what is built)
@@ -41,6 +42,7 @@ function figure(output: string, pattern: RegExp): string {
 const bundle = await run('node', ['bench/start-bundle-size.mjs']);
 const road = await run('npx', ['tsx', 'bench/home-road.ts', '--runs', String(runs)]);
 const grid = await run('npx', ['tsx', 'bench/catalogue-scroll.ts']);
+const player = await run('npx', ['tsx', 'bench/player-roads.ts', '--runs', String(runs)]);
 
 const kB = (bytes: string) => (bytes === '?' ? bytes : `${(Number(bytes) / 1000).toFixed(1)} kB`);
 const pageMs = figure(road, /TILE_TO_FRAME_MS=([\d.]+)/);
@@ -63,5 +65,7 @@ const rows: [string, string][] = [
     `${figure(grid, /scroll top to bottom: (\d+ of \d+)/)} (${figure(grid, /over 33\.4 ms: (\d+)/)}), median frame ${figure(grid, /median frame ([\d.]+ ms)/)}; empty box: ${figure(grid, /empty box: (\d+ of \d+)/)}`,
   ],
 ];
+for (const [, road, value] of player.matchAll(/PLAYER_ROAD (.+?)\s{2,}(.+)/g))
+  rows.push([`player road: ${road} (page / engine alone)`, value.replace(/\s+/g, ' ')]);
 console.log(`\nSummary (median of ${runs} runs where a figure is timed):`);
 for (const [what, value] of rows) console.log(`  ${what.padEnd(64)} ${value}`);
