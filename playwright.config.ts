@@ -29,6 +29,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     baseURL: `http://localhost:${port}`,
+    // A tap on something that never becomes ready fails in seconds, not at the test's limit.
+    actionTimeout: 15_000,
     // The app's service worker stays out of the tests, except where a test allows it.
     serviceWorkers: 'block',
     launchOptions: {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
-import { ACCOUNT, accountReport, openScreen, stackRoutes } from './support/account-screens';
+import { openScreen, stackRoutes } from './support/screens';
+import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
 
 const TRANSFER_MESSAGE = 'Та төхөөрөмж шилжүүлэх 3 удаагийн эрх үлдсэн байна';
 
@@ -7,7 +8,7 @@ test.describe('account settings', () => {
   test('the anime edition shows the profile, the purse, the days and the transfer message', async ({
     page,
   }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true });
+    await openScreen(page, 'settings');
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('heading', { name: 'Taны ID: 101' })).toBeVisible();
     const profile = page.getByRole('button', { name: /Болд/ });
@@ -25,7 +26,7 @@ test.describe('account settings', () => {
   test('the cinema edition offers the renewal, no wallet, QR or purse, and no floating button', async ({
     page,
   }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true, app: 'tovelo' });
+    await openScreen(page, 'settings', { edition: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('button', { name: 'Эрх сунгах' })).toBeVisible();
     for (const absent of ['Миний хэтэвч', 'Миний QR', 'Төлбөр', 'Хувийн мэдээлэл']) {
@@ -37,7 +38,7 @@ test.describe('account settings', () => {
   test('the cinema account tab shows the summary, its four rows and the transfer message', async ({
     page,
   }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings-tovelo', accept: true, app: 'tovelo' });
+    await openScreen(page, 'settings-tovelo', { edition: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     for (const row of ['Хувийн мэдээлэл', 'Төлбөр', 'Төхөөрөмж таниулах', 'Тусламж']) {
       await expect(page.getByRole('button', { name: row })).toBeVisible();
@@ -51,7 +52,7 @@ test.describe('account settings', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/device/transfer/')) transfers.push(request.url());
     });
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings' });
+    await openScreen(page, 'settings', { accept: false });
     await expect(page.getByRole('button', { name: 'Эрх устгах' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Миний хэтэвч' })).toHaveCount(0);
     await expect(page.getByTestId('transfer-message')).toHaveText('');
@@ -70,7 +71,7 @@ test.describe('account settings', () => {
       page.on('request', (request) => {
         if (request.url().includes('/api/token/user/remove/')) signOuts.push(request.url());
       });
-      await openScreen(page, { account: ACCOUNT.nomin, screen: 'settings', accept });
+      await openScreen(page, 'settings', { account: ACCOUNTS.nomin, accept });
       if (accept) await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
       const button = page.getByRole('button', { name: 'Гарах' });
       await button.click();
@@ -95,7 +96,7 @@ test.describe('account settings', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/delete/')) deletions.push(sent.url());
     });
-    await openScreen(page, { account: ACCOUNT.ganaa, screen: 'settings' });
+    await openScreen(page, 'settings', { account: ACCOUNTS.ganaa, accept: false });
     await page.getByRole('button', { name: 'Эрх устгах' }).click();
     await expect(page.getByText('Та эрхээ утсгахдаа итгэлтэй байна уу!')).toBeVisible();
     await page.getByRole('button', { name: 'Болих' }).click();
@@ -111,17 +112,17 @@ test.describe('account settings', () => {
     await expect(page.locator('.navigator > [data-route="/accept"]')).toBeVisible();
     expect(await stackRoutes(page)).toEqual(['/accept']);
     expect(deletions).toHaveLength(1);
-    expect((await accountReport(request, ACCOUNT.ganaa.id)).deleted).toBe(true);
+    expect((await accountReport(request, ACCOUNTS.ganaa.id)).deleted).toBe(true);
   });
 
   test('a refused transfer request shows its message and keeps the text as it was', async ({
     page,
     request,
   }) => {
-    await openScreen(page, { account: ACCOUNT.temuulen, screen: 'settings', accept: true });
+    await openScreen(page, 'settings', { account: ACCOUNTS.temuulen });
     await expect(page.getByTestId('transfer-message')).toHaveText(TRANSFER_MESSAGE);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await request.post('/__control/fail?path=/api/device/transfer/95117788&status=500&times=1');
+    await failPath(request, '/api/device/transfer/95117788');
     const scroller = page.locator('.settings__body');
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expectPlaying, openScreen } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
+import { expectPlaying, openScreen } from './support/screens';
+import { control } from './support/stand-in';
 
 // The download mode is the stand-in's own: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 
 async function setMode(page: Page, mode: 'length' | 'nolength' | 'slow') {
-  expect((await page.request.post(`/__control/downloads?mode=${mode}`)).ok()).toBe(true);
+  await control(page.request, 'downloads', { query: { mode } });
 }
 
 /** The size of a file in the documents directory, or null when there is none. */
@@ -36,7 +37,7 @@ test.afterEach(async ({ page }) => setMode(page, 'length'));
 test('a download shows its progress, ends with a toast, and leaves the file and its entry; delete removes both', async ({
   page,
 }) => {
-  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   await row(page, 102).getByRole('button', { name: 'Татах' }).click();
   await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
   await expect(row(page, 102).getByRole('button', { name: 'Татсанаа устгах' })).toBeVisible();
@@ -58,7 +59,7 @@ test('without a length the row shows a spinner and no number, and another downlo
   page,
 }) => {
   await setMode(page, 'slow');
-  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   await row(page, 103).getByRole('button', { name: 'Татах' }).click();
   const progress = row(page, 103).getByRole('progressbar', { name: 'Татаж байна' });
   await expect(progress).toBeVisible();
@@ -74,7 +75,7 @@ test('leaving during a download asks first; "Тийм" cancels it and leaves nei
   page,
 }) => {
   await setMode(page, 'slow');
-  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   await row(page, 106).getByRole('button', { name: 'Татах' }).click();
   await expect(row(page, 106).getByRole('progressbar')).toBeVisible();
 
@@ -96,7 +97,7 @@ test('a downloaded episode plays from its file with no connection, and no reques
   page,
   context,
 }) => {
-  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   await row(page, 102).getByRole('button', { name: 'Татах' }).click();
   await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
   await page.evaluate(() => {
@@ -125,7 +126,7 @@ test('a downloaded episode plays from its file with no connection, and no reques
 });
 
 test('the download list deletes an entry with its file and then shows its empty view', async ({ page }) => {
-  await openScreen(page, 'anime-watch', { episodeId: 101 });
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   await row(page, 102).getByRole('button', { name: 'Татах' }).click();
   await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { expect, test } from './fixtures/test';
-import { ACCOUNT, openScreen } from './support/account-screens';
+import { openScreen } from './support/screens';
 
 test('the help answers open and close, and a hostile answer renders inert', async ({ page }) => {
   const dialogs: string[] = [];
@@ -20,7 +20,7 @@ test('the help answers open and close, and a hostile answer renders inert', asyn
     });
     await route.fulfill({ response: reply, json: entries });
   });
-  await openScreen(page, { account: ACCOUNT.bold, screen: 'faq', accept: true });
+  await openScreen(page, 'faq');
   const question = page.getByRole('button', { name: 'Эрхээ хэрхэн сунгах вэ?' });
   await question.click();
   await expect(page.getByText('QPay-ээр эсвэл дансаар')).toBeVisible();
@@ -37,7 +37,7 @@ test('the help answers open and close, and a hostile answer renders inert', asyn
 });
 
 test('the device QR code decodes back to the device word', async ({ page }) => {
-  await openScreen(page, { account: ACCOUNT.bold, screen: 'qr-imei', accept: true });
+  await openScreen(page, 'qr-imei');
   const code = page.getByRole('img', { name: /^QR: / });
   await expect(code).toBeVisible();
   const pixels = await code.evaluate(async (image: HTMLImageElement) => {

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures/test';
 import { openScreen, pullDown } from './support/screens';
+import { control } from './support/stand-in';
 
 // These tests choose the stand-in's first slide for everyone, so they run one at a time.
 test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__control/slides');
+  await control(request, 'slides');
 });
 
 test('a failing home section leaves the others loaded and can be pulled again', async ({ page }) => {
@@ -36,7 +37,7 @@ test('a failing home section leaves the others loaded and can be pulled again', 
 });
 
 test('a slide whose link is not a web address is never followed', async ({ page, request, context }) => {
-  await request.post('/__control/slides?first=7');
+  await control(request, 'slides', { query: { first: 7 } });
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));
   await openScreen(page, 'main-kirano');
@@ -57,7 +58,7 @@ test('a slide whose link is not a web address is never followed', async ({ page,
 });
 
 test('a web link slide opens in a new browsing context', async ({ page, request, context }) => {
-  await request.post('/__control/slides?first=4');
+  await control(request, 'slides', { query: { first: 4 } });
   await context.route('https://example.com/**', (route) => route.fulfill({ body: 'promo' }));
   await openScreen(page, 'main-kirano');
   const [popup] = await Promise.all([

@@ -1,16 +1,17 @@
 import { expect, test } from './fixtures/test';
-import { ACCOUNT, accountReport, openScreen } from './support/account-screens';
+import { openScreen } from './support/screens';
+import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
 
 test.describe('notifications', () => {
   test('opening an unseen one shows its sheet at once, marks it seen and tells the stand-in once', async ({
     page,
     request,
   }) => {
-    await openScreen(page, { account: ACCOUNT.oyun, screen: 'notifications', accept: true });
+    await openScreen(page, 'notifications', { account: ACCOUNTS.oyun });
     const unseen = page.getByRole('button', { name: /2-р улирал эхэллээ/ });
     await expect(unseen).toHaveAttribute('data-seen', 'false');
     await expect
-      .poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).stateReports)
+      .poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).stateReports)
       .toBeGreaterThan(0);
 
     // Two taps before the sheet is drawn.
@@ -22,8 +23,8 @@ test.describe('notifications', () => {
     await expect(sheet).toHaveCount(1);
     await expect(sheet).toContainText('2-р улирал');
     await page.screenshot({ path: 'test-results/notification-sheet.png' });
-    await expect.poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).seenRequests).toEqual([5]);
-    expect((await accountReport(request, ACCOUNT.oyun.id)).unreadNotificationIds).toEqual([4]);
+    await expect.poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).seenRequests).toEqual([5]);
+    expect((await accountReport(request, ACCOUNTS.oyun.id)).unreadNotificationIds).toEqual([4]);
 
     await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
@@ -31,7 +32,7 @@ test.describe('notifications', () => {
     await unseen.click();
     await expect(sheet).toHaveCount(1);
     await page.waitForTimeout(300);
-    expect((await accountReport(request, ACCOUNT.oyun.id)).seenRequests).toEqual([5]);
+    expect((await accountReport(request, ACCOUNTS.oyun.id)).seenRequests).toEqual([5]);
   });
 
   test('a hostile notification body renders inert', async ({ page }) => {
@@ -54,7 +55,7 @@ test.describe('notifications', () => {
         ]),
       }),
     );
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'notifications', accept: true });
+    await openScreen(page, 'notifications');
     await page.getByRole('button', { name: /Сэжигтэй/ }).click();
     await expect(page.locator('.notification-sheet')).toContainText('Сайн уу');
     const html = await page.locator('.notification-sheet__body').innerHTML();
@@ -64,8 +65,8 @@ test.describe('notifications', () => {
   });
 
   test('a failed load ends in a message with a retry, not a spinner', async ({ page, request }) => {
-    await request.post('/__control/fail?path=/api/notifications/104&status=500&times=1');
-    await openScreen(page, { account: ACCOUNT.nomin, screen: 'notifications', accept: true });
+    await failPath(request, '/api/notifications/104');
+    await openScreen(page, 'notifications', { account: ACCOUNTS.nomin });
     await expect(page.getByText('Мэдээлэл ачааллахад алдаа гарлаа')).toBeVisible();
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();
     await expect(page.getByRole('button', { name: /2-р улирал эхэллээ/ })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { routePage } from './sign-in-support';
+import { routePage } from './support/screens';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,13 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import {
-  recordSmsLinks,
-  requestCounter,
-  routePage,
-  sentSmsCode,
-  smsArrives,
-  typeDigits,
-  unknownPhone,
-} from './sign-in-support';
+import { recordSmsLinks, requestCounter, routePage, typeDigits } from './support/screens';
+import { sentSmsCode, smsArrives, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -32,7 +25,7 @@ async function sendSheetCode(page: Page, phone: string): Promise<string> {
   const code = (await page.getByTestId('sms-code').textContent()) ?? '';
   expect(code).toMatch(/^\d{6}$/);
   await page.getByTestId('sms-code').click();
-  await smsArrives(page, phone, code);
+  await smsArrives(page.request, phone, code);
   await page.getByRole('button', { name: 'Шалгах' }).click();
   return code;
 }
@@ -46,7 +39,7 @@ test('a new number registers: SMS code, PIN, nickname, result page, back to the 
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
   await expect(page.getByTestId('code-digits')).toHaveText('xxxx');
-  await typeDigits(page, await sentSmsCode(page, phone));
+  await typeDigits(page, await sentSmsCode(page.request, phone));
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
   await typeDigits(page, '4321');
@@ -93,7 +86,7 @@ test('a known number never confirmed gets an SMS code first, then sets its PIN a
   await typeDigits(page, '99118800');
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  const code = await sentSmsCode(page, '99118800');
+  const code = await sentSmsCode(page.request, '99118800');
   await typeDigits(page, code);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
@@ -155,7 +148,7 @@ test.describe('one request at a time', () => {
     await typeDigits(page, phone);
     await page.getByRole('button', { name: CONTINUE }).dblclick();
     await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-    await typeDigits(page, await sentSmsCode(page, phone));
+    await typeDigits(page, await sentSmsCode(page.request, phone));
     await page.getByRole('button', { name: CONTINUE }).dblclick();
     await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
     await typeDigits(page, '5656');

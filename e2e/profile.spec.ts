@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import { ACCOUNT, accountReport, openScreen } from './support/account-screens';
+import { openScreen } from './support/screens';
+import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
 
 /** A small picture as the browser's own PNG, as a gallery would hand it over. */
 async function redSquarePng(page: Page): Promise<Buffer> {
@@ -31,7 +32,7 @@ test.describe('profile editor', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/update/profile/')) saves.push(sent.postData() ?? '');
     });
-    await openScreen(page, { account: ACCOUNT.oyun, screen: 'profile', accept: true });
+    await openScreen(page, 'profile', { account: ACCOUNTS.oyun });
     const nickname = page.getByRole('textbox', { name: 'Nickname' });
     await expect(nickname).toHaveValue('Оюун');
     await expect(page.getByRole('radio', { name: 'Эмэгтэй' })).toBeChecked();
@@ -47,8 +48,8 @@ test.describe('profile editor', () => {
     await expect(panel).toHaveAttribute('data-ok', 'true');
     await expect(panel).toHaveCount(0);
     expect(saves).toHaveLength(1);
-    expect(new URLSearchParams(saves[0]).get('phone')).toBe(ACCOUNT.oyun.phone);
-    const report = await accountReport(request, ACCOUNT.oyun.id);
+    expect(new URLSearchParams(saves[0]).get('phone')).toBe(ACCOUNTS.oyun.phone);
+    const report = await accountReport(request, ACCOUNTS.oyun.id);
     expect({ nickname: report.nickname, age: report.age, gender: report.gender }).toEqual({
       nickname: 'Оюунаа',
       age: 27,
@@ -60,7 +61,7 @@ test.describe('profile editor', () => {
   });
 
   test('a refused save shows the red panel and keeps the user as it was', async ({ page, request }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'profile', accept: true });
+    await openScreen(page, 'profile');
     await page.getByRole('textbox', { name: 'Nickname' }).fill('');
     await page.getByRole('button', { name: 'Хадгалах' }).click();
     const panel = page.locator('.profile__outcome');
@@ -68,7 +69,7 @@ test.describe('profile editor', () => {
     await expect(panel).toHaveAttribute('data-ok', 'false');
     await page.screenshot({ path: 'test-results/profile-refused.png' });
     await expect(panel).toHaveCount(0);
-    expect((await accountReport(request, ACCOUNT.bold.id)).nickname).toBe('Болд');
+    expect((await accountReport(request, ACCOUNTS.bold.id)).nickname).toBe('Болд');
     expect(await page.evaluate(() => localStorage.getItem('tuvo.pref.user') ?? '')).toContain('Болд');
   });
 
@@ -76,14 +77,14 @@ test.describe('profile editor', () => {
     page,
     request,
   }) => {
-    await openScreen(page, { account: ACCOUNT.oyun, screen: 'profile', accept: true });
+    await openScreen(page, 'profile', { account: ACCOUNTS.oyun });
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await redSquarePng(page) });
     const avatar = page.locator('.profile__avatar img');
     await expect(avatar).toHaveAttribute('src', /^blob:/);
     await expect
-      .poll(async () => (await accountReport(request, ACCOUNT.oyun.id)).avatarUploads.length)
+      .poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).avatarUploads.length)
       .toBe(1);
-    const report = await accountReport(request, ACCOUNT.oyun.id);
+    const report = await accountReport(request, ACCOUNTS.oyun.id);
     expect(report.avatarUploads[0]).toMatchObject({ fileName: '106-avatar.jpg', type: 'image/jpeg' });
     expect(report.image).toMatch(/^\/uploaded\/avatars\/106-avatar\.jpg\?v=\d+$/);
     const served = await request.get(report.image);
@@ -92,23 +93,23 @@ test.describe('profile editor', () => {
   });
 
   test('a failed upload says so and puts the old picture back', async ({ page, request }) => {
-    await openScreen(page, { account: ACCOUNT.nomin, screen: 'profile', accept: true });
+    await openScreen(page, 'profile', { account: ACCOUNTS.nomin });
     const avatar = page.locator('.profile__avatar img');
     const before = await avatar.getAttribute('src');
-    await request.post('/__control/fail?path=/api/update/avatar/104&status=500&times=1');
+    await failPath(request, '/api/update/avatar/104');
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await redSquarePng(page) });
     await expect(page.getByRole('alert')).toContainText('Алдаа гарлаа');
     await expect(avatar).toHaveAttribute('src', before ?? '');
   });
 
   test('a file that is no picture is refused before anything is sent', async ({ page, request }) => {
-    await openScreen(page, { account: ACCOUNT.temuulen, screen: 'profile', accept: true });
+    await openScreen(page, 'profile', { account: ACCOUNTS.temuulen });
     await pickFromGallery(page, {
       name: 'notes.png',
       mimeType: 'image/png',
       buffer: Buffer.from('not a picture'),
     });
     await expect(page.getByRole('alert')).toContainText('Сонгосон файл зураг биш байна');
-    expect((await accountReport(request, ACCOUNT.temuulen.id)).avatarUploads).toEqual([]);
+    expect((await accountReport(request, ACCOUNTS.temuulen.id)).avatarUploads).toEqual([]);
   });
 });

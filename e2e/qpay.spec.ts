@@ -1,18 +1,11 @@
 import { expect, type Page, test } from './fixtures/test';
-import {
-  ACCOUNT,
-  accountReport,
-  control,
-  launched,
-  openScreen,
-  recordLaunches,
-  stackHeadings,
-} from './support/account-screens';
+import { openScreen, recordOutsideLinks, stackHeadings } from './support/screens';
+import { ACCOUNTS, accountReport, control } from './support/stand-in';
 
 /** The invoice number the bank links of the screen carry. */
-async function billOfBankLink(page: Page): Promise<string> {
-  await expect.poll(() => launched(page)).toHaveLength(1);
-  const [link] = await launched(page);
+async function billOfBankLink(launched: () => Promise<string[]>): Promise<string> {
+  await expect.poll(() => launched()).toHaveLength(1);
+  const [link] = await launched();
   expect(link).toMatch(/^khanbank:\/\//);
   return new URL(link).searchParams.get('qPay_QRcode') ?? '';
 }
@@ -24,17 +17,17 @@ test.describe('QPay', () => {
     page,
     request,
   }) => {
-    await recordLaunches(page);
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'settings', accept: true });
+    const launched = await recordOutsideLinks(page);
+    await openScreen(page, 'settings');
     await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    const daysBefore = (await accountReport(request, ACCOUNT.bold.id)).payexpire;
+    const daysBefore = (await accountReport(request, ACCOUNTS.bold.id)).payexpire;
     await page.getByRole('button', { name: 'Төлбөр' }).click();
     await page.getByRole('button', { name: /Qpay/ }).click();
     await page.getByRole('button', { name: '9900 ₮ Цэнэглэх', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Төлөх банкаа сонгоно уу' })).toBeVisible();
     await page.getByRole('button', { name: 'Хаан банк' }).click();
-    const bill = await billOfBankLink(page);
+    const bill = await billOfBankLink(launched);
     await page.screenshot({ path: 'test-results/qpay-invoice.png' });
 
     await control(request, `qpay/${bill}/paid`);
@@ -53,8 +46,8 @@ test.describe('QPay', () => {
     page,
     request,
   }) => {
-    await recordLaunches(page);
-    await openScreen(page, { account: ACCOUNT.oyun, screen: 'settings-tovelo', accept: true, app: 'tovelo' });
+    const launched = await recordOutsideLinks(page);
+    await openScreen(page, 'settings-tovelo', { account: ACCOUNTS.oyun, edition: 'tovelo' });
     await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Төлбөр' }).click();
@@ -63,7 +56,7 @@ test.describe('QPay', () => {
     await page.getByRole('button', { name: 'Шинэ төлбөр үүсгэх' }).click();
     await page.getByRole('button', { name: '9900 ₮ 1 сарын эрх' }).click();
     await page.getByRole('button', { name: 'Хаан банк' }).click();
-    await control(request, `qpay/${await billOfBankLink(page)}/paid`);
+    await control(request, `qpay/${await billOfBankLink(launched)}/paid`);
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     await expect(page.getByRole('heading', { name: 'Төлбөрийн сонголт' })).toBeVisible();
@@ -74,11 +67,11 @@ test.describe('QPay', () => {
     page,
     request,
   }) => {
-    await recordLaunches(page);
-    await openScreen(page, { account: ACCOUNT.temuulen, screen: 'qpay-card', accept: true });
+    const launched = await recordOutsideLinks(page);
+    await openScreen(page, 'qpay-card', { account: ACCOUNTS.temuulen });
     await page.getByRole('button', { name: /26900 ₮/ }).click();
     await page.getByRole('button', { name: 'Хаан банк' }).click();
-    const bill = await billOfBankLink(page);
+    const bill = await billOfBankLink(launched);
 
     // Before any check, leaving asks first; "Хаах" stays.
     await page.getByRole('button', { name: 'Буцах' }).click();
@@ -107,8 +100,8 @@ test.describe('QPay', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/qpay/check/')) checks.push(sent.url());
     });
-    await recordLaunches(page);
-    await openScreen(page, { account: ACCOUNT.saraa, screen: 'qpay-invoices', accept: true });
+    const launched = await recordOutsideLinks(page);
+    await openScreen(page, 'qpay-invoices', { account: ACCOUNTS.saraa });
     const unpaid = page.locator('.invoice-row', { hasText: 'Төлөгдөөгүй' }).first();
     await expect(unpaid).toContainText('Огноо: ');
     await page.screenshot({ path: 'test-results/qpay-history.png' });
@@ -120,7 +113,7 @@ test.describe('QPay', () => {
     expect(checks).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Хаан банк' }).click();
-    const bill = await billOfBankLink(page);
+    const bill = await billOfBankLink(launched);
     await control(request, `qpay/${bill}/paid`);
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
@@ -135,16 +128,14 @@ test.describe('QPay', () => {
     page,
     request,
   }) => {
-    await recordLaunches(page);
-    await openScreen(page, {
-      account: ACCOUNT.nomin,
-      screen: 'qpay-tvod',
-      accept: true,
+    const launched = await recordOutsideLinks(page);
+    await openScreen(page, 'qpay-tvod', {
+      account: ACCOUNTS.nomin,
       params: { id: '24', title: 'Кино', hasPrice: '1', price: '5000' },
     });
     await page.getByRole('button', { name: 'Голомт банк' }).click();
-    await expect.poll(() => launched(page)).toHaveLength(1);
-    const bill = new URL((await launched(page))[0]).searchParams.get('qPay_QRcode') ?? '';
+    await expect.poll(() => launched()).toHaveLength(1);
+    const bill = new URL((await launched())[0]).searchParams.get('qPay_QRcode') ?? '';
     await control(request, `qpay/${bill}/paid`);
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
@@ -154,7 +145,7 @@ test.describe('QPay', () => {
   });
 
   test('bank links in a scheme that acts inside the browser are refused', async ({ page }) => {
-    await recordLaunches(page);
+    const launched = await recordOutsideLinks(page);
     await page.route('**/api/qpay/invoice/**', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -182,16 +173,16 @@ test.describe('QPay', () => {
         }),
       }),
     );
-    await openScreen(page, { account: ACCOUNT.nomin, screen: 'qpay-card', accept: true });
+    await openScreen(page, 'qpay-card', { account: ACCOUNTS.nomin });
     await page.getByRole('button', { name: '9900 ₮ Цэнэглэх', exact: true }).click();
     for (const bank of ['Скрипт банк', 'Өгөгдөл банк', 'Файл банк', 'Жинхэнэ банк']) {
       await page.getByRole('button', { name: bank }).click();
     }
-    expect(await launched(page)).toEqual(['khanbank://q?qPay_QRcode=TV-HOSTILE']);
+    expect(await launched()).toEqual(['khanbank://q?qPay_QRcode=TV-HOSTILE']);
   });
 
   test('a hostile payment text renders inert', async ({ page }) => {
-    await recordLaunches(page);
+    const launched = await recordOutsideLinks(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -207,13 +198,13 @@ test.describe('QPay', () => {
         }),
       }),
     );
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'online-payment', accept: true });
+    await openScreen(page, 'online-payment');
     await expect(page.getByText('Данс: 5000')).toBeVisible();
     await page.getByText('Дэлгэрэнгүй').click();
     const html = await page.locator('.payment-info__html').innerHTML();
     expect(html).not.toMatch(/onerror|<script|javascript:/i);
     expect(dialogs).toEqual([]);
-    expect(await launched(page)).toEqual([]);
+    expect(await launched()).toEqual([]);
   });
 });
 
@@ -222,7 +213,7 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   page.on('request', (sent) => {
     if (sent.url().includes('/api/wallet/tx/charge/')) charges.push(sent.url());
   });
-  await openScreen(page, { account: ACCOUNT.temuulen, screen: 'wallet', accept: true });
+  await openScreen(page, 'wallet', { account: ACCOUNTS.temuulen });
   const balance = page.getByTestId('wallet-balance');
   await expect(balance).toContainText('12000');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -238,7 +229,7 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   await expect(page.locator('.purchase-sheet')).toHaveCount(0);
   await expect(balance).toContainText('2100');
   expect(charges).toHaveLength(1);
-  expect((await accountReport(request, ACCOUNT.temuulen.id)).balance).toBe('2100');
+  expect((await accountReport(request, ACCOUNTS.temuulen.id)).balance).toBe('2100');
 
   // Short of points now: the offer closes its sheet and opens the payment choice.
   await option.getByRole('button', { name: 'Эрх авах' }).click();
@@ -247,7 +238,7 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   await expect(page.locator('.purchase-sheet')).toHaveCount(0);
 
   // Back from the top-up, the wallet asks for the balance again.
-  const reload = page.waitForRequest((sent) => sent.url().includes(`/api/auth/me/${ACCOUNT.temuulen.id}`));
+  const reload = page.waitForRequest((sent) => sent.url().includes(`/api/auth/me/${ACCOUNTS.temuulen.id}`));
   await page.getByRole('button', { name: 'Буцах' }).click();
   await reload;
   await expect(balance).toContainText('2100');

@@ -2,8 +2,9 @@ import { writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { expect, type Page, test } from './fixtures/test';
-import { ACCOUNT, control, serveEdition, stackRoutes } from './support/account-screens';
 import { qrVideo } from './support/qr-video';
+import { openScreen, stackRoutes } from './support/screens';
+import { ACCOUNTS, control } from './support/stand-in';
 
 interface QrLogin {
   claimedBy: number | null;
@@ -44,10 +45,7 @@ async function scanWithCamera(
     page.on('request', (request) => {
       if (request.url().includes('/api/qr/login/')) seen.logins.push(request.url());
     });
-    await serveEdition(page, 'kirano');
-    const { phone, password } = ACCOUNT.bold;
-    await page.goto(`/harness/screens.html?phone=${phone}&password=${password}&accept=true&open=qr-scan`);
-    await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
+    await openScreen(page, 'qr-scan');
     await run(page, seen);
   } finally {
     await browser.close();
@@ -66,8 +64,8 @@ test.describe('QR sign-in', () => {
       expect(seen.logins).toHaveLength(1);
       expect(seen.console.join('\n')).not.toContain(code);
     });
-    expect(await control<QrLogin>(request, `qr/${code}`, 'GET')).toEqual({
-      claimedBy: ACCOUNT.bold.id,
+    expect(await control<QrLogin>(request, `qr/${code}`, { method: 'GET' })).toEqual({
+      claimedBy: ACCOUNTS.bold.id,
       requests: 1,
     });
   });

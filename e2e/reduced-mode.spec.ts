@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import { requestCounter, routePage, savedSignIn, sentSmsCode, versionReply } from './sign-in-support';
+import { requestCounter, routePage, savedSignIn, versionReply } from './support/screens';
+import { ACCOUNTS, sentSmsCode } from './support/stand-in';
 
 /** A fresh start on a build that is not approved: the reduced mode. */
 async function openReducedMode(page: Page): Promise<void> {
@@ -89,7 +90,7 @@ test.describe('notifications', () => {
   });
 
   test('signed in: the dot, the empty page and one state report', async ({ page }) => {
-    await savedSignIn(page, { phone: '86117733', password: 'bayar1234', deviceCode: '5772' });
+    await savedSignIn(page, ACCOUNTS.bayar);
     const reports = requestCounter(page, /\/api\/notifications\/user\/state\/111/);
     await versionReply(page, { update: false, done: false });
     await page.goto('/');
@@ -129,7 +130,7 @@ test.describe('password sign-in', () => {
     expect(codes()).toBe(1);
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
     await expect(page.getByText('Баталгаажуулах код буруу байна!')).toBeVisible();
-    await page.getByLabel('Баталгаажуулах код').fill(await sentSmsCode(page, review));
+    await page.getByLabel('Баталгаажуулах код').fill(await sentSmsCode(page.request, review));
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
     await page.getByLabel('Шинэ нууц үг').fill('review-new');
     await page.getByLabel('Нууц үгээ давтаж оруулна уу').fill('review-other');

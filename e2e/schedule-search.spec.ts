@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures/test';
-import { ACCOUNT, control, openScreen } from './support/account-screens';
+import { openScreen } from './support/screens';
+import { control } from './support/stand-in';
 
 test('the schedule lists each day with its titles, and a title opens in place of it', async ({ page }) => {
-  await openScreen(page, { account: ACCOUNT.bold, screen: 'schedule', accept: true });
+  await openScreen(page, 'schedule');
   await expect(page.getByRole('heading', { name: 'Анимэ Хуваарь' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Даваа' })).toBeVisible();
   const row = page.getByRole('button', { name: /Луу хөлөглөгч охин/ }).first();
@@ -17,13 +18,13 @@ test.describe('search', () => {
     page,
     request,
   }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true });
+    await openScreen(page, 'search');
     await expect(page.getByRole('heading', { name: 'Анимэ Хайлт' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Анимэ' })).toHaveText('Анимэ ');
     const field = page.getByRole('searchbox', { name: 'Хайх утгаа оруулна уу' });
     await field.fill('л');
     await page.waitForTimeout(300);
-    const sent = await control<{ queries: string[] }>(request, 'search/queries', 'GET');
+    const sent = await control<{ queries: string[] }>(request, 'search/queries', { method: 'GET' });
     expect(sent.queries).not.toContain('л');
 
     await control(request, `search/hold?q=${encodeURIComponent('лу')}`);
@@ -39,13 +40,13 @@ test.describe('search', () => {
   });
 
   test('the cinema edition names its first tab and title by its series', async ({ page }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true, app: 'tovelo' });
+    await openScreen(page, 'search', { edition: 'tovelo' });
     await expect(page.getByRole('heading', { name: 'Цуврал хайлт' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Цуврал' })).toBeVisible();
   });
 
   test('a failed search clears its spinner and shows no hits', async ({ page }) => {
-    await openScreen(page, { account: ACCOUNT.bold, screen: 'search', accept: true });
+    await openScreen(page, 'search');
     // Failed inside this page only: a rule on the shared stand-in could be spent by another test.
     await page.route('**/api/search**', (route) =>
       route.fulfill({

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 // Brings in the type of `window.signInFlow`.
 import type {} from '../harness/sign-in';
 import { expect, type Page, test } from './fixtures/test';
+import { control } from './support/stand-in';
 
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
 
@@ -63,7 +64,7 @@ test('a session signs in, refreshes its rights, registers for push, pays by QPay
     expect(invoice.banks).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.signInFlow.checkInvoice())).toMatchObject({ paid: false });
     // The bank's side: the invoice is paid.
-    expect((await request.post(`/__control/qpay/${invoice.bill}/paid`)).ok()).toBe(true);
+    await control(request, `qpay/${invoice.bill}/paid`);
     expect(await page.evaluate(() => window.signInFlow.checkInvoice())).toMatchObject({ paid: true });
   });
 

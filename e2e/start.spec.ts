@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures/test';
-import { recordOutsideLinks, routePage, savedSignIn, versionReply } from './sign-in-support';
+import { recordOutsideLinks, routePage, savedSignIn, versionReply } from './support/screens';
+import { ACCOUNTS } from './support/stand-in';
 
-const BOLD = { phone: '88112233', password: 'bold1234', deviceCode: '4821' };
 const BANNER = {
   id: 7,
   title: 'Шинэ улирал',
@@ -11,7 +11,7 @@ const BANNER = {
 
 test.describe('the start sequence', () => {
   test('an approved build with a saved session opens the main screen', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { update: false, done: true });
     const rights = page.waitForRequest((request) => request.url().includes('/api/check/'));
     await page.goto('/');
@@ -21,7 +21,7 @@ test.describe('the start sequence', () => {
   });
 
   test('a build that is not approved shows the reduced mode', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { update: false, done: false });
     await page.goto('/');
     await expect(routePage(page, '/accept')).toHaveCount(1);
@@ -44,7 +44,7 @@ test.describe('the start sequence', () => {
   });
 
   test('an optional update skipped goes on with the same reply', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { update: true, force: false, msg: 'Шинэчлэх үү?', done: true });
     await page.goto('/');
     await page.getByRole('button', { name: 'Алгасах' }).click();
@@ -53,14 +53,14 @@ test.describe('the start sequence', () => {
   });
 
   test('a stored user that is not a JSON object opens the sign-in entry', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await page.evaluate(() => localStorage.setItem('tuvo.pref.user', JSON.stringify('{"id": 1')));
     await page.goto('/');
     await expect(routePage(page, '/auth')).toHaveCount(1);
   });
 
   test('a failed version request shows the offline view, and its retry starts again', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, 'abort');
     await page.goto('/');
     await expect(page.getByText('Интернэт холболтоо шалгана уу!')).toBeVisible();
@@ -71,7 +71,7 @@ test.describe('the start sequence', () => {
   });
 
   test('a session the service ended is cleared and the start opens the sign-in entry', async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { done: true });
     await page.route('**/api/check/**', (route) =>
       route.fulfill({ status: 401, json: { status: false, msg: 'Нэвтрэх эрх хүчингүй байна.' } }),
@@ -92,7 +92,7 @@ test.describe('the start sequence', () => {
 test.describe('the start banner', () => {
   let opened: () => Promise<string[]>;
   test.beforeEach(async ({ page }) => {
-    await savedSignIn(page, BOLD);
+    await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { done: true, hasBanner: true, banner: BANNER });
     await page.clock.install();
     opened = await recordOutsideLinks(page);

@@ -1,12 +1,17 @@
-import { expectPlaying, failPath, openScreen, recordApiPaths } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
+import { expectPlaying, openScreen, recordApi } from './support/screens';
+import { ACCOUNTS, control, failPath } from './support/stand-in';
+
+interface WatchLog {
+  records: { form: { user: number; episode: number } }[];
+}
 
 test.describe('title page to playback', () => {
   test('the main road: title page, Watch, the first episode plays and its progress reaches the watch log', async ({
     page,
   }) => {
-    const paths = recordApiPaths(page);
-    await openScreen(page, 'anime-detail', { id: 1 });
+    const paths = recordApi(page);
+    await openScreen(page, 'anime-detail', { params: { id: 1 } });
     await expect(page.getByRole('heading', { name: 'Салхин илдчин' })).toBeVisible();
     await expect(page.getByText('Дууссан')).toBeVisible();
     await expect(page.getByText('Адал явдалт')).toBeVisible();
@@ -17,8 +22,8 @@ test.describe('title page to playback', () => {
     await expect(page.locator('[data-episode-id="101"]')).toHaveAttribute('data-mark', 'current');
     await expect
       .poll(async () => {
-        const { records } = await (await page.request.get('/__control/watch-log')).json();
-        return records.filter((r: { form: { user: number; episode: number } }) => r.form.user === 101).length;
+        const { records } = await control<WatchLog>(page.request, 'watch-log', { method: 'GET' });
+        return records.filter((record) => record.form.user === ACCOUNTS.bold.id).length;
       })
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/episode-page.png' });
@@ -29,7 +34,7 @@ test.describe('title page to playback', () => {
   test('an account without watch access sees the rights panel and reaches the payment choice', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 102 }, { account: 109 });
+    await openScreen(page, 'anime-watch', { account: ACCOUNTS.enkh, params: { episodeId: 102 } });
     await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
     expect(await page.locator('video').count()).toBe(0);
     await page.getByRole('button', { name: 'Эрх нээлгэх' }).click();
@@ -37,13 +42,13 @@ test.describe('title page to playback', () => {
   });
 
   test('a free episode plays without watch access', async ({ page }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 101 }, { account: 109 });
+    await openScreen(page, 'anime-watch', { account: ACCOUNTS.enkh, params: { episodeId: 101 } });
     await expectPlaying(page);
   });
 
   test('a grouped title opens its first season once and shows no search row', async ({ page }) => {
-    const paths = recordApiPaths(page);
-    await openScreen(page, 'anime-watch', { animeId: 2, isGroup: true });
+    const paths = recordApi(page);
+    await openScreen(page, 'anime-watch', { params: { animeId: 2, isGroup: true } });
     await expectPlaying(page);
     await expect(page.getByPlaceholder('Хайх ангийн дугаар...')).toHaveCount(0);
     await page.getByRole('button', { name: '1-р улирал' }).click();
@@ -57,7 +62,7 @@ test.describe('title page to playback', () => {
   test('a season without episodes opens empty, and a title without episodes keeps its loading box', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { animeId: 52, isGroup: true });
+    await openScreen(page, 'anime-watch', { params: { animeId: 52, isGroup: true } });
     await expectPlaying(page);
     await page.getByRole('button', { name: '2-р улирал' }).click();
     await expect(page.locator('.group-tile[data-open] .episode-row')).toHaveCount(0);
@@ -72,7 +77,7 @@ test.describe('title page to playback', () => {
   test('the episode search keeps matching numbers and the order toggle reverses the list', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
     const rows = page.locator('.episode-list > .episode-row');
     await expect(rows).toHaveCount(6);
     await page.getByPlaceholder('Хайх ангийн дугаар...').fill('3');
@@ -86,7 +91,7 @@ test.describe('title page to playback', () => {
 
   test('the episode page opened on a late episode scrolls its row into view', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 520 });
-    await openScreen(page, 'anime-watch', { episodeId: 106 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 106 } });
     const row = page.locator('[data-episode-id="106"]');
     await expect(row).toHaveAttribute('data-mark', 'current');
     await expect(row).toBeInViewport();
@@ -95,7 +100,7 @@ test.describe('title page to playback', () => {
 
 test.describe('likes', () => {
   test('a title like round-trips, and a refused one is not shown as done', async ({ page }) => {
-    await openScreen(page, 'anime-detail', { id: 3 }, { account: 109 });
+    await openScreen(page, 'anime-detail', { account: ACCOUNTS.enkh, params: { id: 3 } });
     const heart = page.getByRole('button', { name: 'Таалагдлаа' });
     await heart.click();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
@@ -105,7 +110,7 @@ test.describe('likes', () => {
     const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
     expect(detail).toBeTruthy();
 
-    await failPath(page, '/api/anime/status/3/109', { status: 500 });
+    await failPath(page.request, '/api/anime/status/3/109', { status: 500 });
     await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
     await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
@@ -115,14 +120,14 @@ test.describe('likes', () => {
   });
 
   test('an episode like raises its count; a failed one leaves it', async ({ page }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 105 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 105 } });
     const like = page.getByRole('button', { name: 'Таалагдлаа' });
     const before = Number(await like.innerText());
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toHaveText(String(before + 1));
 
-    await failPath(page, '/api/anime/status/105/101', { drop: true, times: 20 });
+    await failPath(page.request, '/api/anime/status/105/101', { drop: true, times: 20 });
     const failed = page.waitForEvent('requestfailed');
     await like.click();
     await failed;
@@ -135,16 +140,16 @@ test.describe('likes', () => {
 
 test.describe('failures and hostile data', () => {
   test('a failing title request shows the error state, and the retry loads the page', async ({ page }) => {
-    await failPath(page, '/api/anime/detail/4', { status: 500 });
-    await openScreen(page, 'anime-detail', { id: 4 });
+    await failPath(page.request, '/api/anime/detail/4', { status: 500 });
+    await openScreen(page, 'anime-detail', { params: { id: 4 } });
     await expect(page.getByText('Мэдээлэл ачааллаж чадсангүй.')).toBeVisible();
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();
     await expect(page.getByRole('heading', { name: 'Луу хөлөглөгч охин' })).toBeVisible();
   });
 
   test('a failing episode request shows the error state, and the retry plays', async ({ page }) => {
-    await failPath(page, '/api/episode/104', { status: 502 });
-    await openScreen(page, 'anime-watch', { episodeId: 104 });
+    await failPath(page.request, '/api/episode/104', { status: 502 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 104 } });
     await expect(page.getByText('Мэдээлэл ачааллаж чадсангүй.')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();
@@ -157,7 +162,7 @@ test.describe('failures and hostile data', () => {
       dialogs++;
       void dialog.dismiss();
     });
-    await openScreen(page, 'anime-detail', { id: 50 });
+    await openScreen(page, 'anime-detail', { params: { id: 50 } });
     await expect(page.getByText('javascript холбоос')).toBeVisible();
     await expect(page.locator('.detail-description script, .detail-description [onerror]')).toHaveCount(0);
     await page.getByText('javascript холбоос').click();

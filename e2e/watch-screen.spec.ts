@@ -1,5 +1,6 @@
-import { expectPlaying, openScreen } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
+import { expectPlaying, openScreen } from './support/screens';
+import { ACCOUNTS, control } from './support/stand-in';
 
 const clip = (n: number) => `/media/clip-${n}/480.mp4`;
 
@@ -8,12 +9,14 @@ test.describe('the movie screen', () => {
     page,
   }) => {
     await openScreen(page, 'watch', {
-      id: 24,
-      type: 'movie',
-      title: 'Түрээсийн кино',
-      hasPrice: 1,
-      price: 5000,
-      vid1: clip(1),
+      params: {
+        id: 24,
+        type: 'movie',
+        title: 'Түрээсийн кино',
+        hasPrice: 1,
+        price: 5000,
+        vid1: clip(1),
+      },
     });
     await expect(page.getByText('24 цаг түрээслэх үнэ:')).toBeVisible();
     await expect(page.getByText('5000₮')).toBeVisible();
@@ -23,7 +26,7 @@ test.describe('the movie screen', () => {
     await expect(page.getByRole('heading', { name: 'Төлбөр төлөх' })).toBeVisible();
 
     // The bank pays; the payment screen then opens the movie again.
-    expect((await page.request.post('/__control/rental/101/24/granted')).ok()).toBe(true);
+    await control(page.request, 'rental/101/24/granted');
     await page.evaluate(() => {
       void window.screens.open('watch', {
         id: '24',
@@ -44,7 +47,9 @@ test.describe('the movie screen', () => {
     test(`a rental flag written as ${flag} asks for the rental too; without a price no badge shows`, async ({
       page,
     }) => {
-      await openScreen(page, 'watch', { id, type: 'movie', title: 'Кино', hasPrice: flag, vid1: clip(2) });
+      await openScreen(page, 'watch', {
+        params: { id, type: 'movie', title: 'Кино', hasPrice: flag, vid1: clip(2) },
+      });
       await expect(page.getByText('24 цаг түрээслэх үнэ:')).toBeVisible();
       await expect(page.locator('.watch-screen__price')).toHaveCount(0);
     });
@@ -54,11 +59,13 @@ test.describe('the movie screen', () => {
     const hostile =
       '<p>Сайн <b>кино</b><img src="/x.png" onerror="window.__hostile=1"><script>window.__hostile=2</script></p>';
     await openScreen(page, 'watch', {
-      id: 25,
-      type: 'movie',
-      title: 'Үнэгүй кино',
-      description: hostile,
-      vid1: clip(3),
+      params: {
+        id: 25,
+        type: 'movie',
+        title: 'Үнэгүй кино',
+        description: hostile,
+        vid1: clip(3),
+      },
     });
     await expectPlaying(page);
     await expect(page.getByRole('heading', { name: 'Үнэгүй кино' })).toBeVisible();
@@ -71,7 +78,7 @@ test.describe('the movie screen', () => {
   });
 
   test('a movie without any stream keeps its loading box', async ({ page }) => {
-    await openScreen(page, 'watch', { id: 27, type: 'movie', title: 'Урсгалгүй' });
+    await openScreen(page, 'watch', { params: { id: 27, type: 'movie', title: 'Урсгалгүй' } });
     await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toBeVisible();
     expect(await page.locator('video').count()).toBe(0);
   });
@@ -81,7 +88,7 @@ test.describe('player lifecycle on the episode page', () => {
   test('two quick taps leave the second episode playing, and ten switches leave one video element', async ({
     page,
   }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
     await expectPlaying(page);
     const open = (id: number) => page.locator(`[data-episode-id="${id}"] .episode-row__open`).click();
     for (let i = 0; i < 10; i++) await open(i % 2 === 0 ? 102 : 103);
@@ -102,7 +109,7 @@ test.describe('player lifecycle on the episode page', () => {
         const requests: string[] = [];
         page.on('request', (request) => requests.push(new URL(request.url()).pathname));
         const reads = () => requests.filter((path) => path === manifest).length;
-        await openScreen(page, 'anime-watch', { episodeId: first });
+        await openScreen(page, 'anime-watch', { params: { episodeId: first } });
         await expectPlaying(page);
         expect(reads()).toBe(1);
         // The next episode has the same manifest URL: a new source reads it afresh, once.
@@ -115,7 +122,7 @@ test.describe('player lifecycle on the episode page', () => {
   });
 
   test('no video plays behind a page that is gone', async ({ page }) => {
-    await openScreen(page, 'anime-watch', { episodeId: 101 });
+    await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
     await expectPlaying(page);
     await page.goBack();
     await expect(page.locator('video')).toHaveCount(0);
@@ -126,10 +133,10 @@ test.describe('the adult section', () => {
   test('the adult right plays an adult episode; without it the rights panel shows and "Буцах" closes', async ({
     page,
   }) => {
-    await openScreen(page, 'hentai-watch', { episodeId: 4001 }, { account: 103 });
+    await openScreen(page, 'hentai-watch', { account: ACCOUNTS.temuulen, params: { episodeId: 4001 } });
     await expectPlaying(page);
 
-    await openScreen(page, 'hentai-watch', { episodeId: 4001 }, { account: 101 });
+    await openScreen(page, 'hentai-watch', { params: { episodeId: 4001 } });
     await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
     expect(await page.locator('video').count()).toBe(0);
     // Every episode opened on this page is judged by the adult right.
@@ -143,7 +150,7 @@ test.describe('the adult section', () => {
   test('the tabs list new episodes and titles; a hostile title page renders inert and leads to its episodes', async ({
     page,
   }) => {
-    await openScreen(page, 'hentai', {}, { account: 103 });
+    await openScreen(page, 'hentai', { account: ACCOUNTS.temuulen });
     await expect(page.getByRole('tab', { name: 'Шинэ гаргалтууд' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.hentai-tile').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Хэнтай анимэ' }).click();

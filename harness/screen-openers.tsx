@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+// Through the table, as the app opens it: the offline list arrives together with its player.
+import { DownloadOfflineScreen } from '@/ui/screens';
 import { AnimeDetailScreen } from '@/ui/views/anime/anime-detail-screen';
 import { AnimeWatch } from '@/ui/views/anime/anime-watch';
 import { AnimeCatsScreen } from '@/ui/views/catalogue/anime-cats-screen';
 import { AnimeScreen } from '@/ui/views/catalogue/anime-screen';
 import { LatestEpisodes } from '@/ui/views/catalogue/latest-episodes';
-import { DownloadOfflineScreen } from '@/ui/views/download/download-offline-screen';
 import { DownloadScreen } from '@/ui/views/download/download-screen';
 import { FaqScreen } from '@/ui/views/help/faq-screen';
 import { QrImei } from '@/ui/views/help/qr-imei';

@@ -2,11 +2,14 @@
 // Fails when an import under src/ runs against the layers: screens (ui) → core → player and
 // cast plugin → toolkit → platform. A module may import its own layer and the layers below it.
 // The entry files at the top of src/ (and the test set-up) compose everything and may import any layer.
+// Within ui, a screen folder under ui/views/ imports no other screen folder and the shared pieces
+// import no screen: screens open each other only through the screen table (ui/screens.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The project to check; tests pass a small tree of their own.
+const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 /** Lower ranks sit higher; a module may import only ranks equal to or greater than its own. */
@@ -23,6 +26,26 @@ function rankOf(path) {
   const top = path.split(sep)[0];
   const rank = layers.findIndex((layer) => layer.folders.includes(top));
   return rank === -1 ? undefined : rank;
+}
+
+const VIEWS = join('ui', 'views');
+const SCREEN_TABLE = join('ui', 'screens');
+
+/** The screen folder of a path relative to src/ ('main' for ui/views/main/home/x), else undefined. */
+function screenFolderOf(path) {
+  if (!path.startsWith(VIEWS + sep)) return undefined;
+  return path.slice(VIEWS.length + 1).split(sep)[0];
+}
+
+/** Why an import inside ui crosses screens, or undefined when it may. */
+function screenCrossing(from, target) {
+  const toFolder = screenFolderOf(target);
+  if (toFolder === undefined) return undefined;
+  const fromFolder = screenFolderOf(from);
+  if (fromFolder === toFolder) return undefined;
+  if (fromFolder !== undefined) return `the screen folder '${fromFolder}' imports another screen folder`;
+  if (from.replace(/\.tsx?$/, '') === SCREEN_TABLE) return undefined;
+  return 'a shared piece imports a screen';
 }
 
 function* sourceFiles(dir) {
@@ -55,12 +78,16 @@ for (const file of sourceFiles(src)) {
     if (toRank === undefined || toRank < fromRank) {
       const toName = toRank === undefined ? 'the entry files' : layers[toRank].name;
       violations.push(`src/${from}: ${layers[fromRank].name} imports ${toName} ('${match[1]}')`);
+      continue;
     }
+    const crossing = layers[fromRank].name === 'ui' ? screenCrossing(from, target) : undefined;
+    if (crossing)
+      violations.push(`src/${from}: ${crossing} ('${match[1]}'); open it through the screen table`);
   }
 }
 
 if (violations.length > 0) {
-  console.error(`Imports against the layers (ui → core → player → toolkit → platform):`);
+  console.error(`Imports against the layers (ui → core → player → toolkit → platform) or across screens:`);
   for (const line of violations) console.error(`  ${line}`);
   process.exit(1);
 }

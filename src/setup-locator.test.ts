@@ -35,5 +35,9 @@ describe('setupLocator', () => {
     clearUserCaches();
     expect(anime.episode).toBeUndefined();
     expect(locator.existing(HistoryService)).toBeUndefined();
+    // The next account's sign-out reaches the same services again.
+    anime.episode = Episode.fromJson({ id: 6 });
+    clearUserCaches();
+    expect(anime.episode).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
-import { expectPlaying } from '../fixtures/screens';
 import { expect, type Page, test } from '../fixtures/test';
-import { routePage, sentSmsCode, typeDigits, unknownPhone } from '../sign-in-support';
-import { accountReport, control, launched, recordLaunches } from '../support/account-screens';
+import { expectPlaying, recordOutsideLinks, routePage, typeDigits } from '../support/screens';
+import { accountReport, control, sentSmsCode, unknownPhone } from '../support/stand-in';
 
 // The offline part of the road needs the app's own service worker.
 test.use({ serviceWorkers: 'allow' });
@@ -21,7 +20,9 @@ interface WatchReport {
 }
 
 async function watchReports(page: Page, user: number): Promise<WatchReport[]> {
-  const { records } = await control<{ records: { form: WatchReport }[] }>(page.request, 'watch-log', 'GET');
+  const { records } = await control<{ records: { form: WatchReport }[] }>(page.request, 'watch-log', {
+    method: 'GET',
+  });
   return records.map((record) => record.form).filter((form) => form.user === user);
 }
 
@@ -55,7 +56,7 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   page,
   context,
 }) => {
-  await recordLaunches(page);
+  const launched = await recordOutsideLinks(page);
   const media: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -70,7 +71,7 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   await typeDigits(page, phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  await typeDigits(page, await sentSmsCode(page, phone));
+  await typeDigits(page, await sentSmsCode(page.request, phone));
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
   await typeDigits(page, PIN);
@@ -120,8 +121,8 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   await page.getByRole('button', { name: '9900 ₮ Цэнэглэх', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Төлөх банкаа сонгоно уу' })).toBeVisible();
   await page.getByRole('button', { name: 'Хаан банк' }).click();
-  await expect.poll(() => launched(page)).toHaveLength(1);
-  const bill = new URL((await launched(page))[0]).searchParams.get('qPay_QRcode') ?? '';
+  await expect.poll(() => launched()).toHaveLength(1);
+  const bill = new URL((await launched())[0]).searchParams.get('qPay_QRcode') ?? '';
   await control(page.request, `qpay/${bill}/paid`);
   const mediaBefore = media.length;
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();

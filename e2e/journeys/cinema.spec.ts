@@ -1,9 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { cinemaURL } from '../../playwright.config';
-import { expectPlaying } from '../fixtures/screens';
 import { expect, type Page, test } from '../fixtures/test';
-import { recordRequests, routePage, sentSmsCode, typeDigits } from '../sign-in-support';
-import { control, launched, recordLaunches } from '../support/account-screens';
+import { expectPlaying, recordOutsideLinks, recordRequests, routePage, typeDigits } from '../support/screens';
+import { control, sentSmsCode } from '../support/stand-in';
 
 // The cinema edition's own stand-in, started as the README starts it: `APP=tovelo npm start`.
 test.use({ baseURL: cinemaURL });
@@ -19,7 +18,7 @@ interface WatchLogRecord {
 }
 
 async function watchLog(request: APIRequestContext): Promise<WatchLogRecord[]> {
-  return (await control<{ records: WatchLogRecord[] }>(request, 'watch-log', 'GET')).records;
+  return (await control<{ records: WatchLogRecord[] }>(request, 'watch-log', { method: 'GET' })).records;
 }
 
 interface Reply {
@@ -55,7 +54,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   page,
   request,
 }) => {
-  await recordLaunches(page);
+  const launched = await recordOutsideLinks(page);
   const sent = recordRequests(page);
 
   // An earlier visit: the number's first sign-in confirms it by SMS and sets a PIN.
@@ -64,7 +63,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await typeDigits(page, ENKHJIN.phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  await typeDigits(page, await sentSmsCode(page, ENKHJIN.phone));
+  await typeDigits(page, await sentSmsCode(page.request, ENKHJIN.phone));
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
   await typeDigits(page, ENKHJIN.pin);
@@ -121,8 +120,8 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await page.getByRole('button', { name: 'Төлбөр төлөх' }).click();
   await expect(page.getByRole('heading', { name: 'Төлөх банкаа сонгоно уу' })).toBeVisible();
   await page.getByRole('button', { name: 'Хаан банк' }).click();
-  await expect.poll(() => launched(page)).toHaveLength(1);
-  const bill = new URL((await launched(page))[0] ?? '').searchParams.get('qPay_QRcode') ?? '';
+  await expect.poll(() => launched()).toHaveLength(1);
+  const bill = new URL((await launched())[0] ?? '').searchParams.get('qPay_QRcode') ?? '';
   expect(sent).toContain(`GET /api/qpay/invoice/${ENKHJIN.id}/${movieId}/movie`);
   await control(request, `qpay/${bill}/paid`);
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();

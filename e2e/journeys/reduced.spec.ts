@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from '../fixtures/test';
-import { recordRequests, routePage, versionReply } from '../sign-in-support';
+import { recordRequests, routePage, versionReply } from '../support/screens';
 
 test.describe.configure({ timeout: 120_000 });
 

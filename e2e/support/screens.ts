@@ -1,15 +1,9 @@
-import type { Page } from '../fixtures/test';
+// Opens the app's screens on the test page, signed in as a stand-in account, and records what
+// the page does.
+import { expect, type Page } from '../fixtures/test';
+import { ACCOUNTS, type Account } from './stand-in';
 
 export type Edition = 'kirano' | 'tovelo';
-
-export interface OpenOptions {
-  edition?: Edition;
-  phone?: string;
-  password?: string;
-  params?: Record<string, string>;
-}
-
-const ACCOUNT = { phone: '88112233', password: 'bold1234' };
 
 /** Serves the configuration asset with the edition asked for, whatever the stand-in was started with. */
 export async function serveEdition(page: Page, edition: Edition): Promise<void> {
@@ -22,6 +16,119 @@ export async function serveEdition(page: Page, edition: Edition): Promise<void> 
   });
 }
 
+export interface OpenOptions {
+  /** Signed in as this account (the default: Bold); null runs signed out. */
+  account?: Account | null;
+  edition?: Edition;
+  /** The approved-build mark the start would have stored (false: the reduced mode); null stores none. */
+  accept?: boolean | null;
+  /** Stores the account's device code, as its phone sign-in on this device did. */
+  withDeviceCode?: boolean;
+  /** Preferences set before the app starts (JSON values). */
+  preferences?: Record<string, unknown>;
+  /** The screen's parameters. */
+  params?: Record<string, string | number | boolean>;
+}
+
+/**
+ * Opens the test page signed in as the account on its own device, with the screen pushed over a
+ * blank first route; without a screen, the page shows that blank route (a saved sign-in).
+ */
+export async function openScreen(
+  page: Page,
+  screen: string | null,
+  options: OpenOptions = {},
+): Promise<void> {
+  const {
+    account = ACCOUNTS.bold,
+    edition,
+    accept = true,
+    withDeviceCode = true,
+    preferences,
+    params,
+  } = options;
+  if (edition) await serveEdition(page, edition);
+  if (preferences) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`tuvo.pref.${key}`, JSON.stringify(value));
+    }, preferences);
+  }
+  const query = new URLSearchParams();
+  if (account) {
+    query.set('phone', account.phone);
+    query.set('password', account.password);
+    if (withDeviceCode) query.set('deviceCode', account.deviceCode);
+  }
+  if (accept !== null) query.set('accept', String(accept));
+  if (screen) query.set('open', screen);
+  for (const [key, value] of Object.entries(params ?? {})) query.set(key, String(value));
+  await page.goto(`/harness/screens.html?${query}`);
+  await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
+}
+
+/** Signs the account in through the test page, as an earlier run would have left it, and opens nothing. */
+export function savedSignIn(page: Page, account: Account, options: Omit<OpenOptions, 'account'> = {}) {
+  return openScreen(page, null, { accept: null, ...options, account });
+}
+
+/** The visible page of a named route; the others are covered or gone. */
+export function routePage(page: Page, name: string) {
+  return page.locator(`section.nav-page[data-route="${name}"]:not([data-covered])`);
+}
+
+/** The names of the routes on the stack, bottom first (unnamed routes as ""). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.navigator > section, .navigator > div')].map(
+      (route) => route.getAttribute('data-route') ?? '',
+    ),
+  );
+}
+
+export function stackHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.navigator > section, .navigator > div')].map(
+      (route) => route.querySelector('h1')?.textContent ?? '',
+    ),
+  );
+}
+
+/** Types digits on the on-screen keypad. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Waits until the page's video has played past `seconds`. */
+export async function expectPlaying(page: Page, seconds = 0.5): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(seconds);
+}
+
+/** What this page's version check answers; "abort" drops the request. */
+export async function versionReply(page: Page, reply: Record<string, unknown> | 'abort'): Promise<void> {
+  await page.route('**/api/version?*', (route) =>
+    reply === 'abort' ? route.abort() : route.fulfill({ json: reply }),
+  );
+}
+
+/** Every request the page sends from now on, as method, path and query ("GET /api/slides"). */
+export function recordRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return sent;
+}
+
 /** Every API request the page sends, as "/path?query" without the API root, in the order sent. */
 export function recordApi(page: Page): string[] {
   const paths: string[] = [];
@@ -32,16 +139,46 @@ export function recordApi(page: Page): string[] {
   return paths;
 }
 
-/** Opens a screen of the test page, signed in as the sample account with watch access. */
-export async function openScreen(page: Page, name: string, options: OpenOptions = {}): Promise<void> {
-  await serveEdition(page, options.edition ?? 'kirano');
-  const query = new URLSearchParams({
-    phone: options.phone ?? ACCOUNT.phone,
-    password: options.password ?? ACCOUNT.password,
-    open: name,
-    ...options.params,
+/** Counts the requests whose path (with its query) matches, from now on. */
+export function requestCounter(page: Page, path: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (path.test(url.pathname + url.search)) count++;
   });
-  await page.goto(`/harness/screens.html?${query}`);
+  return () => count;
+}
+
+declare global {
+  interface Window {
+    openedLinks?: string[];
+  }
+}
+
+/**
+ * Records the links the app opens outside (the launcher's web and app links) instead of opening
+ * them, so no page leaves this machine; the result reads them.
+ */
+export async function recordOutsideLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      window.openedLinks = [...(window.openedLinks ?? []), String(url)];
+      return null;
+    };
+  });
+  return () => page.evaluate(() => window.openedLinks ?? []);
+}
+
+/** Records the "sms:" links the app follows instead of following them. */
+export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('sms:')) return click.call(this);
+      window.openedLinks = [...(window.openedLinks ?? []), this.href];
+    };
+  });
+  return () => page.evaluate(() => (window.openedLinks ?? []).filter((link) => link.startsWith('sms:')));
 }
 
 /** A downward touch drag from the upper part of the element, far enough to refresh a list. */

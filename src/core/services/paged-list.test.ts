@@ -36,6 +36,18 @@ describe('PagedList replies that a refresh overtook', () => {
     expect(list.hasMore).toBe(true);
   });
 
+  it('a "more" after a refresh fetches anew instead of waiting for the one the refresh dropped', async () => {
+    const list = new PagedList<string>(false);
+    await list.load(1, false, async () => ['a']);
+    const stale = pending<string>();
+    const staleMore = list.load(2, false, stale.fetch);
+    await list.load(1, true, async () => ['fresh']);
+    const freshMore = list.load(2, false, async () => ['fresh 2']);
+    stale.answer(['old 2']);
+    await Promise.all([staleMore, freshMore]);
+    expect(list.items).toEqual(['fresh', 'fresh 2']);
+  });
+
   it('a second load of a page being fetched waits for the same reply', async () => {
     const list = new PagedList<string>(true);
     const page = pending<string>();

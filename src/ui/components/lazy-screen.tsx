@@ -44,7 +44,9 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     if (failed) return <LoadError page onRetry={() => setFailed(false)} />;
     return <Loader />;
   }
-  /** Fetches the screen's code ahead of its first showing; a failure is met again when it shows. */
-  const preload = (): void => void fetchScreen().catch(() => {});
+  /** Fetches the module now, so that the screen shows at once when it is opened later. */
+  const preload = async () => {
+    await fetchScreen();
+  };
   return Object.assign(LazyScreen, { preload });
 }

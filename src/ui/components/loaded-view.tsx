@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseModel } from '@/core/viewmodels/base-model';
 import type { ServiceKey } from '@/toolkit/locator';
-import { BaseView } from '@/ui/views/base-view';
+import { BaseView } from '@/ui/components/base-view';
 import { LoadFailed } from './load-failed';
 import { Loader } from './loader';
 import { useTrackedLoad } from './use-tracked-load';

@@ -8,14 +8,10 @@ import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { lazyScreen } from '@/ui/components/lazy-screen';
+import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
-import { NetworkPicture } from './network-picture';
-
-const AnimeDetailScreen = lazyScreen(async () => ({
-  default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
-}));
+import { NetworkPicture } from '@/ui/components/network-picture';
+import { AnimeDetailScreen } from '@/ui/screens';
 
 const STATES = [new Option(undefined, 'Бүгд'), new Option(1, 'Дууссан'), new Option(0, 'Гарч байгаа')];
 const SORTS = [

@@ -6,20 +6,10 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { avatarUrl } from '@/ui/components/avatar';
-import { lazyScreen } from '@/ui/components/lazy-screen';
-import { EditionLogo } from '@/ui/views/auth/auth-art';
+import { EditionLogo } from '@/ui/components/edition-logo';
+import { LoginPage, NewsScreen, SettingsScreen } from '@/ui/screens';
 import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';
 import { AcceptNotificationsScreen } from './accept-notifications-screen';
-
-const NewsScreen = lazyScreen(async () => ({
-  default: (await import('@/ui/views/news/news-screen')).NewsScreen,
-}));
-const SettingsScreen = lazyScreen(async () => ({
-  default: (await import('@/ui/views/settings/settings-screen')).SettingsScreen,
-}));
-const LoginPage = lazyScreen(async () => ({
-  default: (await import('@/ui/views/auth/login-page')).LoginPage,
-}));
 
 /** The reduced mode's top bar: logo, news (anime edition), notifications, and the account or the sign-in. */
 export function AcceptHeader() {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { avatarUrl } from '@/ui/components/avatar';
-import { cardTitle } from '@/ui/views/news/news-title';
 import { categoryColour, chipTitle } from './accept-animes';
 
 describe("the reduced mode's display rules", () => {
@@ -30,11 +29,5 @@ describe("the reduced mode's display rules", () => {
     ['https://', 'http://localhost:8080https://'],
   ])('avatar of %s', (image, url) => {
     expect(avatarUrl(image)).toBe(url);
-  });
-
-  it('a news title of 75 characters stays whole, one of 76 is cut', () => {
-    const title = (length: number) => 'а'.repeat(length);
-    expect(cardTitle(title(75))).toBe('А'.repeat(75));
-    expect(cardTitle(title(76))).toBe(`${'А'.repeat(75)}...`);
   });
 });

@@ -1,6 +1,6 @@
 import { HomeModel } from '@/core/viewmodels/home-model';
+import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
 import { AcceptAnimes } from './accept-animes';
 import { AcceptHeader } from './accept-header';
 import './accept.css';

@@ -6,15 +6,13 @@ import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
 import { Icon } from '@/ui/components/icons';
-import { lazyScreen } from '@/ui/components/lazy-screen';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
-import { BaseView } from '@/ui/views/base-view';
-import { warmPlayers } from '@/ui/views/main/screens';
 import {
   ActorList,
   CategoryList,
@@ -23,10 +21,10 @@ import {
   TitleRow,
   TrailerSection,
 } from './anime-detail-sections';
-import type { AnimeWatchProps } from './anime-watch';
 import { shareText } from './detail-rules';
 import { LIKE_FAILED, sendLike } from './like-request';
 import './anime-detail-screen.css';
+import { AnimeWatch, warmPlayers } from '@/ui/screens';
 
 export interface AnimeDetailScreenProps {
   /** The title's id. */
@@ -34,10 +32,6 @@ export interface AnimeDetailScreenProps {
   /** Set only when opened from the episode page: the watch button is then hidden. */
   fromWatch?: boolean;
 }
-
-const AnimeWatch = lazyScreen<AnimeWatchProps>(async () => ({
-  default: (await import('./anime-watch')).AnimeWatch,
-}));
 
 /** The page of one title: backdrop, facts, categories, description, trailer, characters and rows. */
 export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {

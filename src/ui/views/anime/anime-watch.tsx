@@ -11,18 +11,23 @@ import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { platform } from '@/platform';
 import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
+import { useEpisodeDownloads } from '@/ui/components/episode-downloads';
+import {
+  dropSearchFocus,
+  EpisodeList,
+  EpisodeSearchRow,
+  GroupTile,
+  ListLoader,
+} from '@/ui/components/episode-list';
 import { Icon } from '@/ui/components/icons';
-import { lazyScreen } from '@/ui/components/lazy-screen';
 import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
-import { BaseView } from '@/ui/views/base-view';
-import type { AnimeDetailScreenProps } from './anime-detail-screen';
-import { useEpisodeDownloads } from './episode-downloads';
-import { dropSearchFocus, EpisodeList, EpisodeSearchRow, GroupTile, ListLoader } from './episode-list';
 import { LIKE_FAILED, sendLike } from './like-request';
-import './anime-watch.css';
+import '@/ui/components/episode-page.css';
+import { AnimeDetailScreen, PaymentScreen } from '@/ui/screens';
 
 export interface AnimeWatchProps {
   /** The episode to open. */
@@ -32,13 +37,6 @@ export interface AnimeWatchProps {
   /** Only true counts: the title's episodes come in groups (seasons). */
   isGroup?: boolean;
 }
-
-const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
-  default: (await import('./anime-detail-screen')).AnimeDetailScreen,
-}));
-const PaymentScreen = lazyScreen(async () => ({
-  default: (await import('@/ui/views/payment/payment-screen')).PaymentScreen,
-}));
 
 /** Whether the last episode load of the page has completed. */
 function isReady(model: AnimeModel): boolean {

@@ -11,7 +11,7 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { resetTo } from './auth-navigation';
+import { resetTo } from '@/ui/components/auth-navigation';
 import { RecoveryPage } from './recovery-pages';
 import { SegmentedEntry } from './segmented-entry';
 import { dropFocus } from './send-step';

@@ -6,7 +6,7 @@ import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { backToAuth } from './auth-navigation';
+import { backToAuth } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
 import { PinScreen } from './pin-screen';

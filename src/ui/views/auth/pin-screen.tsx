@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { backToAuth, resetTo } from './auth-navigation';
+import { backToAuth, resetTo } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
 import { NicknamePage } from './nickname-page';

@@ -1,6 +1,6 @@
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { resetTo } from '@/ui/components/auth-navigation';
 import { SuccessArt } from './auth-art';
-import { resetTo } from './auth-navigation';
 import './auth.css';
 
 /** The end of a registration ("register") or of a password reset (any other mode). */

@@ -1,12 +1,11 @@
 import type { MediaType } from '@/core/services/api';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { BaseView } from '@/ui/components/base-view';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
-import { showDetail } from './catalogue-view';
-import { PagedGrid } from './paged-grid';
-import { TitleTile } from './title-tile';
+import { PagedGrid } from '@/ui/components/paged-grid';
+import { showDetail, TitleTile } from '@/ui/components/title-tile';
 import './catalogue.css';
 
 export interface AnimeCatsScreenProps {

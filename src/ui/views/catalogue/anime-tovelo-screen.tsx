@@ -1,4 +1,4 @@
-import { Header } from '@/ui/views/main/header';
+import { Header } from '@/ui/components/header';
 import { CatalogueView } from './catalogue-view';
 
 /** The cinema edition's series tab: the catalogue of media type 1. */

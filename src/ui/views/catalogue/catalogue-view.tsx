@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import type { Anime } from '@/core/models/anime';
 import { airingStateOptions, Category, Option, Sort, sortOptions } from '@/core/models/filters';
 import type { MediaType } from '@/core/services/api';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
-import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
-import { AnimeDetailScreen } from '@/ui/views/main/screens';
+import { PagedGrid } from '@/ui/components/paged-grid';
+import { showDetail, TitleTile } from '@/ui/components/title-tile';
 import { ChoiceSheet } from './choice-sheet';
 import { FilterBar } from './filter-bar';
-import { PagedGrid } from './paged-grid';
-import { TitleTile } from './title-tile';
 
 export interface CatalogueViewProps {
   /** The top bar. */
@@ -149,11 +146,6 @@ export function CatalogueView({
       />
     </div>
   );
-}
-
-export function showDetail(navigator: NavigatorState, anime: Anime): void {
-  const id = anime.id;
-  if (id !== undefined) void navigator.push(pageRoute(() => <AnimeDetailScreen id={id} />));
 }
 
 interface SheetOptions<T> {

@@ -2,12 +2,12 @@ import type { MediaType } from '@/core/services/api';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
-import { AnimeWatch, warmPlayers } from '@/ui/views/main/screens';
-import { PagedGrid } from './paged-grid';
-import { EpisodeTile } from './title-tile';
+import { PagedGrid } from '@/ui/components/paged-grid';
+import { EpisodeTile } from '@/ui/components/title-tile';
+import { AnimeWatch, warmPlayers } from '@/ui/screens';
 import './catalogue.css';
 
 /** The newest episodes of one media type, paged. */

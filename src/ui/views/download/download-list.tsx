@@ -6,11 +6,11 @@ import { DownloadModel } from '@/core/viewmodels/download-model';
 import { platform } from '@/platform';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { BaseView } from '@/ui/components/base-view';
+import { removeOfflineAlert } from '@/ui/components/episode-downloads';
 import { Icon } from '@/ui/components/icons';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
-import { removeOfflineAlert } from '@/ui/views/anime/episode-downloads';
-import { BaseView } from '@/ui/views/base-view';
 import './download-list.css';
 
 export interface DownloadListProps {

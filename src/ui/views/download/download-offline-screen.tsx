@@ -3,11 +3,10 @@ import { mediaFolderPath } from '@/core/utils/offline-store';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
-import { WatchOfflineScreen } from '@/ui/views/watch/watch-offline-screen';
+import { WatchOfflineScreen } from '@/ui/screens';
 import { DownloadList } from './download-list';
 import './download-list.css';
 
-// The offline player comes in this screen's own chunk: without a connection no further chunk can load.
 /** The downloaded episodes without a connection: a tap plays the file in the offline player. */
 export function DownloadOfflineScreen() {
   const navigator = useNavigator();

@@ -1,12 +1,7 @@
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { lazyScreen } from '@/ui/components/lazy-screen';
-import type { AnimeWatchProps } from '@/ui/views/anime/anime-watch';
+import { AnimeWatch } from '@/ui/screens';
 import { DownloadList } from './download-list';
-
-const AnimeWatch = lazyScreen<AnimeWatchProps>(async () => ({
-  default: (await import('@/ui/views/anime/anime-watch')).AnimeWatch,
-}));
 
 /** The downloads section of the library tab: a tap opens the episode page, which plays online. */
 export function DownloadScreen() {

@@ -3,16 +3,11 @@ import { fixImagePath } from '@/core/utils/helper';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { Icon } from '@/ui/components/icons';
-import { lazyScreen } from '@/ui/components/lazy-screen';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
 import { SafeHtml } from '@/ui/components/safe-html';
-import type { HentaiWatchProps } from './hentai-watch';
 import './hentai.css';
-
-const HentaiWatch = lazyScreen<HentaiWatchProps>(async () => ({
-  default: (await import('./hentai-watch')).HentaiWatch,
-}));
+import { HentaiWatch } from '@/ui/screens';
 
 export interface HentaiDetailProps {
   /** The title as the adult list gave it; nothing more is loaded. */

@@ -4,20 +4,15 @@ import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/helper';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { episodeLabel } from '@/ui/components/episode-badge';
 import { Icon } from '@/ui/components/icons';
-import { lazyScreen } from '@/ui/components/lazy-screen';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
-import { episodeLabel } from '@/ui/views/main/home/row-section';
 import { HentaiDetail } from './hentai-detail';
 import { HentaiTab } from './hentai-tab';
-import type { HentaiWatchProps } from './hentai-watch';
 import './hentai.css';
-
-const HentaiWatch = lazyScreen<HentaiWatchProps>(async () => ({
-  default: (await import('./hentai-watch')).HentaiWatch,
-}));
+import { HentaiWatch } from '@/ui/screens';
 
 const TABS = ['Шинэ гаргалтууд', 'Хэнтай анимэ'] as const;
 const SWIPE_PX = 60;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { HentaiModel } from '@/core/viewmodels/hentai-model';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { BaseView } from '@/ui/components/base-view';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { loadThenPause } from '@/ui/components/refresh-texts';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
-import { BaseView } from '@/ui/views/base-view';
 
 export interface HentaiTabProps {
   /** Loads a page of the tab's list: page 1 with no action first, "refresh" or "more" later. */

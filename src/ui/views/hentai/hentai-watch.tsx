@@ -4,14 +4,14 @@ import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { BaseView } from '@/ui/components/base-view';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/components/episode-list';
 import { Icon } from '@/ui/components/icons';
 import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
-import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/views/anime/episode-list';
-import { BaseView } from '@/ui/views/base-view';
-import '@/ui/views/anime/anime-watch.css';
+import '@/ui/components/episode-page.css';
 import './hentai.css';
 
 export interface HentaiWatchProps {

@@ -1,10 +1,9 @@
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
-import { BaseView } from '@/ui/views/base-view';
-import { showDetail } from '@/ui/views/catalogue/catalogue-view';
-import { PagedGrid } from '@/ui/views/catalogue/paged-grid';
-import { TitleTile } from '@/ui/views/catalogue/title-tile';
+import { PagedGrid } from '@/ui/components/paged-grid';
+import { showDetail, TitleTile } from '@/ui/components/title-tile';
 
 export interface AnimesProps {
   /** The list kind; the grid shows the liked titles whatever it is. */

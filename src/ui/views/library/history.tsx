@@ -3,15 +3,14 @@ import { fixImagePath } from '@/core/utils/helper';
 import { HistoryModel } from '@/core/viewmodels/history-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/bar-icons';
+import { BaseView } from '@/ui/components/base-view';
+import { episodeLabel, progressShare, VIOLET_GRADIENT } from '@/ui/components/episode-badge';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
-import { BaseView } from '@/ui/views/base-view';
-import { progressShare } from '@/ui/views/main/home/home-rows';
-import { episodeLabel, VIOLET_GRADIENT } from '@/ui/views/main/home/row-section';
-import { Icon } from '@/ui/views/main/icons';
-import { AnimeWatch } from '@/ui/views/main/screens';
+import { AnimeWatch } from '@/ui/screens';
 
 /** The date part of a server time text: its first 10 characters. */
 export function datePart(text: string | undefined): string {

@@ -1,4 +1,4 @@
-import { DownloadScreen } from '@/ui/views/main/screens';
+import { DownloadScreen } from '@/ui/screens';
 import { Animes } from './animes';
 import { History } from './history';
 import { type SubTab, SubTabs } from './sub-tabs';

@@ -2,15 +2,15 @@ import type { Movie } from '@/core/models/movie';
 import { mediaUrl } from '@/core/utils/media-url';
 import { MovieModel } from '@/core/viewmodels/movie-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { Icon } from '@/ui/components/bar-icons';
+import { BaseView } from '@/ui/components/base-view';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
+import { PriceBadge } from '@/ui/components/price-badge';
 import { useSanitizedText } from '@/ui/components/safe-html';
-import { BaseView } from '@/ui/views/base-view';
-import { PriceBadge } from '@/ui/views/main/home/home-rows';
-import { Icon } from '@/ui/views/main/icons';
-import { watchMovie } from '@/ui/views/main/watch-movie';
+import { watchMovie } from '@/ui/components/watch-movie';
 
 /** How much of a description a movie row shows. */
 export const DESCRIPTION_CHARS = 200;

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { Header } from '@/ui/components/header';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
-import { Header } from '@/ui/views/main/header';
 import './library.css';
 
 export interface SubTab {

@@ -3,13 +3,13 @@ import { fixImagePath } from '@/core/utils/helper';
 import { VideoModel } from '@/core/viewmodels/video-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/bar-icons';
+import { BaseView } from '@/ui/components/base-view';
 import { withKeys } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
-import { BaseView } from '@/ui/views/base-view';
-import { Icon } from '@/ui/views/main/icons';
-import { WatchScreen } from '@/ui/views/main/screens';
+import { WatchScreen } from '@/ui/screens';
 import { datePart } from './history';
 
 /** The short videos, paged; the page lives in the service. */

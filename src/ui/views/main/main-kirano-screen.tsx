@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { platform } from '@/platform';
+import { ListScreen } from '@/ui/screens';
 import { HomeAnimeScreen, HomeCinemaScreen, HomeScreen, HomeSeriesScreen } from './home/home-tabs';
 import { MainShell, type MainTab } from './main-shell';
-import { ListScreen } from './screens';
 import { TitledBottomNavigationBar } from './titled-bottom-navigation-bar';
 
 const TABS: readonly MainTab[] = [

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteGuard } from '@/toolkit/navigation/navigator';
-import type { IconName } from './icons';
+import type { IconName } from '@/ui/components/bar-icons';
 import './main-shell.css';
 
 export interface MainTab {

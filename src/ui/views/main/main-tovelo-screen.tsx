@@ -1,7 +1,7 @@
+import { AnimeToveloScreen, ListScreen, SettingsToveloScreen, VideoTab } from '@/ui/screens';
 import { HomeToveloScreen } from './home/home-tabs';
 import { MainShell, type MainTab } from './main-shell';
 import { PillNavigationBar } from './pill-navigation-bar';
-import { AnimeToveloScreen, ListScreen, SettingsToveloScreen, VideoTab } from './screens';
 
 const TABS: readonly MainTab[] = [
   { label: 'Нүүр', icon: 'home', screen: () => <HomeToveloScreen /> },

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { PaymentModel } from '@/core/viewmodels/payment-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
 import { Glyph, type GlyphName } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
-import { BaseView } from '@/ui/views/base-view';
-import { LazyOnlinePaymentScreen } from '@/ui/views/settings/lazy-screens';
+import { OnlinePaymentScreen } from '@/ui/screens';
 import './payment.css';
 
 /** Reloads the signed-in user after a payment; absent where the payment road was opened without one. */
@@ -40,7 +40,7 @@ export function PaymentChoices({
         glyph="bank"
         title="Дансаар шилжүүлэх"
         subtitle="Гүйлгээний утган дээр ID-гаа бичээд шилжүүлнэ"
-        onTap={() => void navigator.push(pageRoute(() => <LazyOnlinePaymentScreen />))}
+        onTap={() => void navigator.push(pageRoute(() => <OnlinePaymentScreen />))}
       />
       <PaymentChoice
         shape={shape}

@@ -1,4 +1,4 @@
-import { LazyQpayCardScreen } from '@/ui/views/settings/lazy-screens';
+import { QpayCardScreen } from '@/ui/screens';
 import { PaymentChoicePage, PaymentChoices, type RefreshAction } from './payment-choice-parts';
 
 export interface PaymentScreenProps {
@@ -13,7 +13,7 @@ export function PaymentScreen({ onRefresh }: PaymentScreenProps) {
       <div className="payment-choice-grid">
         <h2 className="payment-page__heading">Төлбөрийн сонголт</h2>
         <div className="payment-choice-grid__row">
-          <PaymentChoices shape="card" qpayPage={() => <LazyQpayCardScreen onRefresh={onRefresh} />} />
+          <PaymentChoices shape="card" qpayPage={() => <QpayCardScreen onRefresh={onRefresh} />} />
         </div>
       </div>
     </PaymentChoicePage>

@@ -1,4 +1,4 @@
-import { LazyQpayInvoiceScreen } from '@/ui/views/settings/lazy-screens';
+import { QpayInvoiceScreen } from '@/ui/screens';
 import { PaymentChoicePage, PaymentChoices, type RefreshAction } from './payment-choice-parts';
 
 /** The cinema account tab's payment choice: a bank transfer, or QPay through the invoice history. */
@@ -6,7 +6,7 @@ export function PaymentToveloScreen({ onRefresh }: { onRefresh?: RefreshAction }
   return (
     <PaymentChoicePage title="Төлбөрийн сонголт">
       <div className="payment-choice-list">
-        <PaymentChoices shape="row" qpayPage={() => <LazyQpayInvoiceScreen onRefresh={onRefresh} />} />
+        <PaymentChoices shape="row" qpayPage={() => <QpayInvoiceScreen onRefresh={onRefresh} />} />
       </div>
     </PaymentChoicePage>
   );

@@ -6,7 +6,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { LoadedView } from '@/ui/components/loaded-view';
-import { LazyQpayScreen } from '@/ui/views/settings/lazy-screens';
+import { QpayScreen } from '@/ui/screens';
 import type { RefreshAction } from './payment-choice-parts';
 import { PaymentList } from './payment-list';
 import './payment.css';
@@ -30,7 +30,7 @@ export function QpayCardScreen({ onRefresh }: { onRefresh?: RefreshAction }) {
 export function QpayList({ onRefresh }: { onRefresh?: RefreshAction }) {
   const navigator = useNavigator();
   const open = (option: QpayOption) =>
-    void navigator.push(pageRoute(() => <LazyQpayScreen optionId={option.id} onRefresh={onRefresh} />));
+    void navigator.push(pageRoute(() => <QpayScreen optionId={option.id} onRefresh={onRefresh} />));
   return (
     <LoadedView
       type={PaymentModel}

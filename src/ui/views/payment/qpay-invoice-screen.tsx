@@ -8,7 +8,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { LoadedView } from '@/ui/components/loaded-view';
-import { LazyQpayCardScreen, LazyQpayCheckScreen } from '@/ui/views/settings/lazy-screens';
+import { QpayCardScreen, QpayCheckScreen } from '@/ui/screens';
 import type { RefreshAction } from './payment-choice-parts';
 import { PaymentList } from './payment-list';
 import { priceDigits } from './qpay-card-screen';
@@ -28,7 +28,7 @@ export function QpayInvoiceScreen({ onRefresh }: { onRefresh?: RefreshAction }) 
         <button
           type="button"
           className="gradient-button"
-          onClick={() => void navigator.push(pageRoute(() => <LazyQpayCardScreen onRefresh={onRefresh} />))}
+          onClick={() => void navigator.push(pageRoute(() => <QpayCardScreen onRefresh={onRefresh} />))}
         >
           Шинэ төлбөр үүсгэх
         </button>
@@ -46,7 +46,7 @@ export function QpayInvoiceList({ onRefresh }: { onRefresh?: RefreshAction }) {
   // Registered for the check screens this list opens; the list itself keeps no reference.
   useState(() => registerController(new QpayController()));
   const check = (item: QpayListItem) =>
-    void navigator.push(pageRoute(() => <LazyQpayCheckScreen item={item} onRefresh={onRefresh} />));
+    void navigator.push(pageRoute(() => <QpayCheckScreen item={item} onRefresh={onRefresh} />));
   return (
     <LoadedView
       type={PaymentModel}

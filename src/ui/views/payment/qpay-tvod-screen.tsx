@@ -9,7 +9,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { usePaymentContext } from '@/ui/components/payment-context-adapter';
-import { LazyWatchScreen } from '@/ui/views/settings/lazy-screens';
+import { WatchScreen } from '@/ui/screens';
 import { BankGrid } from './bank-grid';
 import { NO_INVOICE_TEXT } from './qpay-screen';
 import './payment.css';
@@ -61,7 +61,7 @@ export function QpayTvodScreen(props: QpayTvodScreenProps) {
     if (controller.isLoadingCheck.value || !controller.isPaid.value || navigator.current !== route) return;
     navigator.pushReplacement(
       pageRoute(() => (
-        <LazyWatchScreen
+        <WatchScreen
           id={id}
           type="movie"
           title={props.title}

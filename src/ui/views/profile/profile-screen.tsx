@@ -6,11 +6,11 @@ import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
+import { accountRecordOf, keepAccount } from '@/ui/components/account-record';
 import { Avatar } from '@/ui/components/avatar';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
-import { accountRecordOf, keepAccount } from '@/ui/views/settings/account-record';
 import './profile.css';
 
 const PICK_ERRORS: Readonly<Record<ImagePickError['code'], string>> = {

@@ -7,14 +7,14 @@ import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { StatefulImage } from '@/ui/components/stateful-image';
-import { LazyAnimeDetailScreen } from '@/ui/views/settings/lazy-screens';
+import { AnimeDetailScreen } from '@/ui/screens';
 import './schedule.css';
 
 /** The airing schedule, day by day; a title opens its detail page in place of the schedule. */
 export function ScheduleScreen() {
   const navigator = useNavigator();
   const open = (entry: AnimeList) =>
-    void navigator.pushReplacement(pageRoute(() => <LazyAnimeDetailScreen id={entry.id ?? 0} />));
+    void navigator.pushReplacement(pageRoute(() => <AnimeDetailScreen id={entry.id ?? 0} />));
 
   return (
     <div className="schedule">

@@ -7,9 +7,9 @@ import { locator } from '@/toolkit/locator';
 import { Navigator } from '@/toolkit/navigation/navigator';
 import { SearchScreen } from './search-screen';
 
-vi.mock('@/ui/views/settings/lazy-screens', () => ({
-  LazyWatchScreen: (props: object) => <p data-testid="watch">{JSON.stringify(props)}</p>,
-  LazyAnimeDetailScreen: (props: object) => <p data-testid="detail">{JSON.stringify(props)}</p>,
+vi.mock('@/ui/screens', () => ({
+  WatchScreen: (props: object) => <p data-testid="watch">{JSON.stringify(props)}</p>,
+  AnimeDetailScreen: (props: object) => <p data-testid="detail">{JSON.stringify(props)}</p>,
 }));
 
 /** A search that answers every text with one priced movie. */

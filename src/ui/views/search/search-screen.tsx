@@ -7,12 +7,12 @@ import { SearchModel } from '@/core/viewmodels/search-model';
 import { dropKeyboardFocus } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { BaseView } from '@/ui/components/base-view';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
-import { BaseView } from '@/ui/views/base-view';
-import { LazyAnimeDetailScreen, LazyWatchScreen } from '@/ui/views/settings/lazy-screens';
+import { AnimeDetailScreen, WatchScreen } from '@/ui/screens';
 import './search.css';
 
 /** A hit of any kind, as its row shows it. */
@@ -34,7 +34,7 @@ function hitOf(item: Anime | Movie | Video, key: string, open: () => ReactNode):
 function watchOf(item: Movie | Video, type: 'movie' | 'video'): () => ReactNode {
   const priced = item instanceof Movie ? { hasPrice: item.hasPrice, price: item.price } : {};
   return () => (
-    <LazyWatchScreen
+    <WatchScreen
       id={item.id}
       type={type}
       image={item.image}
@@ -81,7 +81,7 @@ function SearchBody({ model }: { model: SearchModel }) {
   ];
   const hits: Hit[][] = [
     model.animes.map((anime, index) =>
-      hitOf(anime, `a${anime.id ?? index}`, () => <LazyAnimeDetailScreen id={anime.id ?? 0} />),
+      hitOf(anime, `a${anime.id ?? index}`, () => <AnimeDetailScreen id={anime.id ?? 0} />),
     ),
     model.movies.map((movie, index) => hitOf(movie, `m${movie.id ?? index}`, watchOf(movie, 'movie'))),
     model.videos.map((video, index) => hitOf(video, `v${video.id ?? index}`, watchOf(video, 'video'))),

@@ -10,25 +10,17 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { shownCount } from '@/ui/components/account-record';
 import { Avatar } from '@/ui/components/avatar';
 import { Glyph } from '@/ui/components/glyphs';
+import { Header } from '@/ui/components/header';
 import { HeaderBack } from '@/ui/components/header-back';
-import { Header } from '@/ui/views/main/header';
-import {
-  LazyFaqScreen,
-  LazyPaymentScreen,
-  LazyProfileScreen,
-  LazyQrImei,
-  LazyWalletScreen,
-} from './lazy-screens';
+import { PointIcon } from '@/ui/components/point-icon';
+import { WAIT_TEXT } from '@/ui/components/wait-text';
+import { FaqScreen, PaymentScreen, ProfileScreen, QrImei, WalletScreen } from '@/ui/screens';
 import { MenuRow, MenuSection, SignOutBar } from './settings-parts';
-import { signOutLocally, useAccountActions, WAIT_TEXT } from './use-account-actions';
+import { signOutLocally, useAccountActions } from './use-account-actions';
 import './settings.css';
-
-/** A count the record may lack: 0 in its place. */
-export function shownCount(value: string | undefined): string {
-  return value === undefined || value === '' || value === 'null' ? '0' : value;
-}
 
 /** The account screen of the anime edition, and of the reduced mode in both editions. */
 export function SettingsScreen() {
@@ -38,7 +30,7 @@ export function SettingsScreen() {
   const user = users.user;
   const kirano = isKirano();
   const push = (screen: ReactNode) => void navigator.push(pageRoute(() => screen));
-  const openPayment = () => push(<LazyPaymentScreen onRefresh={getUser} />);
+  const openPayment = () => push(<PaymentScreen onRefresh={getUser} />);
 
   return (
     <div className="settings">
@@ -46,7 +38,7 @@ export function SettingsScreen() {
       <RefreshScroll className="settings__body" onRefresh={refresh}>
         {accepted && (
           <>
-            <button type="button" className="settings-card" onClick={() => push(<LazyProfileScreen />)}>
+            <button type="button" className="settings-card" onClick={() => push(<ProfileScreen />)}>
               <Avatar path={user?.image} size={56} placeholder="avatar2" />
               <span className="settings-card__who">
                 <span className="settings-card__name">{user?.nickname ?? ''}</span>
@@ -69,7 +61,7 @@ export function SettingsScreen() {
             <button
               type="button"
               className="settings-card settings-card--days"
-              onClick={kirano ? () => push(<LazyWalletScreen />) : undefined}
+              onClick={kirano ? () => push(<WalletScreen />) : undefined}
               data-inert={kirano ? undefined : true}
             >
               <Glyph name="calendar" size={28} />
@@ -87,10 +79,10 @@ export function SettingsScreen() {
         </p>
         <MenuSection>
           {accepted && kirano && (
-            <MenuRow glyph="wallet" label="Миний хэтэвч" onTap={() => push(<LazyWalletScreen />)} />
+            <MenuRow glyph="wallet" label="Миний хэтэвч" onTap={() => push(<WalletScreen />)} />
           )}
           {accepted && !kirano && <MenuRow glyph="card" label="Эрх сунгах" onTap={openPayment} />}
-          {kirano && <MenuRow glyph="qr" label="Миний QR" onTap={() => push(<LazyQrImei />)} />}
+          {kirano && <MenuRow glyph="qr" label="Миний QR" onTap={() => push(<QrImei />)} />}
           {accepted && (
             <MenuRow
               glyph="transfer"
@@ -100,7 +92,7 @@ export function SettingsScreen() {
               }
             />
           )}
-          <MenuRow glyph="help" label="Тусламж" onTap={() => push(<LazyFaqScreen />)} />
+          <MenuRow glyph="help" label="Тусламж" onTap={() => push(<FaqScreen />)} />
           {!accepted && (
             <MenuRow
               glyph="trash"
@@ -117,7 +109,7 @@ export function SettingsScreen() {
           type="button"
           className="settings__fab"
           aria-label={accepted ? 'Төлбөр' : 'Хувийн мэдээлэл'}
-          onClick={accepted ? openPayment : () => push(<LazyProfileScreen />)}
+          onClick={accepted ? openPayment : () => push(<ProfileScreen />)}
         >
           <Glyph name={accepted ? 'card' : 'person'} size={26} />
         </button>
@@ -173,16 +165,5 @@ function DeleteSheet({ users }: { users: UserModel }) {
         Болих
       </button>
     </div>
-  );
-}
-
-/** The wallet's point sign. */
-export function PointIcon({ size = 18 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="point-icon">
-      <circle cx="12" cy="12" r="10" fill="#f5b041" />
-      <circle cx="12" cy="12" r="7" fill="none" stroke="#b9770e" strokeWidth="1.6" />
-      <path d="M10 8h3a2.5 2.5 0 0 1 0 5h-3zM10 8v8" fill="none" stroke="#7e5109" strokeWidth="1.8" />
-    </svg>
   );
 }

@@ -4,10 +4,10 @@ import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { shownCount } from '@/ui/components/account-record';
 import { Avatar } from '@/ui/components/avatar';
-import { LazyFaqScreen, LazyPaymentToveloScreen, LazyProfileScreen } from './lazy-screens';
+import { FaqScreen, PaymentToveloScreen, ProfileScreen } from '@/ui/screens';
 import { MenuRow, SignOutBar } from './settings-parts';
-import { shownCount } from './settings-screen';
 import { useAccountActions } from './use-account-actions';
 import './settings.css';
 
@@ -44,18 +44,18 @@ export function SettingsToveloScreen() {
           </div>
         </div>
         <ul className="settings-menu__rows tovelo-account__menu">
-          <MenuRow glyph="person" label="Хувийн мэдээлэл" onTap={() => push(<LazyProfileScreen />)} />
+          <MenuRow glyph="person" label="Хувийн мэдээлэл" onTap={() => push(<ProfileScreen />)} />
           <MenuRow
             glyph="card"
             label="Төлбөр"
-            onTap={() => push(<LazyPaymentToveloScreen onRefresh={getUser} />)}
+            onTap={() => push(<PaymentToveloScreen onRefresh={getUser} />)}
           />
           <MenuRow
             glyph="transfer"
             label="Төхөөрөмж таниулах"
             onTap={() => void navigator.pushNamed('/phone', { arguments: { mode: 'device', from: 'main' } })}
           />
-          <MenuRow glyph="help" label="Тусламж" onTap={() => push(<LazyFaqScreen />)} />
+          <MenuRow glyph="help" label="Тусламж" onTap={() => push(<FaqScreen />)} />
         </ul>
       </RefreshScroll>
       <SignOutBar onTap={signOut} tone="accent" />

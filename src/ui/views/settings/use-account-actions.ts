@@ -6,10 +6,10 @@ import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus, platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { refreshAccount } from '@/ui/components/account-record';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
-import { refreshAccount } from './account-record';
+import { WAIT_TEXT } from '@/ui/components/wait-text';
 
-export const WAIT_TEXT = 'Түр хүлээнэ үү...';
 const FAILED_TEXT = 'Алдаа гарлаа';
 
 /** The rights and marks a sign-out or a deletion takes off the device, in this order. */

@@ -3,7 +3,7 @@ import { baseUrl } from '@/core/constants/values';
 import type { BannerModel } from '@/core/models/banner';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { resetTo } from '@/ui/views/auth/auth-navigation';
+import { resetTo } from '@/ui/components/auth-navigation';
 import './start.css';
 
 const SKIP_AFTER = 3;

@@ -11,9 +11,9 @@ import { locator } from '@/toolkit/locator';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { dialogRoute, pageRoute } from '@/toolkit/navigation/route';
+import { resetTo } from '@/ui/components/auth-navigation';
+import { EditionLogo } from '@/ui/components/edition-logo';
 import { lazyScreen } from '@/ui/components/lazy-screen';
-import { EditionLogo } from '@/ui/views/auth/auth-art';
-import { resetTo } from '@/ui/views/auth/auth-navigation';
 import { OfflineView } from './offline-view';
 import { UpdateDialog } from './update-dialog';
 import './start.css';
@@ -21,8 +21,10 @@ import './start.css';
 const InitBannerScreen = lazyScreen(async () => ({
   default: (await import('./init-banner-screen')).InitBannerScreen,
 }));
+// Reached through the screen table, itself fetched on demand: the table's loaders of every
+// screen stay out of the start bundle.
 const DownloadOfflineScreen = lazyScreen(async () => ({
-  default: (await import('@/ui/views/download/download-offline-screen')).DownloadOfflineScreen,
+  default: (await import('@/ui/screens')).DownloadOfflineScreen,
 }));
 
 /** The route "/": the start sequence behind the edition's logo, or the offline view. */

@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import { Glyph } from '@/ui/components/glyphs';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { usePaymentContext } from '@/ui/components/payment-context-adapter';
-import { PointIcon } from '@/ui/views/settings/settings-screen';
+import { PointIcon } from '@/ui/components/point-icon';
 
 export interface WalletCardListProps {
   /** Reloads the profile after a purchase. */

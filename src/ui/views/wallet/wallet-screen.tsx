@@ -6,12 +6,12 @@ import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { refreshAccount, shownCount } from '@/ui/components/account-record';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
-import { refreshAccount } from '@/ui/views/settings/account-record';
-import { LazyPaymentScreen } from '@/ui/views/settings/lazy-screens';
-import { PointIcon, shownCount } from '@/ui/views/settings/settings-screen';
-import { WAIT_TEXT } from '@/ui/views/settings/use-account-actions';
+import { PointIcon } from '@/ui/components/point-icon';
+import { WAIT_TEXT } from '@/ui/components/wait-text';
+import { PaymentScreen } from '@/ui/screens';
 import { WalletCardList } from './wallet-card-list';
 import './wallet.css';
 
@@ -47,7 +47,7 @@ export function WalletScreen() {
 
   /** The top-up, from the wallet or from a purchase sheet; the numbers are reloaded on return. */
   const topUp = useCallback(async () => {
-    await navigator.push(pageRoute(() => <LazyPaymentScreen />));
+    await navigator.push(pageRoute(() => <PaymentScreen />));
     await getUser();
   }, [navigator, getUser]);
 

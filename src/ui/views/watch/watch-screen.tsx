@@ -6,9 +6,8 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { lazyScreen } from '@/ui/components/lazy-screen';
 import { SafeHtml } from '@/ui/components/safe-html';
-import type { QpayTvodScreenProps } from '@/ui/views/payment/qpay-tvod-screen';
+import { QpayTvodScreen } from '@/ui/screens';
 import { useWatchPlayer } from './use-watch-player';
 import { WatchBody } from './watch-body';
 import {
@@ -35,10 +34,6 @@ export interface WatchScreenProps {
   hasPrice?: number | string | boolean | null;
   price?: number | string | null;
 }
-
-const QpayTvodScreen = lazyScreen<QpayTvodScreenProps>(async () => ({
-  default: (await import('@/ui/views/payment/qpay-tvod-screen')).QpayTvodScreen,
-}));
 
 /** Plays one movie or short video; a rented movie checks access first and otherwise offers the rental. */
 export function WatchScreen(props: WatchScreenProps) {

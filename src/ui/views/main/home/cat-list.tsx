@@ -2,9 +2,9 @@ import type { Category } from '@/core/models/filters';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { BaseView } from '@/ui/views/base-view';
-import { Icon } from '../icons';
-import { AnimeScreen } from '../screens';
+import { Icon } from '@/ui/components/bar-icons';
+import { BaseView } from '@/ui/components/base-view';
+import { AnimeScreen } from '@/ui/screens';
 
 /**
  * The category chips of one media type. The list loads once per run; the chips redraw when the

@@ -4,10 +4,10 @@ import { slideImageUrl } from '@/core/utils/media-url';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/bar-icons';
 import { SkeletonSlideFull } from '@/ui/components/skeleton';
-import { Icon } from '../icons';
-import { AnimeDetailScreen, AnimeWatch } from '../screens';
-import { watchMovie } from '../watch-movie';
+import { watchMovie } from '@/ui/components/watch-movie';
+import { AnimeDetailScreen, AnimeWatch } from '@/ui/screens';
 
 const present = (id: number | undefined): id is number => id !== undefined && id !== 0;
 

@@ -4,17 +4,14 @@ import type { Movie, TvodMovie } from '@/core/models/movie';
 import { assetImgHelper } from '@/core/utils/edition';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { episodeLabel, progressShare, VIOLET_GRADIENT } from '@/ui/components/episode-badge';
 import { withKeys } from '@/ui/components/item-keys';
+import { PriceBadge } from '@/ui/components/price-badge';
 import { Skeleton } from '@/ui/components/skeleton';
-import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes } from '../screens';
-import { watchMovie } from '../watch-movie';
-import { episodeLabel, RowSection, VIOLET_GRADIENT } from './row-section';
+import { watchMovie } from '@/ui/components/watch-movie';
+import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes } from '@/ui/screens';
+import { RowSection } from './row-section';
 import { TileImage } from './tile-image';
-
-/** The fill of a progress bar, as a share of the tile: none below 0, whole above 100. */
-export function progressShare(percent: number): number {
-  return Math.min(100, Math.max(0, percent)) / 100;
-}
 
 function useOpenEpisode() {
   const navigator = useNavigator();
@@ -74,16 +71,6 @@ export function HomeAnimeRow({ list, loading, type, title }: HomeAnimeRowProps) 
         </button>
       ))}
     </RowSection>
-  );
-}
-
-/** The price badge of a movie: its price in tögrög, or free. */
-export function PriceBadge({ movie }: { movie: Pick<Movie, 'hasPrice' | 'price'> }) {
-  const paid = movie.hasPrice !== undefined && movie.hasPrice !== 0;
-  return (
-    <span className="price-badge" data-free={paid ? undefined : true}>
-      {paid ? `${movie.price ?? ''} ₮` : 'Үнэгүй'}
-    </span>
   );
 }
 

@@ -5,11 +5,11 @@ import { HomeModel } from '@/core/viewmodels/home-model';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
+import { BaseView } from '@/ui/components/base-view';
+import { Header } from '@/ui/components/header';
 import { Loader } from '@/ui/components/loader';
 import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
-import { BaseView } from '@/ui/views/base-view';
-import { Header } from '../header';
-import { warmPlayers } from '../screens';
+import { warmPlayers } from '@/ui/screens';
 import './home.css';
 
 /** One section load of a home tab. */

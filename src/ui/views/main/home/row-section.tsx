@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { Icon } from '@/ui/components/bar-icons';
 import { Skeleton } from '@/ui/components/skeleton';
-import { Icon } from '../icons';
 
 export interface RowSectionProps {
   title: ReactNode;
@@ -27,12 +27,4 @@ export function RowSection({ title, more, loading, children, className }: RowSec
       {loading ? <Skeleton /> : <div className="home-row__tiles">{children}</div>}
     </section>
   );
-}
-
-/** The violet ground of the episode badges and progress bars. */
-export const VIOLET_GRADIENT = 'linear-gradient(90deg, #6937d7, #875edf)';
-
-/** "12-р анги" */
-export function episodeLabel(number: string): string {
-  return `${number}-р анги`;
 }

@@ -56,3 +56,8 @@ export async function refreshAccount(users: UserModel): Promise<User | undefined
   const record = reply instanceof ResponseModel ? undefined : accountRecordOf(reply.data);
   return record && (await keepAccount(record, users));
 }
+
+/** A count the record may lack: 0 in its place. */
+export function shownCount(value: string | undefined): string {
+  return value === undefined || value === '' || value === 'null' ? '0' : value;
+}

@@ -8,7 +8,6 @@ import { usePressAndHold } from '@/toolkit/gestures/press-and-hold';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Icon, type IconName } from './icons';
 import {
   HentaiScreen,
   NotificationsScreen,
@@ -16,7 +15,8 @@ import {
   ScheduleScreen,
   SearchScreen,
   SettingsScreen,
-} from './screens';
+} from '@/ui/screens';
+import { Icon, type IconName } from './bar-icons';
 import './header.css';
 
 /** How long the adult-section icon must be held before letting go opens the section. */

@@ -2,8 +2,12 @@ import { memo } from 'react';
 import type { Anime } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/helper';
+import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
+import { pageRoute } from '@/toolkit/navigation/route';
+import { Icon } from '@/ui/components/bar-icons';
 import { NetImage } from '@/ui/components/net-image';
-import { Icon } from '@/ui/views/main/icons';
+import { AnimeDetailScreen } from '@/ui/screens';
+import './paged-grid.css';
 
 export interface TitleTileProps {
   anime: Anime;
@@ -53,3 +57,9 @@ export const EpisodeTile = memo(function EpisodeTile({
     </button>
   );
 }, sameItem);
+
+/** Opens the title page of a pressed tile. */
+export function showDetail(navigator: NavigatorState, anime: Anime): void {
+  const id = anime.id;
+  if (id !== undefined) void navigator.push(pageRoute(() => <AnimeDetailScreen id={id} />));
+}

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { WatchScreen } from './screens';
+import { WatchScreen } from '@/ui/screens';
 
 /** What the watch screen needs of a movie; a list movie and a slide's movie both carry it. */
 export interface MovieToWatch {

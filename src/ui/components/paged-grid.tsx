@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
 import { PagedScroll, type PagedScrollProps } from '@/ui/components/paged-scroll';
-import './catalogue.css';
+import './paged-grid.css';
 
 const COLUMNS = 3;
 const GAP = 8;

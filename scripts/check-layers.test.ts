@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const script = join(dirname(fileURLToPath(import.meta.url)), 'check-layers.mjs');
+let project: string | undefined;
+
+afterEach(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+  project = undefined;
+});
+
+/** Checks a project whose src/ holds the given files (path → source). */
+function check(files: Record<string, string>) {
+  project = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [path, source] of Object.entries(files)) {
+    const file = join(project, 'src', path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, source);
+  }
+  const run = spawnSync(process.execPath, [script, project], { encoding: 'utf8' });
+  return { ok: run.status === 0, errors: run.stderr };
+}
+
+describe('the screen rule of the layer check', () => {
+  it.each([
+    ['a screen through the table', 'ui/views/anime/page.tsx', "import { WatchScreen } from '@/ui/screens';"],
+    ['a shared piece', 'ui/views/anime/page.tsx', "import { Header } from '@/ui/components/header';"],
+    ['its own folder, one level down', 'ui/views/main/home/tab.tsx', "import { Shell } from '../shell';"],
+    ['the table itself', 'ui/screens.ts', "const load = () => import('@/ui/views/watch/watch-screen');"],
+    ['the entry files', 'router.tsx', "import { InitScreen } from '@/ui/views/start/init-screen';"],
+  ])('lets pass %s', (_, path, source) => {
+    expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+
+  it.each([
+    [
+      'another screen folder',
+      'ui/views/anime/page.tsx',
+      "import { PaymentScreen } from '@/ui/views/payment/pay';",
+    ],
+    [
+      'a type of another screen',
+      'ui/views/watch/page.tsx',
+      "import type { Props } from '@/ui/views/payment/pay';",
+    ],
+    ['another folder, lazily', 'ui/views/anime/page.tsx', "const p = () => import('../payment/pay');"],
+    [
+      'another folder from a sub-folder',
+      'ui/views/main/home/tab.tsx',
+      "import { X } from '../../library/x';",
+    ],
+    ['a loose file of the views', 'ui/views/anime/page.tsx', "import { View } from '@/ui/views/base-view';"],
+    [
+      'a screen from a shared piece',
+      'ui/components/header.tsx',
+      "import { Qr } from '@/ui/views/qr/qr-scan';",
+    ],
+  ])('refuses %s', (_, path, source) => {
+    const { ok, errors } = check({ [path]: source });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: `);
+    expect(errors).toMatch(/screen/);
+  });
+});

@@ -1,0 +1,12 @@
+/** The violet ground of the episode badges and progress bars. */
+export const VIOLET_GRADIENT = 'linear-gradient(90deg, #6937d7, #875edf)';
+
+/** "12-р анги" */
+export function episodeLabel(number: string): string {
+  return `${number}-р анги`;
+}
+
+/** The fill of a progress bar, as a share of the tile: none below 0, whole above 100. */
+export function progressShare(percent: number): number {
+  return Math.min(100, Math.max(0, percent)) / 100;
+}
