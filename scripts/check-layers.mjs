@@ -3,7 +3,8 @@
 // cast plugin → toolkit → platform. A module may import its own layer and the layers below it.
 // The entry files at the top of src/ (and the test set-up) compose everything and may import any layer.
 // Within ui, a screen folder under ui/views/ imports no other screen folder and the shared pieces
-// import no screen: screens open each other only through the screen table (ui/screens.ts).
+// import no screen: screens open each other only through the screen table (ui/screens.ts, with
+// its part that the start's routes share, ui/start-screens.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +30,7 @@ function rankOf(path) {
 }
 
 const VIEWS = join('ui', 'views');
-const SCREEN_TABLE = join('ui', 'screens');
+const SCREEN_TABLE = [join('ui', 'screens'), join('ui', 'start-screens')];
 
 /** The screen folder of a path relative to src/ ('main' for ui/views/main/home/x), else undefined. */
 function screenFolderOf(path) {
@@ -44,7 +45,7 @@ function screenCrossing(from, target) {
   const fromFolder = screenFolderOf(from);
   if (fromFolder === toFolder) return undefined;
   if (fromFolder !== undefined) return `the screen folder '${fromFolder}' imports another screen folder`;
-  if (from.replace(/\.tsx?$/, '') === SCREEN_TABLE) return undefined;
+  if (SCREEN_TABLE.includes(from.replace(/\.tsx?$/, ''))) return undefined;
   return 'a shared piece imports a screen';
 }
 

@@ -31,6 +31,7 @@ describe('the screen rule of the layer check', () => {
     ['a shared piece', 'ui/views/anime/page.tsx', "import { Header } from '@/ui/components/header';"],
     ['its own folder, one level down', 'ui/views/main/home/tab.tsx', "import { Shell } from '../shell';"],
     ['the table itself', 'ui/screens.ts', "const load = () => import('@/ui/views/watch/watch-screen');"],
+    ['its start part', 'ui/start-screens.ts', "const load = () => import('@/ui/views/auth/login-page');"],
     ['the entry files', 'router.tsx', "import { InitScreen } from '@/ui/views/start/init-screen';"],
   ])('lets pass %s', (_, path, source) => {
     expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });

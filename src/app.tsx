@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AgentState } from '@/core/agent/agent-state';
 import { apiUrl } from '@/core/constants/values';
 import { txtHelper } from '@/core/utils/edition';
@@ -50,6 +50,10 @@ export interface TuvoAppProps {
 /** The root view: root-scoped models around the page stack, the progress dialog and the toasts. */
 export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) {
   const [root] = useState(setUp);
+  const routes = useMemo(
+    () => (extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes),
+    [extraRoutes],
+  );
 
   useEffect(() => {
     document.title = editionTitle();
@@ -65,11 +69,7 @@ export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) 
   return (
     <ModelScope models={root.models}>
       <div className="app-root">
-        <Navigator
-          routes={extraRoutes ? { ...Router.routes, ...extraRoutes } : Router.routes}
-          initialRoute={initialRoute}
-          navigatorKey={root.navigatorKey}
-        />
+        <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={root.navigatorKey} />
         <ProgressDialogHost navigatorKey={root.navigatorKey} />
         <ToastHost />
         <TopSnackBarHost />

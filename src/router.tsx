@@ -1,15 +1,12 @@
 import { isKirano } from '@/core/utils/edition';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import { lazyScreen } from '@/ui/components/lazy-screen';
-import type { AnimeDetailScreenProps } from '@/ui/views/anime/anime-detail-screen';
+import { AnimeDetailScreen, LoginPage } from '@/ui/start-screens';
 import { AuthPage } from '@/ui/views/auth/auth-page';
 import { PhoneScreen } from '@/ui/views/auth/phone-screen';
 import { InitScreen } from '@/ui/views/start/init-screen';
 
 // Off the start road: each loads as its own chunk when first opened.
-const LoginPage = lazyScreen(async () => ({
-  default: (await import('@/ui/views/auth/login-page')).LoginPage,
-}));
 const HomeAcceptScreen = lazyScreen(async () => ({
   default: (await import('@/ui/views/accept/home-accept-screen')).HomeAcceptScreen,
 }));
@@ -25,10 +22,6 @@ export function preloadMainScreen(): void {
 }
 export const MainKiranoScreen = lazyScreen(async () => ({ default: (await loadKirano()).MainKiranoScreen }));
 export const MainToveloScreen = lazyScreen(async () => ({ default: (await loadTovelo()).MainToveloScreen }));
-
-const AnimeDetailScreen = lazyScreen<AnimeDetailScreenProps>(async () => ({
-  default: (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
-}));
 
 /** The named routes; every builder ignores the route's arguments. */
 export const Router: { readonly routes: RouteTable } = {

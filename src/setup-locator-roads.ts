@@ -6,6 +6,7 @@ import { FaqService } from '@/core/services/faq-service';
 import { HentaiService } from '@/core/services/hentai-service';
 import { HistoryService } from '@/core/services/history-service';
 import { HomeService } from '@/core/services/home-service';
+import { LikeService } from '@/core/services/like-service';
 import { MovieService } from '@/core/services/movie-service';
 import { NewsService } from '@/core/services/news-service';
 import { NotificationService } from '@/core/services/notification-service';
@@ -57,6 +58,7 @@ export function registerRoads(): void {
   locator.registerLazySingleton(SeasonService, () => new SeasonService());
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
+  locator.registerLazySingleton(LikeService, () => new LikeService());
   locator.registerFactory(HomeModel, () => new HomeModel());
   locator.registerFactory(AnimeModel, () => new AnimeModel());
   locator.registerFactory(MovieModel, () => new MovieModel());

@@ -1,6 +1,7 @@
 // The one table through which screens open each other: no screen folder imports another. Each
 // screen loads as its own chunk the first time it is shown. The start road does not import the
-// table: its loaders would weigh on the start bundle.
+// table: its loaders would weigh on the start bundle. The screens it shares with the start's
+// routes are defined in `start-screens.ts`.
 import type { ComponentType } from 'react';
 import { platform } from '@/platform';
 import { lazyScreen } from '@/ui/components/lazy-screen';
@@ -9,14 +10,11 @@ function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazyScreen<P>(() => load().then((Screen) => ({ default: Screen })));
 }
 
-// Sign-in and the reduced mode.
-export const LoginPage = lazyNamed(async () => (await import('@/ui/views/auth/login-page')).LoginPage);
+// Sign-in and the reduced mode; the title page, which the start's routes open too.
+export { AnimeDetailScreen, LoginPage } from './start-screens';
 export const NewsScreen = lazyNamed(async () => (await import('@/ui/views/news/news-screen')).NewsScreen);
 
 // Titles, episodes and videos.
-export const AnimeDetailScreen = lazyNamed(
-  async () => (await import('@/ui/views/anime/anime-detail-screen')).AnimeDetailScreen,
-);
 export const AnimeWatch = lazyNamed(async () => (await import('@/ui/views/anime/anime-watch')).AnimeWatch);
 export const WatchScreen = lazyNamed(async () => (await import('@/ui/views/watch/watch-screen')).WatchScreen);
 export const WatchOfflineScreen = lazyNamed(

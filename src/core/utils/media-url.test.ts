@@ -19,8 +19,11 @@ describe('media addresses', () => {
   it.each([
     [undefined, undefined],
     ['', undefined],
-    ['HTTPS://cdn.example/me.jpg', 'HTTPS://cdn.example/me.jpg'],
+    ['/uploaded/a.jpg', 'https://media.example/uploaded/a.jpg'],
     ['avatars/me.jpg', 'https://media.example/avatars/me.jpg'],
+    ['HTTPS://cdn.example/me.jpg', 'HTTPS://cdn.example/me.jpg'],
+    ['x-https://cdn.example/a.jpg', 'x-https://cdn.example/a.jpg'],
+    ['https://', 'https://media.example/https://'],
     ['javascript:alert(1)', 'https://media.example/javascript:alert(1)'],
   ])('avatar of %s is %s', (image, url) => {
     expect(avatarUrl(image)).toBe(url);

@@ -1,5 +1,4 @@
 import { baseUrl } from '@/core/constants/values';
-import { webUrl } from '@/platform';
 import { fixImagePath } from './helper';
 
 /** The media root (`BASE_URL`) joined to a server path with exactly one "/" between them. */
@@ -8,10 +7,17 @@ export function mediaUrl(path: string): string {
   return `${root}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The address of the user's avatar: the image itself when it is a web link, else a path under the media root. */
+/** An avatar text holding a web address anywhere, in any case, is used as it stands. */
+const WEB_ADDRESS = /https?:\/\/[a-z0-9.-]/i;
+
+/**
+ * The address of an avatar: the text itself when it holds a web address, else a path under the
+ * media root (joined with one "/", so a path without a leading slash keeps the host whole). None
+ * for an empty text.
+ */
 export function avatarUrl(image: string | null | undefined): string | undefined {
   if (!image) return undefined;
-  return webUrl(image) ? image : mediaUrl(image);
+  return WEB_ADDRESS.test(image) ? image : mediaUrl(image);
 }
 
 /** A slide's picture: its path under the media root, the placeholder picture when it has none. */

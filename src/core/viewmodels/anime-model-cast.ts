@@ -58,7 +58,7 @@ export function castCallbacks(host: CastHost): ChromeCastButtonProps {
           // The receiver takes whole milliseconds.
           position: Math.round(low?.value.position ?? 0),
           title: episode.atitle ?? '',
-          desc: episodeLabel(episode),
+          desc: episodeLabel(episode.number),
           image: episode.image ?? null,
           subtitles: [subtitle],
         });

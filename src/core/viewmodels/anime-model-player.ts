@@ -51,7 +51,7 @@ export function episodeControlsConfiguration({
 }: EpisodeControls): LumenoControlsConfiguration {
   return new LumenoControlsConfiguration({
     title: episode.atitle ?? '',
-    episodeLabel: episodeLabel(episode),
+    episodeLabel: episodeLabel(episode.number),
     onNextEpisode,
     onPreviousEpisode,
     hasNextEpisode: episode.nextId !== undefined,

@@ -1,17 +1,5 @@
-import { baseUrl } from '@/core/constants/values';
+import { avatarUrl } from '@/core/utils/media-url';
 import './avatar.css';
-
-/** A server path holding a web address anywhere, in any case, is used as it stands. */
-const WEB_ADDRESS = /https?:\/\/[a-z0-9.-]/i;
-
-/**
- * The picture URL of a server avatar path: the path itself when it holds a web address, else the
- * media root directly followed by the path (no separator added). None for an empty path.
- */
-export function avatarUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  return WEB_ADDRESS.test(path) ? path : `${baseUrl() ?? ''}${path}`;
-}
 
 export type AvatarPlaceholder = 'avatar' | 'avatar2';
 

@@ -1,10 +1,7 @@
+export { episodeLabel } from '@/core/viewmodels/rules/playback-rules';
+
 /** The violet ground of the episode badges and progress bars. */
 export const VIOLET_GRADIENT = 'linear-gradient(90deg, #6937d7, #875edf)';
-
-/** "12-р анги" */
-export function episodeLabel(number: string): string {
-  return `${number}-р анги`;
-}
 
 /** The fill of a progress bar, as a share of the tile: none below 0, whole above 100. */
 export function progressShare(percent: number): number {

@@ -4,7 +4,7 @@ import type { ServiceKey } from '@/toolkit/locator';
 import { BaseView } from '@/ui/components/base-view';
 import { LoadFailed } from './load-failed';
 import { Loader } from './loader';
-import { useTrackedLoad } from './use-tracked-load';
+import { useFailableLoad } from './use-failable-load';
 
 export interface LoadedViewProps<T extends BaseModel> {
   type: ServiceKey<T>;
@@ -27,13 +27,13 @@ export function LoadedView<T extends BaseModel>({
   builder,
   loaderClassName,
 }: LoadedViewProps<T>) {
-  const { failed, track } = useTrackedLoad();
+  const { failed, run } = useFailableLoad();
   return (
     <BaseView
       type={type}
-      onReady={(model) => track(load(model))}
+      onReady={(model) => run(() => load(model))}
       builder={(model) => {
-        const reload = () => track(load(model));
+        const reload = () => run(() => load(model));
         if (failed) return <LoadFailed onRetry={() => void reload()} />;
         if (model.isLoading) {
           return loaderClassName ? (

@@ -3,9 +3,9 @@ import type { Episode } from '@/core/models/episode';
 /** The opening and ending marks of an episode, in whole seconds from the start of the video. */
 export type SkipMarks = Pick<Episode, 'opStart' | 'opEnd' | 'edStart' | 'edEnd'>;
 
-/** The episode label of the player and the cast receiver: the number directly followed by "-р анги". */
-export function episodeLabel(episode: Pick<Episode, 'number'>): string {
-  return `${episode.number}-р анги`;
+/** The episode label of the badges, the player and the cast receiver: the number directly followed by "-р анги". */
+export function episodeLabel(number: string): string {
+  return `${number}-р анги`;
 }
 
 /** Reported when the model has no player to ask. */

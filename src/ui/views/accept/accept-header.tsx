@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { isKirano, txtHelper } from '@/core/utils/edition';
+import { avatarUrl } from '@/core/utils/media-url';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { avatarUrl } from '@/ui/components/avatar';
 import { EditionLogo } from '@/ui/components/edition-logo';
 import { LoginPage, NewsScreen, SettingsScreen } from '@/ui/screens';
 import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { avatarUrl } from '@/ui/components/avatar';
 import { categoryColour, chipTitle } from './accept-animes';
 
 describe("the reduced mode's display rules", () => {
@@ -19,15 +18,5 @@ describe("the reduced mode's display rules", () => {
     [undefined, '#202136'],
   ])('category colour %s', (color, shown) => {
     expect(categoryColour(color)).toBe(shown);
-  });
-
-  it.each([
-    [undefined, undefined],
-    ['', undefined],
-    ['/uploaded/images/avatar-101.svg', 'http://localhost:8080/uploaded/images/avatar-101.svg'],
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['https://', 'http://localhost:8080https://'],
-  ])('avatar of %s', (image, url) => {
-    expect(avatarUrl(image)).toBe(url);
   });
 });

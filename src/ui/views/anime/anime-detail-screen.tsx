@@ -1,9 +1,10 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
-import { apiPath } from '@/core/services/api-request';
+import { LikeService } from '@/core/services/like-service';
 import { edition } from '@/core/utils/edition';
 import { assetImgHelper, fixImagePath, showToast, txtHelper } from '@/core/utils/helper';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { platform } from '@/platform';
+import { locator } from '@/toolkit/locator';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
@@ -22,7 +23,7 @@ import {
   TrailerSection,
 } from './anime-detail-sections';
 import { shareText } from './detail-rules';
-import { LIKE_FAILED, sendLike } from './like-request';
+import { LIKE_FAILED } from './like-texts';
 import './anime-detail-screen.css';
 import { AnimeWatch, warmPlayers } from '@/ui/screens';
 
@@ -157,7 +158,7 @@ async function toggleLike(model: AnimeModel, value: 0 | 1): Promise<void> {
   const userId = await platform.preferences.getString('userId');
   model.setAnimeStatusLoading(true);
   try {
-    const reply = await sendLike(apiPath`/anime/status/${detail.id}/${userId}/anime/like/${value}`);
+    const reply = await locator.get(LikeService).likeTitle(detail.id, userId, value);
     if (reply.accepted) {
       showToast('success', reply.msg);
       model.setAnimeStatus(detail, value);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Episode } from '@/core/models/episode';
-import { apiPath } from '@/core/services/api-request';
+import { LikeService } from '@/core/services/like-service';
 import { edition, txtHelper } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/helper';
 import { mediaFolderPath } from '@/core/utils/offline-store';
@@ -9,6 +9,7 @@ import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { hasWatchAccess } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { platform } from '@/platform';
+import { locator } from '@/toolkit/locator';
 import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
@@ -25,7 +26,7 @@ import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
-import { LIKE_FAILED, sendLike } from './like-request';
+import { LIKE_FAILED } from './like-texts';
 import '@/ui/components/episode-page.css';
 import { AnimeDetailScreen, PaymentScreen } from '@/ui/screens';
 
@@ -377,7 +378,7 @@ async function toggleReaction(
     kind === 'like' ? model.setLoadingEpLike(flag) : model.setLoadingEpDislike(flag);
   setLoading(true);
   try {
-    const reply = await sendLike(apiPath`/anime/status/${episode.id}/${userId}/ep/like/${value ?? 'null'}`);
+    const reply = await locator.get(LikeService).reactToEpisode(episode.id, userId, value);
     if (!reply.accepted) return showToast('error', LIKE_FAILED);
     showToast('success', reply.msg);
     if (kind === 'like') model.setEpisodeLike(episode, value as 1 | undefined);

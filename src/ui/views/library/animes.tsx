@@ -1,9 +1,8 @@
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { BaseView } from '@/ui/components/base-view';
-import { Loader } from '@/ui/components/loader';
 import { PagedGrid } from '@/ui/components/paged-grid';
 import { showDetail, TitleTile } from '@/ui/components/title-tile';
+import { PagedModelView } from './paged-model-view';
 
 export interface AnimesProps {
   /** The list kind; the grid shows the liked titles whatever it is. */
@@ -14,26 +13,25 @@ export interface AnimesProps {
 export function Animes(_props: AnimesProps) {
   const navigator = useNavigator();
   return (
-    <BaseView
+    <PagedModelView
       type={AnimeModel}
-      onReady={(model) => model.getAnimeListLiked(1)}
-      builder={(model) =>
-        model.isLoading ? (
-          <Loader />
-        ) : (
-          <PagedGrid
-            itemCount={model.animeLikedList.length}
-            refreshing={model.isRefreshing}
-            hasMore={model.hasDataLiked}
-            onRefresh={() => model.getAnimeListLiked(1, { action: 'refresh' })}
-            onMore={() => model.getAnimeListLiked(model.pageLiked + 1, { action: 'more' })}
-            renderItem={(index) => {
-              const anime = model.animeLikedList[index];
-              return <TitleTile anime={anime} fade onPress={() => showDetail(navigator, anime)} />;
-            }}
-          />
-        )
-      }
-    />
+      load={(model, page, action) => model.getAnimeListLiked(page, { action })}
+      paging={(model) => ({
+        page: model.pageLiked,
+        itemCount: model.animeLikedList.length,
+        hasMore: model.hasDataLiked,
+        refreshing: model.isRefreshing,
+      })}
+    >
+      {(model, paged) => (
+        <PagedGrid
+          {...paged}
+          renderItem={(index) => {
+            const anime = model.animeLikedList[index];
+            return <TitleTile anime={anime} fade onPress={() => showDetail(navigator, anime)} />;
+          }}
+        />
+      )}
+    </PagedModelView>
   );
 }

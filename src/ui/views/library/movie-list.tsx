@@ -3,14 +3,13 @@ import { mediaUrl } from '@/core/utils/media-url';
 import { MovieModel } from '@/core/viewmodels/movie-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { Icon } from '@/ui/components/bar-icons';
-import { BaseView } from '@/ui/components/base-view';
 import { withKeys } from '@/ui/components/item-keys';
-import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { PriceBadge } from '@/ui/components/price-badge';
 import { useSanitizedText } from '@/ui/components/safe-html';
 import { watchMovie } from '@/ui/components/watch-movie';
+import { PagedModelView } from './paged-model-view';
 
 /** How much of a description a movie row shows. */
 export const DESCRIPTION_CHARS = 200;
@@ -31,27 +30,19 @@ export function MovieList() {
   const navigator = useNavigator();
   const open = (movie: Movie) => watchMovie(navigator, movie, movie.image);
   return (
-    <BaseView
+    <PagedModelView
       type={MovieModel}
-      onReady={(model) => model.getMovieList(1)}
-      builder={(model) =>
-        model.isLoading ? (
-          <Loader />
-        ) : (
-          <PagedScroll
-            className="library-list"
-            itemCount={model.movieList.length}
-            hasMore={model.hasData}
-            onRefresh={() => model.getMovieList(1, { action: 'refresh' })}
-            onMore={() => model.getMovieList(model.page + 1, { action: 'more' })}
-          >
-            {withKeys(model.movieList, (movie) => movie.id).map(([key, movie]) => (
-              <MovieRow key={key} movie={movie} onPress={() => open(movie)} />
-            ))}
-          </PagedScroll>
-        )
-      }
-    />
+      load={(model, page, action) => model.getMovieList(page, { action })}
+      paging={(model) => ({ page: model.page, itemCount: model.movieList.length, hasMore: model.hasData })}
+    >
+      {(model, paged) => (
+        <PagedScroll className="library-list" {...paged}>
+          {withKeys(model.movieList, (movie) => movie.id).map(([key, movie]) => (
+            <MovieRow key={key} movie={movie} onPress={() => open(movie)} />
+          ))}
+        </PagedScroll>
+      )}
+    </PagedModelView>
   );
 }
 

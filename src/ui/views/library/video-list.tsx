@@ -4,13 +4,12 @@ import { VideoModel } from '@/core/viewmodels/video-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { Icon } from '@/ui/components/bar-icons';
-import { BaseView } from '@/ui/components/base-view';
 import { withKeys } from '@/ui/components/item-keys';
-import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { WatchScreen } from '@/ui/screens';
 import { datePart } from './history';
+import { PagedModelView } from './paged-model-view';
 
 /** The short videos, paged; the page lives in the service. */
 export function VideoList() {
@@ -31,35 +30,27 @@ export function VideoList() {
       )),
     );
   return (
-    <BaseView
+    <PagedModelView
       type={VideoModel}
-      onReady={(model) => model.getVideoList(1)}
-      builder={(model) =>
-        model.isLoading ? (
-          <Loader />
-        ) : (
-          <PagedScroll
-            className="library-list"
-            itemCount={model.videoList.length}
-            hasMore={model.hasData}
-            onRefresh={() => model.getVideoList(1, { action: 'refresh' })}
-            onMore={() => model.getVideoList(model.page + 1, { action: 'more' })}
-          >
-            {withKeys(model.videoList, (video) => video.id).map(([key, video]) => (
-              <button key={key} type="button" className="video-card" onClick={() => open(video)}>
-                <span className="video-card__picture">
-                  <NetImage fill src={fixImagePath(video.image)} />
-                </span>
-                <span className="video-card__date">
-                  <Icon name="date" size={14} />
-                  {datePart(video.createdAt)}
-                </span>
-                <span className="video-card__title">{video.title}</span>
-              </button>
-            ))}
-          </PagedScroll>
-        )
-      }
-    />
+      load={(model, page, action) => model.getVideoList(page, { action })}
+      paging={(model) => ({ page: model.page, itemCount: model.videoList.length, hasMore: model.hasData })}
+    >
+      {(model, paged) => (
+        <PagedScroll className="library-list" {...paged}>
+          {withKeys(model.videoList, (video) => video.id).map(([key, video]) => (
+            <button key={key} type="button" className="video-card" onClick={() => open(video)}>
+              <span className="video-card__picture">
+                <NetImage fill src={fixImagePath(video.image)} />
+              </span>
+              <span className="video-card__date">
+                <Icon name="date" size={14} />
+                {datePart(video.createdAt)}
+              </span>
+              <span className="video-card__title">{video.title}</span>
+            </button>
+          ))}
+        </PagedScroll>
+      )}
+    </PagedModelView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { registerController } from '@/core/controllers/controller-registry';
 import { TvodController } from '@/core/controllers/tvod-controller';
 import { UserModel } from '@/core/viewmodels/user-model';
@@ -14,16 +14,10 @@ import { BankGrid } from './bank-grid';
 import { NO_INVOICE_TEXT } from './qpay-screen';
 import './payment.css';
 
-export interface QpayTvodScreenProps {
-  /** The movie's id. */
+/** The movie's watch screen props, which it opens with once paid; the id is required. */
+export interface QpayTvodScreenProps
+  extends Omit<ComponentProps<typeof WatchScreen>, 'id' | 'type' | 'image'> {
   id: number;
-  title: string;
-  vid1?: string | null;
-  vid2?: string | null;
-  vid3?: string | null;
-  description?: string | null;
-  hasPrice?: number | string | boolean | null;
-  price?: number | string | null;
 }
 
 /** The rental of one priced movie through a QPay invoice; once paid, the movie's watch screen takes its place. */
@@ -59,21 +53,7 @@ export function QpayTvodScreen(props: QpayTvodScreenProps) {
     }
     // Only while this screen is still the page on top: a user who left keeps where they went.
     if (controller.isLoadingCheck.value || !controller.isPaid.value || navigator.current !== route) return;
-    navigator.pushReplacement(
-      pageRoute(() => (
-        <WatchScreen
-          id={id}
-          type="movie"
-          title={props.title}
-          vid1={props.vid1}
-          vid2={props.vid2}
-          vid3={props.vid3}
-          description={props.description}
-          hasPrice={props.hasPrice}
-          price={props.price}
-        />
-      )),
-    );
+    navigator.pushReplacement(pageRoute(() => <WatchScreen {...props} type="movie" />));
   };
 
   return (

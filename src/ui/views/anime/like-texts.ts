@@ -1,0 +1,2 @@
+/** The toast of a refused or failed like. */
+export const LIKE_FAILED = 'Үйлдэл амжилтгүй боллоо';
