@@ -20,6 +20,8 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
     emptyOutDir: true,
+    // Fonts stay files, as in the app: the stand-in's policy allows no "data:" fonts.
+    assetsInlineLimit: 0,
     rollupOptions: { input: pages },
   },
 });

@@ -1,5 +1,6 @@
-// One run of the client's figures, side by side: the start page's gzip size, the navigation to the
-// home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame on the episode page
+// One run of the client's figures, side by side: the start page's gzip size, the first usable
+// screen of both start roads cold and on a repeat visit beside static pages of the same screens,
+// the navigation to the home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame on the episode page
 // beside the engine alone, the dropped frames of the 1,000-title grid, and the player's roads
 // (playback on the episode page, next episode, first episode from home, a movie) beside the engine. Each figure comes from
 // its own benchmark script, run in turn with its output shown; the summary follows.
@@ -40,6 +41,7 @@ function figure(output: string, pattern: RegExp): string {
 }
 
 const bundle = await run('node', ['bench/start-bundle-size.mjs']);
+const start = await run('npx', ['tsx', 'bench/start-load.ts', '--runs', String(runs)]);
 const road = await run('npx', ['tsx', 'bench/home-road.ts', '--runs', String(runs)]);
 const grid = await run('npx', ['tsx', 'bench/catalogue-scroll.ts']);
 const player = await run('npx', ['tsx', 'bench/player-roads.ts', '--runs', String(runs)]);
@@ -52,6 +54,17 @@ const rows: [string, string][] = [
     'start page, gzip (JavaScript + CSS)',
     `${kB(figure(bundle, /START_PAGE_TOTAL_GZIP_BYTES=(\d+)/))} (${kB(figure(bundle, /START_PAGE_JS_GZIP_BYTES=(\d+)/))} + ${kB(figure(bundle, /START_PAGE_CSS_GZIP_BYTES=(\d+)/))})`,
   ],
+  ...(['SIGN_IN', 'HOME'] as const).map((road): [string, string] => {
+    const ms = (name: string) => figure(start, new RegExp(`${road}_${name}_MS=(\\d+)`));
+    const ratio = (app: string, bare: string) => (Number(app) / Number(bare)).toFixed(2);
+    const [cold, coldStatic, repeat, repeatStatic] = ['COLD', 'COLD_STATIC', 'REPEAT', 'REPEAT_STATIC'].map(
+      ms,
+    );
+    return [
+      `first usable screen, ${road === 'HOME' ? 'home rows' : 'sign-in buttons'}: cold / repeat visit (static page)`,
+      `${cold} / ${repeat} ms (${coldStatic} / ${repeatStatic} ms; ratio ${ratio(cold, coldStatic)} / ${ratio(repeat, repeatStatic)})`,
+    ];
+  }),
   [
     'navigation to the home rows painted (CPU 4x, slow 4G)',
     `${figure(road, /HOME_ROWS_PAINTED_MS=(\d+)/)} ms`,

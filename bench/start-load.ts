@@ -1,23 +1,17 @@
 // The start page as a phone on a slow network meets it: Chromium at a phone's viewport with the
-// CPU slowed down 4 times, on the slow-4G and fast-3G profiles, against the stand-in on loopback.
-// For each profile: the first contentful paint and the first paint of the start screen's content,
-// median of cold loads (a fresh browser context each), and a repeat visit in the same context;
-// beside the same build's page with the same first screen written into it and no script; and the
-// bytes transferred.
-// Run: npm run build && npx tsx bench/start-load.ts [--runs N] [--cpu N]
+// CPU slowed down 4 times on the slow-4G profile, against the stand-in on loopback. Two roads end
+// on the first screen a user can use: signed out, the sign-in entry's buttons; with a saved
+// sign-in, the home tab's rows. For each road: the first contentful paint and that screen's first
+// paint, median of cold loads (a fresh browser context each, the HTTP cache empty), and a repeat
+// visit in the same context once the service worker holds the app shell; beside a static page of
+// the same bytes: the same screen written into it, the scripts the app fetched before that screen
+// fetched too but never run; and the bytes transferred.
+// Run: npm run build && npm run build:harness && npx tsx bench/start-load.ts [--runs N] [--cpu N]
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
-import {
-  FAST_3G,
-  median,
-  type NetworkProfile,
-  numberOption,
-  SLOW_4G,
-  startStandIn,
-  throttle,
-} from './support';
+import { median, numberOption, SLOW_4G, startStandIn, throttle } from './support';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -25,34 +19,57 @@ const port = Number(process.env.BENCH_PORT ?? 8192);
 const origin = `http://localhost:${port}`;
 const runs = numberOption('--runs', 7);
 const cpuSlowdown = numberOption('--cpu', 4);
+const signIn = 'phone=88112233&password=bold1234&deviceCode=4821';
 
-const profiles = [SLOW_4G, FAST_3G];
+/** The start's own waits before its first request can go: the connectivity wait. */
+const START_WAIT_MS = 500;
 
-const STATIC_PAGE = 'bench-static-start.html';
+interface Road {
+  name: string;
+  /** Present once the road's first usable screen is drawn. */
+  selector: string;
+  signedIn: boolean;
+  staticPage: string;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'sign-in buttons',
+    selector: '.auth-page .step-button',
+    signedIn: false,
+    staticPage: 'bench-static-sign-in.html',
+  },
+  {
+    name: 'home rows',
+    selector: '.home-row__tiles > *',
+    signedIn: true,
+    staticPage: 'bench-static-home.html',
+  },
+];
 
 interface Load {
   fcp: number;
-  /** The first paint of content inside the app's root element. */
-  screen: number;
+  /** The frame after the one that first holds the road's screen. */
+  usable: number;
   bytes: number;
 }
 
 // Kept as text: the TypeScript runner would wrap named functions of a page function in a helper
 // the page does not have.
-const RECORD_PAINTS = `
-  window.__screenPaint = new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.element && document.getElementById('root')?.contains(entry.element)) resolve(entry.startTime);
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
+const recordUsable = (selector: string) => `
+  window.__usable = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   });
 `;
 
-async function measure(page: Page, path: string): Promise<Load> {
-  await page.goto(`${origin}${path}`, { waitUntil: 'load' });
-  const screen = (await page.evaluate('window.__screenPaint')) as number;
-  // What the page fetches right after its first screen (the later roads' chunk) counts too.
+async function measure(page: Page, url: string): Promise<Load> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const usable = (await page.evaluate('window.__usable', { timeout: 60_000 })) as number;
+  // What the page fetches right after its first screen counts too.
   await page.waitForTimeout(1000);
   return page.evaluate((painted) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
@@ -60,49 +77,79 @@ async function measure(page: Page, path: string): Promise<Load> {
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
-    return { fcp, screen: painted, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
-  }, screen);
+    return { fcp, usable: painted, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
+  }, usable);
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+}
+
+async function saveSignIn(page: Page): Promise<void> {
+  await page.goto(`${origin}/harness/screens.html?${signIn}`);
+  await page.waitForFunction(() => window.screens?.ready === true);
 }
 
 /** A cold load in a fresh context, then a repeat visit in the same one. */
-async function coldAndWarm(browser: Browser, profile: NetworkProfile, path: string): Promise<[Load, Load]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(RECORD_PAINTS);
-  const page = await context.newPage();
-  await throttle(page, profile, cpuSlowdown);
-  const cold = await measure(page, path);
-  const warm = await measure(page, path);
+async function coldAndRepeat(browser: Browser, road: Road, page: 'app' | 'static'): Promise<[Load, Load]> {
+  const context = await newContext(browser);
+  await context.addInitScript(recordUsable(road.selector));
+  const tab = await context.newPage();
+  if (road.signedIn && page === 'app') await saveSignIn(tab);
+  const cdp = await throttle(tab, SLOW_4G, cpuSlowdown);
+  await cdp.send('Network.clearBrowserCache');
+  const url = page === 'app' ? `${origin}/` : `${origin}/${road.staticPage}`;
+  const cold = await measure(tab, url);
+  // The app's repeat visit is the one its service worker answers.
+  if (page === 'app') await tab.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  const repeat = await measure(tab, url);
   await context.close();
-  return [cold, warm];
+  return [cold, repeat];
 }
 
-/** The built page with the start screen, as the app drew it, written into it and no script. */
-async function writeStaticPage(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * The built page with the road's screen, as the app drew it, written into it: its stylesheets
+ * linked, and the scripts the app fetched before that screen preloaded, so the page fetches the
+ * same bytes but runs nothing.
+ */
+async function writeStaticPage(browser: Browser, road: Road): Promise<void> {
+  const context = await newContext(browser);
   const page = await context.newPage();
+  if (road.signedIn) await saveSignIn(page);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (document.querySelector('.nav-page')?.childElementCount ?? 0) > 0);
+  await page.locator(road.selector).first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  const screen = await page.evaluate(() => document.getElementById('root')!.innerHTML);
+  const { screen, sheets, scripts } = await page.evaluate(() => ({
+    screen: document.getElementById('root')!.innerHTML,
+    sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  }));
   await context.close();
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const bare = readFileSync(join(dist, 'index.html'), 'utf8')
     .replace(/<script type="module"[^>]*><\/script>\s*/g, '')
     .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-    .replace(/<link rel="preload" href="assets\/\.env"[^>]*>\s*/g, '')
+    .replace(/<link rel="stylesheet"[^>]*>\s*/g, '')
+    .replace(/<link rel="preload" href="assets\/\.env"[^>]*>\s*/g, '');
+  const links = [
+    ...sheets.map((href) => `<link rel="stylesheet" href="${href}">`),
+    ...[...new Set(scripts)].map((href) => `<link rel="preload" as="script" crossorigin href="${href}">`),
+  ].join('');
+  const html = bare
+    .replace('</head>', `${links}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${screen}</div>`);
-  writeFileSync(join(dist, STATIC_PAGE), html);
+  writeFileSync(join(dist, road.staticPage), html);
 }
 
-const cell = (value: number) => `${Math.round(value)}`.padStart(6);
+const cell = (value: number) => `${Math.round(value)}`.padStart(7);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
 
 async function main(): Promise<void> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('dist/index.html not found: run npm run build first');
+  if (!existsSync(join(dist, 'index.html')) || !existsSync(join(root, 'dist-harness'))) {
+    console.error('dist/ or dist-harness/ not found: run npm run build && npm run build:harness first');
     process.exit(1);
   }
   const server = await startStandIn(port);
@@ -111,50 +158,52 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    await writeStaticPage(browser);
-    const pages = [
-      { name: 'app', path: '/' },
-      { name: 'static', path: `/${STATIC_PAGE}` },
-    ];
+    for (const road of ROADS) await writeStaticPage(browser, road);
     console.log(
-      `Start page, CPU ${cpuSlowdown}x slower, median of ${runs} cold loads (ms); warm: a repeat visit; bytes: transferred`,
+      `First usable screen, CPU ${cpuSlowdown}x slower, ${SLOW_4G.name}, median of ${runs} cold loads (ms); repeat: a second visit (the app's answered by its service worker); bytes: transferred`,
     );
-    console.log('profile  page     FCP  screen   warm FCP  warm screen      bytes  warm bytes');
-    for (const profile of profiles) {
-      const results = new Map(pages.map((p) => [p.name, { cold: [] as Load[], warm: [] as Load[] }]));
+    console.log('road             page      FCP  usable  repeat FCP  repeat usable      bytes');
+    for (const road of ROADS) {
+      const loads = {
+        app: { cold: [] as Load[], repeat: [] as Load[] },
+        static: { cold: [] as Load[], repeat: [] as Load[] },
+      };
       for (let run = 0; run < runs; run++) {
         // Alternate which page goes first.
-        for (const entry of run % 2 === 0 ? pages : [...pages].reverse()) {
-          const [cold, warm] = await coldAndWarm(browser, profile, entry.path);
-          results.get(entry.name)!.cold.push(cold);
-          results.get(entry.name)!.warm.push(warm);
+        for (const page of run % 2 === 0 ? (['app', 'static'] as const) : (['static', 'app'] as const)) {
+          const [cold, repeat] = await coldAndRepeat(browser, road, page);
+          loads[page].cold.push(cold);
+          loads[page].repeat.push(repeat);
         }
       }
-      const rows = pages.map(({ name }) => {
-        const { cold, warm } = results.get(name)!;
-        const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]));
-        return {
-          name,
-          fcp: of(cold, 'fcp'),
-          screen: of(cold, 'screen'),
-          warmFcp: of(warm, 'fcp'),
-          warmScreen: of(warm, 'screen'),
-          bytes: of(cold, 'bytes'),
-          warmBytes: of(warm, 'bytes'),
-        };
-      });
+      const of = (list: Load[], key: keyof Load) => median(list.map((load) => load[key]));
+      const rows = (['app', 'static'] as const).map((page) => ({
+        page,
+        fcp: of(loads[page].cold, 'fcp'),
+        usable: of(loads[page].cold, 'usable'),
+        repeatFcp: of(loads[page].repeat, 'fcp'),
+        repeatUsable: of(loads[page].repeat, 'usable'),
+        bytes: of(loads[page].cold, 'bytes'),
+      }));
       for (const row of rows) {
         console.log(
-          `${profile.name.padEnd(8)} ${row.name.padEnd(6)} ${cell(row.fcp)}  ${cell(row.screen)}     ${cell(row.warmFcp)}       ${cell(row.warmScreen)}  ${kB(row.bytes)}  ${kB(row.warmBytes)}`,
+          `${road.name.padEnd(16)} ${row.page.padEnd(6)} ${cell(row.fcp)} ${cell(row.usable)}     ${cell(row.repeatFcp)}        ${cell(row.repeatUsable)}  ${kB(row.bytes)}`,
         );
       }
       const [app, bare] = rows;
+      const key = road.signedIn ? 'HOME' : 'SIGN_IN';
       console.log(
-        `${profile.name.padEnd(8)} app/static: FCP ${(app.fcp / bare.fcp).toFixed(2)}, screen ${(app.screen / bare.screen).toFixed(2)}, warm screen ${(app.warmScreen / bare.warmScreen).toFixed(2)}`,
+        `${road.name}: app/static cold ${(app.usable / bare.usable).toFixed(2)}, repeat ${(app.repeatUsable / bare.repeatUsable).toFixed(2)} (${((app.repeatUsable - START_WAIT_MS) / bare.repeatUsable).toFixed(2)} without the ${START_WAIT_MS} ms connectivity wait)`,
+      );
+      console.log(
+        `${key}_COLD_MS=${Math.round(app.usable)} ${key}_COLD_STATIC_MS=${Math.round(bare.usable)}`,
+      );
+      console.log(
+        `${key}_REPEAT_MS=${Math.round(app.repeatUsable)} ${key}_REPEAT_STATIC_MS=${Math.round(bare.repeatUsable)}`,
       );
     }
   } finally {
-    rmSync(join(dist, STATIC_PAGE), { force: true });
+    for (const road of ROADS) rmSync(join(dist, road.staticPage), { force: true });
     await browser.close();
     await server.close();
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { expectPlaying, openScreen } from './support/screens';
-import { control } from './support/stand-in';
+import { ACCOUNTS, control } from './support/stand-in';
 
 // The download mode is the stand-in's own: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -120,6 +120,9 @@ test('a downloaded episode plays from its file with no connection, and no reques
   await expect(page.getByText('Татсан файл олдсонгүй. Устгаад дахин татна уу.')).toBeVisible();
   await page.locator('.download-row__title', { hasText: 'Салхин илдчин' }).click();
   await expectPlaying(page, 1);
+  // The title over an empty description panel.
+  await expect(page.locator('.watch-screen__panel')).toBeVisible();
+  await expect(page.locator('.watch-screen__panel')).toHaveText('');
   await page.screenshot({ path: 'test-results/offline-player.png' });
   expect(reached).toEqual([]);
   await context.setOffline(false);
@@ -138,4 +141,23 @@ test('the download list deletes an entry with its file and then shows its empty 
   await expect(page.getByText('Танд татаж авсан бичлэг байхгүй байна!')).toBeVisible();
   expect(await fileSize(page, '102.mp4')).toBeNull();
   expect(await savedIds(page)).toEqual([]);
+});
+
+test("another account signed in on the device sees none of the first account's downloads", async ({
+  page,
+}) => {
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+  await row(page, 102).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
+
+  await openScreen(page, 'download', { account: ACCOUNTS.saraa });
+  await expect(page.getByText('Танд татаж авсан бичлэг байхгүй байна!')).toBeVisible();
+  await openScreen(page, 'download-offline', { account: ACCOUNTS.saraa });
+  await expect(page.getByRole('heading', { name: 'Татсан анимэ' })).toBeVisible();
+  await expect(page.locator('.download-row')).toHaveCount(0);
+
+  // The download and its file are still the first account's.
+  await openScreen(page, 'download');
+  await expect(page.locator('.download-row')).toHaveCount(1);
+  expect(await fileSize(page, '102.mp4')).not.toBeNull();
 });

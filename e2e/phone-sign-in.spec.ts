@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import { recordSmsLinks, requestCounter, routePage, typeDigits } from './support/screens';
-import { sentSmsCode, smsArrives, unknownPhone } from './support/stand-in';
+import { recordSmsLinks, requestCounter, routePage, sendSheetCode, typeDigits } from './support/screens';
+import { sentSmsCode, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -18,16 +18,6 @@ async function openPinStep(page: Page, phone: string): Promise<void> {
   await typeDigits(page, phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
-}
-
-/** Reads the code off the SMS sheet, has it arrive at the service and checks it. */
-async function sendSheetCode(page: Page, phone: string): Promise<string> {
-  const code = (await page.getByTestId('sms-code').textContent()) ?? '';
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByTestId('sms-code').click();
-  await smsArrives(page.request, phone, code);
-  await page.getByRole('button', { name: 'Шалгах' }).click();
-  return code;
 }
 
 test('a new number registers: SMS code, PIN, nickname, result page, back to the sign-in entry', async ({
@@ -177,7 +167,9 @@ test.describe('one request at a time', () => {
     await openPhoneStep(page, 'НЭВТРЭХ');
     await typeDigits(page, '8811223');
     await page.getByRole('button', { name: CONTINUE }).click();
-    await expect(page.getByText('Утасны дугаараа зөв оруулна уу.')).toBeVisible();
+    const toast = page.locator('.toast', { hasText: 'Утасны дугаараа зөв оруулна уу.' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('background-color', 'rgb(255, 71, 87)');
     expect(sent()).toBe(0);
   });
 });

@@ -125,12 +125,12 @@ test.describe('secure store', () => {
 
   test('delete, deleteAll, and a value that fails to decrypt reads as absent', async ({ page }) => {
     await openHarness(page);
-    const result = await page.evaluate(async () => {
+    const afterDelete = await page.evaluate(async () => {
       const t = window.platformTest;
       await t.secureWrite('a', '1');
       await t.secureWrite('b', '2');
       await t.secureDelete('a');
-      const afterDelete = [await t.secureRead('a'), await t.secureRead('b')];
+      const read = [await t.secureRead('a'), await t.secureRead('b')];
       // Flip one byte of b's ciphertext behind the store's back.
       const db = await new Promise<IDBDatabase>((resolve) => {
         const r = indexedDB.open('tuvo-secure');
@@ -149,12 +149,22 @@ test.describe('secure store', () => {
         tx.oncomplete = () => resolve();
       });
       db.close();
+      return read;
+    });
+    // The session keeps what it read in memory; the next one reads the stored entry.
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const t = window.platformTest;
       const tampered = await t.secureRead('b');
       await t.secureWrite('c', '3');
       await t.secureDeleteAll();
-      return { afterDelete, tampered, afterDeleteAll: await t.secureRead('c') };
+      return { tampered, afterDeleteAll: await t.secureRead('c') };
     });
-    expect(result).toEqual({ afterDelete: [null, '2'], tampered: null, afterDeleteAll: null });
+    expect({ afterDelete, ...result }).toEqual({
+      afterDelete: [null, '2'],
+      tampered: null,
+      afterDeleteAll: null,
+    });
   });
 });
 

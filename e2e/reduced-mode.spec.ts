@@ -20,8 +20,8 @@ test.describe('the reduced-mode catalogue', () => {
     await expect(page.locator('.accept-tile').first()).toBeVisible();
     expect(lists()).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: /Ангилал/ }).click();
-    await expect(page.locator('.choice-sheet li').first()).toContainText('Бүх анимэ');
-    await page.locator('.choice-sheet button').first().click();
+    await expect(page.locator('.accept-sheet li').first()).toContainText('Бүх анимэ');
+    await page.locator('.accept-sheet button').first().click();
     await expect(page.getByRole('button', { name: /Ангилал/ })).toContainText('Бүх анимэ');
     await page.locator('.accept-tile').first().click();
     await expect(page.locator('.anime-detail')).toBeVisible();
@@ -102,6 +102,22 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-dot')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Миний бүртгэл' })).toBeVisible();
   });
+
+  test('the dot shows once a slow rights check has stored the unread mark', async ({ page }) => {
+    await savedSignIn(page, ACCOUNTS.bayar);
+    await page.evaluate(() => localStorage.removeItem('tuvo.pref.hasNotification'));
+    let answered = false;
+    await page.route('**/api/check/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+      answered = true;
+    });
+    await versionReply(page, { update: false, done: false });
+    await page.goto('/');
+    await expect(routePage(page, '/accept').getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+    expect(answered).toBe(false);
+    await expect(page.getByTestId('notification-dot')).toBeVisible();
+  });
 });
 
 test.describe('password sign-in', () => {
@@ -129,7 +145,10 @@ test.describe('password sign-in', () => {
     ).toBeVisible();
     expect(codes()).toBe(1);
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
-    await expect(page.getByText('Баталгаажуулах код буруу байна!')).toBeVisible();
+    await expect(page.locator('.toast', { hasText: 'Баталгаажуулах код буруу байна!' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 71, 87)',
+    );
     await page.getByLabel('Баталгаажуулах код').fill(await sentSmsCode(page.request, review));
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }).click();
     await page.getByLabel('Шинэ нууц үг').fill('review-new');

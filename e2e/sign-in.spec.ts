@@ -94,3 +94,13 @@ test('a console line with a secret of the stand-in fails the test', async ({ pag
   await openHarness(page);
   await page.evaluate(() => console.log('retrying with password=saraa1234'));
 });
+
+// The other watch: a page that breaks the stand-in's Content-Security-Policy fails its test.
+test('an inline style the policy refuses fails the test', async ({ page }) => {
+  test.fail();
+  await openHarness(page);
+  await page.evaluate(() => {
+    document.body.insertAdjacentHTML('beforeend', '<p style="color: red">x</p>');
+  });
+  await page.waitForTimeout(200);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { recordOutsideLinks, routePage, savedSignIn, versionReply } from './support/screens';
+import { recordApi, recordOutsideLinks, routePage, savedSignIn, versionReply } from './support/screens';
 import { ACCOUNTS } from './support/stand-in';
 
 const BANNER = {
@@ -10,14 +10,20 @@ const BANNER = {
 };
 
 test.describe('the start sequence', () => {
-  test('an approved build with a saved session opens the main screen', async ({ page }) => {
+  test('an approved build with a saved session opens the main screen, its top rows asked for once', async ({
+    page,
+  }) => {
     await savedSignIn(page, ACCOUNTS.bold);
     await versionReply(page, { update: false, done: true });
+    const paths = recordApi(page);
     const rights = page.waitForRequest((request) => request.url().includes('/api/check/'));
     await page.goto('/');
     await rights;
     await expect(routePage(page, '/main')).toHaveCount(1);
+    await expect(page.locator('.home-row__tiles > *').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('tuvo.pref.watch'))).toBe('true');
+    const topRows = ['/slides', '/latest/anime?m=1', '/latest/anime?m=2'];
+    expect(paths.filter((path) => topRows.includes(path)).sort()).toEqual([...topRows].sort());
   });
 
   test('a build that is not approved shows the reduced mode', async ({ page }) => {
@@ -82,10 +88,20 @@ test.describe('the start sequence', () => {
     expect(await page.evaluate(() => localStorage.getItem('tuvo.pref.userId'))).toBeNull();
   });
 
-  test('no saved sign-in on an approved build opens the sign-in entry', async ({ page }) => {
+  test("no saved sign-in on an approved build opens the sign-in entry, without the main screens' code", async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     await expect(routePage(page, '/auth')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'НЭВТРЭХ' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(
+      scripts.filter((path) => /\/(main-kirano-screen|main-tovelo-screen|setup-locator-roads)-/.test(path)),
+    ).toEqual([]);
   });
 });
 
@@ -122,4 +138,16 @@ test.describe('the start banner', () => {
     await page.clock.runFor(5000);
     await expect(page.locator('section.nav-page')).toHaveCount(1);
   });
+});
+
+test('the banner picture stays under the media root, whatever its path starts with', async ({ page }) => {
+  await savedSignIn(page, ACCOUNTS.bold);
+  await versionReply(page, {
+    done: true,
+    hasBanner: true,
+    banner: { ...BANNER, image: '@other.example/x.png' },
+  });
+  await page.goto('/');
+  const source = await page.locator('.start-banner__image').getAttribute('src');
+  expect(new URL(source ?? '').host).toBe(new URL(page.url()).host);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { expectPlaying, openScreen, recordApi } from './support/screens';
+import { expectPlaying, openScreen, recordApi, recordOutsideLinks, requestCounter } from './support/screens';
 import { ACCOUNTS, control, failPath } from './support/stand-in';
 
 interface WatchLog {
@@ -175,5 +175,53 @@ test.describe('failures and hostile data', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('ТРАЙЛЕР')).toBeVisible();
     await page.screenshot({ path: 'test-results/title-page-hostile.png', fullPage: true });
+  });
+
+  test('a full-screen styled link and an image map in a description open nothing', async ({ page }) => {
+    const opened = await recordOutsideLinks(page);
+    const leaving = requestCounter(page, /^\/(overlay|map)$/);
+    await openScreen(page, 'anime-detail', { params: { id: 50 } });
+    const picture = page.getByRole('img', { name: 'зургийн газрын зураг' });
+    await expect(picture).toBeVisible();
+    await page.getByRole('heading', { name: 'Аюултай тайлбартай анимэ' }).click();
+    await picture.click();
+    await page.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+    expect(leaving()).toBe(0);
+    await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
+  });
+
+  test('a ring spinner shows over the trailer while it buffers', async ({ page }) => {
+    // A stand-in for the embedded player: it reports the state the test posts through it.
+    await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body style="background:#000"></body>',
+      }),
+    );
+    await openScreen(page, 'anime-detail', { params: { id: 1 } });
+    const trailer = page.locator('.detail-trailer');
+    await trailer.scrollIntoViewIfNeeded();
+    await expect(trailer.locator('iframe')).toHaveCount(1);
+    const embed = () => {
+      const frame = page
+        .frames()
+        .find((candidate) => candidate.url().includes('youtube-nocookie.com/embed/'));
+      if (!frame) throw new Error('the trailer has no embed');
+      return frame;
+    };
+    const report = async (state: number) => {
+      await expect.poll(() => page.frames().some((f) => f.url().includes('youtube-nocookie'))).toBe(true);
+      await embed().evaluate(
+        (info) => parent.postMessage(JSON.stringify({ event: 'onStateChange', info }), '*'),
+        state,
+      );
+    };
+    const spinner = trailer.getByRole('progressbar');
+    await report(3);
+    await expect(spinner).toBeVisible();
+    await trailer.screenshot({ path: 'test-results/trailer-buffering.png' });
+    await report(1);
+    await expect(spinner).toHaveCount(0);
   });
 });

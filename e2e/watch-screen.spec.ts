@@ -77,6 +77,16 @@ test.describe('the movie screen', () => {
     await page.screenshot({ path: 'test-results/watch-screen.png' });
   });
 
+  test('a video without a description shows its title over an empty panel', async ({ page }) => {
+    await openScreen(page, 'watch', {
+      params: { id: 25, type: 'video', title: 'Богино бичлэг', vid1: clip(3) },
+    });
+    await expectPlaying(page);
+    await expect(page.getByRole('heading', { name: 'Богино бичлэг' })).toBeVisible();
+    await expect(page.locator('.watch-screen__panel')).toBeVisible();
+    await expect(page.locator('.watch-screen__panel')).toHaveText('');
+  });
+
   test('a movie without any stream keeps its loading box', async ({ page }) => {
     await openScreen(page, 'watch', { params: { id: 27, type: 'movie', title: 'Урсгалгүй' } });
     await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' })).toBeVisible();
@@ -145,6 +155,27 @@ test.describe('the adult section', () => {
     expect(await page.locator('video').count()).toBe(0);
     await page.getByRole('button', { name: 'Буцах' }).click();
     await expect(page.locator('.hentai-watch')).toHaveCount(0);
+  });
+
+  test('while an episode loads its title line is a dark strip; the order switch is amber', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/episode/4001/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, 'hentai-watch', { account: ACCOUNTS.temuulen, params: { episodeId: 4001 } });
+    const title = page.locator('.hentai-watch__title');
+    await expect(title.getByTestId('title-strip')).toBeVisible();
+    await expect(title).toHaveText('');
+    await expect(page.locator('.episode-search__order')).toHaveCSS('color', 'rgb(255, 193, 7)');
+    release();
+    await expect(title).toHaveText(/-р анги$/);
+    await expect(title.getByTestId('title-strip')).toHaveCount(0);
   });
 
   test('the tabs list new episodes and titles; a hostile title page renders inert and leads to its episodes', async ({

@@ -77,6 +77,9 @@ async function main(): Promise<void> {
   const deviceCode = query.get('deviceCode');
   if (deviceCode) await platform.secureStore.write('pin', deviceCode);
   const navigator = () => locator.get(NavigationService).navigatorKey.current!;
+  // The screens open here directly, not as the app's lazily loaded screens, which first wait for
+  // the later registrations: a view binder that had to wait would build its screen twice.
+  await locator.ready();
 
   window.screens = {
     ready: false,

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { textOption } from '../bench/support';
 import { chromiumPath } from '../playwright.config';
+import { CONTROL_HEADERS } from '../server/guards/control-access';
 
 const origin = textOption('--origin', process.env.STAND_IN ?? 'http://localhost:8080').replace(/\/$/, '');
 const out = textOption('--out', join(import.meta.dirname, '..', 'docs', 'screenshots'));
@@ -115,7 +116,10 @@ async function signIn(page: Page, account: Account, { entryShot = '', takeRights
     await page.getByRole('button', { name: CONTINUE }).click();
     const code = (await page.getByTestId('sms-code').textContent()) ?? '';
     const query = new URLSearchParams({ from: account.phone, text: code });
-    const sent = await fetch(`${origin}/__control/sms/inbound?${query}`, { method: 'POST' });
+    const sent = await fetch(`${origin}/__control/sms/inbound?${query}`, {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+    });
     if (!sent.ok) throw new Error(`the stand-in refused the SMS (${sent.status})`);
     await page.getByRole('button', { name: 'Шалгах' }).click();
     await page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү').waitFor();

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseConfigText } from '@/platform/config-asset';
 import { buildServer, issueToken } from './app';
+import { CONTROL_HEADERS } from './guards/control-access';
 import { type RunningStandIn, signedInHeaders, startStandIn } from './test-support';
 
 let server: RunningStandIn;
@@ -214,7 +215,9 @@ describe('the console', () => {
 
 describe('the secrets control route', () => {
   it('lists the sample secrets and every token and push token issued, only when asked to', async () => {
-    expect((await fetch(`${server.origin}/__control/secrets`)).status).toBe(404);
+    expect((await fetch(`${server.origin}/__control/secrets`, { headers: CONTROL_HEADERS })).status).toBe(
+      404,
+    );
 
     const app = await buildServer({ quiet: true, exposeSecrets: true });
     try {
@@ -222,7 +225,9 @@ describe('the secrets control route', () => {
       const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
       const token = issueToken(102);
       await fetch(`${origin}/api/m/token/102/push-102`, { headers: signedInHeaders(102, token) });
-      const { secrets } = await (await fetch(`${origin}/__control/secrets`)).json();
+      const { secrets } = await (
+        await fetch(`${origin}/__control/secrets`, { headers: CONTROL_HEADERS })
+      ).json();
       expect(secrets).toEqual(
         expect.arrayContaining([
           { kind: 'password', accountId: 101, value: 'bold1234' },

@@ -6,6 +6,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { renderEnvAsset } from './env-asset';
 import { MESSAGES, StandInError } from './errors';
 import { registerFaultInjection } from './fault-injection';
+import type { Clock } from './guards/attempt-limiter';
+import { registerControlGate } from './guards/control-access';
+import { registerSecurityHeaders } from './guards/security-headers';
+import { SignInThrottle } from './guards/sign-in-throttle';
 import { toJsonText } from './json';
 import { readClipSeconds } from './media-layout';
 import { requestOrigin } from './request-context';
@@ -34,6 +38,8 @@ export interface BuildServerOptions {
   readonly quiet?: boolean;
   /** Serve GET /__control/secrets: the accounts' secrets and every token issued, for the browser tests. */
   readonly exposeSecrets?: boolean;
+  /** The time the attempt limits and code lifetimes count by; tests pass their own. */
+  readonly clock?: Clock;
 }
 
 const projectRoot = join(import.meta.dirname, '..');
@@ -44,12 +50,18 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   // Closing drops open connections too: a player may hold a media download open.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const state = new StandInState(readClipSeconds(mediaRoot));
+  const clock = options.clock ?? Date.now;
   // SMS codes go to this console only (and to a control route for tests), never to the client.
-  const desk = new SignInDesk(state, (sent) => {
-    state.sentSmsCodes.push({ code: sent.code, accountId: state.accountByPhone(sent.phone)?.id ?? 0 });
-    if (!options.quiet) console.log(`SMS to ${sent.phone} (${sent.purpose}): ${sent.code}`);
-  });
-  const signIn = { state, desk, version: new VersionDesk() };
+  const desk = new SignInDesk(
+    state,
+    (sent) => {
+      state.sentSmsCodes.push({ code: sent.code, accountId: state.accountByPhone(sent.phone)?.id ?? 0 });
+      if (!options.quiet) console.log(`SMS to ${sent.phone} (${sent.purpose}): ${sent.code}`);
+    },
+    clock,
+  );
+  const throttle = new SignInThrottle(clock);
+  const signIn = { state, desk, version: new VersionDesk(), throttle };
 
   app.setReplySerializer(toJsonText);
   app.setErrorHandler((error: FastifyError | StandInError, _request, reply) => {
@@ -60,6 +72,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     if (status === 500) console.error('Stand-in failure:', error.message);
     return reply.code(status).send({ status: false, msg: MESSAGES.failed });
   });
+
+  registerSecurityHeaders(app);
+  registerControlGate(app);
 
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
@@ -89,7 +104,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     async (api) => {
       await api.register(catalogueRoutes, { state });
       await api.register(accountRoutes, { state });
-      await api.register(sessionRoutes, { state });
+      await api.register(sessionRoutes, { state, throttle });
       await api.register(likeRoutes, { state });
       await api.register(signInRoutes, signIn);
     },

@@ -20,3 +20,6 @@ export const MESSAGES = {
 export const notFound = (): StandInError => new StandInError('not-found', 404, MESSAGES.notFound);
 export const unauthorised = (): StandInError => new StandInError('unauthorised', 401, MESSAGES.unauthorised);
 export const badRequest = (message: string): StandInError => new StandInError('bad-request', 422, message);
+/** A request the route cannot read at all (a repeated value, a body of the wrong shape). */
+export const malformedRequest = (message: string): StandInError =>
+  new StandInError('bad-request', 400, message);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from './guards/control-access';
 import { type RunningStandIn, startStandIn } from './test-support';
 
 let server: RunningStandIn;
@@ -11,7 +12,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const control = (query: string) => fetch(`${server.origin}/__control/fail${query}`, { method: 'POST' });
+const control = (query: string) =>
+  fetch(`${server.origin}/__control/fail${query}`, { method: 'POST', headers: CONTROL_HEADERS });
 
 describe('fault injection', () => {
   it('fails a path and the paths below it for the given number of times, then serves again', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { unauthorised } from './errors';
 import type { TitleKind } from './fixtures/titles';
+import { isLoopbackHost } from './guards/control-access';
 import { accountIdForToken } from './sessions';
 import type { AccountRecord, StandInState } from './state';
 
@@ -10,14 +11,17 @@ export interface SignedIn {
   readonly token: string;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** This request's own origin ("http://127.0.0.1:8080"), so any port works. */
+/**
+ * This request's own origin ("http://127.0.0.1:8080"), so any port works. The Host header is
+ * taken only when it names this machine or the address the request reached; any other name
+ * (one a rebinding page points here) gives way to that address.
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && HOST.test(host)) return `${request.protocol}://${host}`;
   const { localAddress, localPort } = request.socket;
   const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
+  const host = request.headers.host;
+  const ownAddress = host === address || host === `${address}:${localPort}`;
+  if (host && (isLoopbackHost(host) || ownAddress)) return `${request.protocol}://${host}`;
   return `${request.protocol}://${address}:${localPort}`;
 }
 

@@ -6,7 +6,6 @@ import { installConsoleGuard } from '@/core/utils/console-guard';
 import { installPlatform, platform } from '@/platform';
 import { installWebVideoOnDemand } from '@/platform/video/web-video-on-demand';
 import { createWebPlatform } from '@/platform/web';
-import { preloadMainScreen } from '@/router';
 import { StartFailure } from '@/ui/views/start-failure';
 
 async function main(): Promise<void> {
@@ -23,7 +22,6 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<TuvoApp />);
-  preloadMainScreen();
 }
 
 void main();

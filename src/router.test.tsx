@@ -5,14 +5,16 @@ import { AgentState } from '@/core/agent/agent-state';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { MainKiranoScreen, MainToveloScreen, Router } from '@/router';
+import { animeArguments, MainKiranoScreen, MainToveloScreen, phoneArguments, Router } from '@/router';
 import { setupLocator } from '@/setup-locator';
 import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 
-beforeEach(() => {
+beforeEach(async () => {
   setupLocator();
+  // Fetched by the first lazily loaded screen otherwise; its modules are slow to transform.
+  await locator.ready();
   // The start screen then stops at its offline view, sending nothing.
   (platform as FakePlatform).connectivity.set('none');
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -81,5 +83,35 @@ describe('Router.routes', () => {
     (platform as FakePlatform).config.set('APP', app);
     const built = Router.routes['/main']({}) as ReactElement;
     expect(built.type).toBe(expected);
+  });
+
+  it.each([
+    [
+      { mode: 'device', from: 'main' },
+      { mode: 'device', from: 'main' },
+    ],
+    [{ mode: 'login' }, { mode: 'login', from: undefined }],
+    [
+      { mode: 'admin', from: 'elsewhere' },
+      { mode: undefined, from: undefined },
+    ],
+    [undefined, { mode: undefined, from: undefined }],
+    ['device', { mode: undefined, from: undefined }],
+  ])('"/phone" reads %o as %o', (args, expected) => {
+    expect(phoneArguments({ arguments: args })).toEqual(expected);
+    const built = Router.routes['/phone']({ name: '/phone', arguments: args }) as ReactElement;
+    expect(built.props).toEqual(expected);
+  });
+
+  it.each([
+    [{ id: 7 }, { id: 7, fromWatch: undefined }],
+    [
+      { id: 7, fromWatch: true },
+      { id: 7, fromWatch: true },
+    ],
+    [{ id: '7' }, { id: Number.NaN, fromWatch: undefined }],
+    [null, { id: Number.NaN, fromWatch: undefined }],
+  ])('"/anime" reads %o as %o', (args, expected) => {
+    expect(animeArguments({ arguments: args })).toEqual(expected);
   });
 });

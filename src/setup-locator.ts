@@ -8,7 +8,8 @@ import { locator } from '@/toolkit/locator';
 /**
  * Registers every service and view model; called once, from the root view's set-up.
  * Services are shared for the whole run; each screen gets its own view model. Those of the start
- * screen and sign-in are there at once; the others arrive with their chunk (`locator.ready()`).
+ * screen and sign-in are there at once; the others arrive with their chunk, fetched by the first
+ * `locator.ready()` (a screen that needs them, or the start on its way to the main screen).
  */
 export function setupLocator(): void {
   locator.registerSingleton(AgentUtil, AgentUtil.instance());

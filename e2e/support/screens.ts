@@ -1,7 +1,7 @@
 // Opens the app's screens on the test page, signed in as a stand-in account, and records what
 // the page does.
 import { expect, type Page } from '../fixtures/test';
-import { ACCOUNTS, type Account } from './stand-in';
+import { ACCOUNTS, type Account, smsArrives } from './stand-in';
 
 export type Edition = 'kirano' | 'tovelo';
 
@@ -97,6 +97,16 @@ export function stackHeadings(page: Page): Promise<string[]> {
 /** Types digits on the on-screen keypad. */
 export async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Reads the code off the SMS sheet, has it arrive at the service and checks it. */
+export async function sendSheetCode(page: Page, phone: string): Promise<string> {
+  const code = (await page.getByTestId('sms-code').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByTestId('sms-code').click();
+  await smsArrives(page.request, phone, code);
+  await page.getByRole('button', { name: 'Шалгах' }).click();
+  return code;
 }
 
 /** Waits until the page's video has played past `seconds`. */

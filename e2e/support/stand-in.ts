@@ -2,6 +2,7 @@
 // accounts and its control routes.
 import { type APIRequestContext, expect } from '@playwright/test';
 import { ACCOUNTS as SAMPLE_ACCOUNTS } from '../../server/fixtures/accounts';
+import { CONTROL_HEADERS } from '../../server/guards/control-access';
 
 /** What signing in as an account takes: its number, password and the device code its rights are tied to. */
 export interface Account {
@@ -33,6 +34,10 @@ export const ACCOUNTS = {
   /** No rights. */
   enkh: sample(109),
   bayar: sample(111),
+  /** Moved to a new device by the anime settings' transfer test. */
+  sarnai: sample(112),
+  /** Moved to a new device by the cinema account tab's transfer test. */
+  delger: sample(113),
 } as const;
 
 export interface ControlInit {
@@ -48,7 +53,7 @@ export async function control<T = unknown>(
 ): Promise<T> {
   const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
   const url = `/__control/${path}${search.size > 0 ? `?${search}` : ''}`;
-  const reply = await request.fetch(url, { method });
+  const reply = await request.fetch(url, { method, headers: CONTROL_HEADERS });
   expect(reply.ok(), `${method} ${url}`).toBe(true);
   const isJson = reply.headers()['content-type']?.includes('json') ?? false;
   return (isJson ? await reply.json() : undefined) as T;

@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { type RunningStandIn, signedInHeaders, startStandIn } from '../test-support';
 
 let standIn: RunningStandIn;
@@ -12,7 +13,10 @@ afterAll(() => standIn.close());
 const fileSize = statSync(join(import.meta.dirname, '..', 'public', 'media', 'clip-2', '720.mp4')).size;
 
 async function setMode(mode: string) {
-  return fetch(`${standIn.origin}/__control/downloads?mode=${mode}`, { method: 'POST' });
+  return fetch(`${standIn.origin}/__control/downloads?mode=${mode}`, {
+    method: 'POST',
+    headers: CONTROL_HEADERS,
+  });
 }
 
 describe('episode downloads', () => {

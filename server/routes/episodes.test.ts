@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { signedInHeaders } from '../test-support';
 
 let app: FastifyInstance;
@@ -45,7 +46,7 @@ describe('watch log', () => {
   it('records what a signed-in account reports, readable through the control route', async () => {
     const reply = await report('duration=12&user=101&time=10&media=1&episode=103', signedInHeaders(101));
     expect(reply.statusCode).toBe(200);
-    const { records } = (await app.inject('/__control/watch-log')).json();
+    const { records } = (await app.inject({ url: '/__control/watch-log', headers: CONTROL_HEADERS })).json();
     expect(records.at(-1)).toEqual({
       accountId: 101,
       fieldOrder: ['duration', 'user', 'time', 'media', 'episode'],
@@ -69,9 +70,12 @@ describe('watch log', () => {
     ],
     ['a missing field', 'duration=12&user=101&time=10&media=1', signedInHeaders(101), 422],
   ])('refuses %s and records nothing', async (_name, form, headers, code) => {
-    const before = (await app.inject('/__control/watch-log')).json().records.length;
+    const before = (await app.inject({ url: '/__control/watch-log', headers: CONTROL_HEADERS })).json()
+      .records.length;
     expect((await report(form, headers)).statusCode).toBe(code);
-    expect((await app.inject('/__control/watch-log')).json().records).toHaveLength(before);
+    expect(
+      (await app.inject({ url: '/__control/watch-log', headers: CONTROL_HEADERS })).json().records,
+    ).toHaveLength(before);
   });
 });
 

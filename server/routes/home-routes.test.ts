@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedTitles } from '../fixtures/generated-titles';
 import { TITLES } from '../fixtures/titles';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { type RunningStandIn, startStandIn } from '../test-support';
 
 let standIn: RunningStandIn | undefined;
@@ -16,11 +17,25 @@ describe('home control routes', () => {
       ((await (await fetch(`${standIn!.origin}/api/slides`)).json()) as { id: number }[]).map((s) => s.id);
     const fixtureOrder = await ids();
     expect(fixtureOrder[0]).toBe(1);
-    expect((await fetch(`${standIn.origin}/__control/slides?first=7`, { method: 'POST' })).ok).toBe(true);
+    expect(
+      (
+        await fetch(`${standIn.origin}/__control/slides?first=7`, {
+          method: 'POST',
+          headers: CONTROL_HEADERS,
+        })
+      ).ok,
+    ).toBe(true);
     const hostileFirst = (await (await fetch(`${standIn.origin}/api/slides`)).json()) as { link: string }[];
     expect(hostileFirst[0].link).toMatch(/^javascript:/);
-    expect((await fetch(`${standIn.origin}/__control/slides?first=99`, { method: 'POST' })).status).toBe(422);
-    await fetch(`${standIn.origin}/__control/slides`, { method: 'POST' });
+    expect(
+      (
+        await fetch(`${standIn.origin}/__control/slides?first=99`, {
+          method: 'POST',
+          headers: CONTROL_HEADERS,
+        })
+      ).status,
+    ).toBe(422);
+    await fetch(`${standIn.origin}/__control/slides`, { method: 'POST', headers: CONTROL_HEADERS });
     expect(await ids()).toEqual(fixtureOrder);
   });
 

@@ -34,4 +34,10 @@ describe('search', () => {
   it('answers three empty lists to an empty text', async () => {
     expect(await search('  ')).toEqual({ animes: [], movies: [], videos: [] });
   });
+
+  it('answers 400 to a repeated text', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/search?q=a&q=b' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false });
+  });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { animeJson, movieJson, moviesByRelease, videoJson } from '../catalogue-json';
+import { malformedRequest } from '../errors';
 import { VIDEOS } from '../fixtures/videos';
 import { editionOf, kindsFor, requestOrigin } from '../request-context';
 import type { StandInState } from '../state';
@@ -49,7 +50,10 @@ export async function listRoutes(app: FastifyInstance, { state }: { state: Stand
     async (api) => {
       // The edition's titles (anime or series), the movies and the short videos; no adult titles.
       api.get<{ Querystring: Query }>('/search', async (request) => {
-        const query = request.query.q ?? '';
+        const { q } = request.query as Record<string, unknown>;
+        if (q !== undefined && typeof q !== 'string')
+          throw malformedRequest('Хайлтын үгийг нэг удаа илгээнэ үү');
+        const query = q ?? '';
         received.push(query);
         await held.get(query)?.opened;
         const origin = requestOrigin(request);

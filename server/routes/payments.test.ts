@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { signedInHeaders } from '../test-support';
 
 let app: FastifyInstance;
@@ -23,7 +24,7 @@ function as(accountId: number) {
 }
 
 async function control(url: string) {
-  const reply = await app.inject({ method: 'POST', url });
+  const reply = await app.inject({ method: 'POST', url, headers: CONTROL_HEADERS });
   return reply.statusCode;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { signedInHeaders } from '../test-support';
 import { AVATAR_MAX_BYTES } from './profile-routes';
 
@@ -66,6 +67,27 @@ describe('avatar upload', () => {
   });
 });
 
+describe('a malformed avatar upload', () => {
+  const part = (name: string) =>
+    `--b\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n${JPEG.toString('latin1')}\r\n`;
+  it.each([
+    ['without a boundary', 'multipart/form-data', `${part('104-avatar.jpg')}--b--\r\n`],
+    [
+      'with two files',
+      'multipart/form-data; boundary=b',
+      `${part('104-avatar.jpg')}${part('104-avatar.jpg')}--b--\r\n`,
+    ],
+  ])('is refused as a bad request %s, not as too large', async (_name, contentType, body) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/update/avatar/104',
+      headers: { ...signedInHeaders(104), 'content-type': contentType },
+      payload: Buffer.from(body, 'latin1'),
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+});
+
 describe('account deletion', () => {
   it("refuses another account's phone and deletes only by the account's own token", async () => {
     const other = await app.inject({
@@ -92,12 +114,18 @@ describe('account deletion', () => {
 
 describe('QR sign-in', () => {
   it('lets the first account claim an issued code, and no one after', async () => {
-    const { code } = (await app.inject({ method: 'POST', url: '/__control/qr/issue' })).json();
+    const { code } = (
+      await app.inject({ method: 'POST', url: '/__control/qr/issue', headers: CONTROL_HEADERS })
+    ).json();
     const claim = (id: number) =>
       app.inject({ method: 'GET', url: `/api/qr/login/${code}/${id}`, headers: signedInHeaders(id) });
     expect((await claim(101)).json()).toMatchObject({ status: true });
     expect((await claim(102)).json()).toMatchObject({ status: false });
-    const report = await app.inject({ method: 'GET', url: `/__control/qr/${code}` });
+    const report = await app.inject({
+      method: 'GET',
+      url: `/__control/qr/${code}`,
+      headers: CONTROL_HEADERS,
+    });
     expect(report.json()).toEqual({ claimedBy: 101, requests: 2 });
   });
 });

@@ -129,8 +129,12 @@ export async function profileRoutes(app: FastifyInstance, { state }: { state: St
             const bytes = await part.toBuffer();
             picture = { fileName: part.filename, type: part.mimetype, bytes };
           }
-        } catch {
-          return reply.code(413).send({ status: false, msg: 'Зургийн хэмжээ хэтэрсэн байна' });
+        } catch (error) {
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+            return reply.code(413).send({ status: false, msg: 'Зургийн хэмжээ хэтэрсэн байна' });
+          }
+          // Two files, too many fields, or a body the multipart reader cannot split (no boundary).
+          return reply.code(400).send({ status: false, msg: 'Нэг зураг зөв хэлбэрээр илгээнэ үү' });
         }
         if (!picture) throw badRequest('Зураг илгээгээгүй байна');
         traceOf(account.id).avatarUploads.push({

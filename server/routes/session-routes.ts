@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { userJson } from '../account-json';
 import { badRequest } from '../errors';
+import { SIGN_IN_PAUSED, type SignInThrottle } from '../guards/sign-in-throttle';
 import { requireAccount, requireSignedIn } from '../request-context';
 import { issueToken, revokeToken } from '../sessions';
 import type { StandInState } from '../state';
@@ -13,14 +14,23 @@ interface SignInForm {
 }
 
 /** Password sign-in, sign-out and the push-token registration. */
-export async function sessionRoutes(app: FastifyInstance, { state }: { state: StandInState }): Promise<void> {
+export async function sessionRoutes(
+  app: FastifyInstance,
+  { state, throttle }: { state: StandInState; throttle: SignInThrottle },
+): Promise<void> {
   app.post<{ Body: SignInForm | undefined }>('/login/accept', async (request) => {
     const { phone, password } = request.body ?? {};
     if (typeof phone !== 'string' || typeof password !== 'string' || phone === '' || password === '') {
       throw badRequest('Утасны дугаар болон нууц үгээ оруулна уу.');
     }
-    const account = state.signIn(phone.trim(), password);
-    if (!account) return { status: false, msg: 'Утасны дугаар эсвэл нууц үг буруу байна.' };
+    const attempt = { secret: 'password', phone: phone.trim(), address: request.ip } as const;
+    if (throttle.isPaused(attempt)) return { status: false, msg: SIGN_IN_PAUSED };
+    const account = state.signIn(attempt.phone, password);
+    if (!account) {
+      throttle.failed(attempt);
+      return { status: false, msg: 'Утасны дугаар эсвэл нууц үг буруу байна.' };
+    }
+    throttle.succeeded(attempt);
     return {
       status: true,
       msg: 'Амжилттай нэвтэрлээ',

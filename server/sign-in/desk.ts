@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { PHONE_SIGN_INS } from '../fixtures/pins';
+import type { Clock } from '../guards/attempt-limiter';
 import type { AccountRecord, StandInState } from '../state';
 
 /** Why an SMS code was sent: a registration, a password reset or the first sign-in of a known number. */
@@ -26,6 +27,46 @@ export interface SentCode {
   readonly purpose: CodePurpose;
 }
 
+interface LiveCode extends SentCode {
+  readonly sentAt: number;
+  wrongTries: number;
+}
+
+/** What became of a request for an SMS code: a new one sent, the one sent moments ago kept, or none yet. */
+export type SendOutcome = 'sent' | 'kept' | 'wait';
+
+/** What a typed SMS code met: it was right, wrong, or no code stands (never sent, spent, void or expired). */
+export type VerifyOutcome = 'verified' | 'wrong' | 'void';
+
+/** A verified SMS code, held for the client that typed it. */
+interface Verified {
+  readonly code: string;
+  readonly purpose: CodePurpose;
+  readonly address: string;
+  readonly at: number;
+}
+
+/** A proof by SMS, held for the client that proved it. */
+interface Proof {
+  readonly code: string;
+  readonly address: string;
+  readonly at: number;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * An SMS code stands for five minutes and five wrong tries; a number gets at most one SMS a
+ * minute. A proof by SMS, and a verified password-reset code, stand for five minutes, once, for
+ * the address that made them.
+ */
+export const CODE_LIMITS = {
+  lifetimeMs: 5 * MINUTE,
+  wrongTries: 5,
+  resendAfterMs: MINUTE,
+  proofLifetimeMs: 5 * MINUTE,
+} as const;
+
 const fourDigits = () => String(randomInt(0, 10_000)).padStart(4, '0');
 const sixDigits = () => String(randomInt(100_000, 1_000_000));
 
@@ -35,21 +76,24 @@ const sixDigits = () => String(randomInt(100_000, 1_000_000));
  */
 export class SignInDesk {
   private readonly phones = new Map<string, PhoneRecord>();
-  /** The last code sent to each number, until it is verified. */
-  private readonly sent = new Map<string, SentCode>();
-  /** Numbers whose last code was verified, by what it was for. */
-  private readonly verified = new Map<string, { code: string; purpose: CodePurpose }>();
+  /** The last code sent to each number, until it is verified or void. */
+  private readonly sent = new Map<string, LiveCode>();
+  /** When each number was last sent a code. */
+  private readonly lastSentAt = new Map<string, number>();
+  /** Numbers whose last code was verified, by what it was for, where and when. */
+  private readonly verified = new Map<string, Verified>();
   /** Codes handed out for the user to send by SMS, by number. */
   private readonly generated = new Map<string, { code: string; purpose: ProofPurpose }>();
   /** Texts of the SMS the service received, by sender. */
   private readonly inbound = new Map<string, string[]>();
-  /** Numbers that proved themselves by SMS and may set a PIN without a code. */
-  private readonly proven = new Map<string, ProofPurpose>();
+  /** Numbers that proved themselves by SMS, whose prover may set a PIN without a code. */
+  private readonly proven = new Map<string, Proof>();
   private readonly registrations = new Map<string, Registration>();
 
   constructor(
     private readonly state: StandInState,
     private readonly onCodeSent: (sent: SentCode) => void = () => {},
+    private readonly now: Clock = Date.now,
   ) {
     for (const fixture of PHONE_SIGN_INS) {
       const account = state.account(fixture.accountId);
@@ -72,34 +116,66 @@ export class SignInDesk {
     return this.phones.get(phone)?.confirmed ? 'confirmed' : 'unconfirmed';
   }
 
-  sendCode(phone: string, purpose: CodePurpose): void {
+  /** Sends a code, unless the number was sent one less than a minute ago (which stands, when it is for the same). */
+  sendCode(phone: string, purpose: CodePurpose): SendOutcome {
+    const now = this.now();
+    if (now - (this.lastSentAt.get(phone) ?? Number.NEGATIVE_INFINITY) < CODE_LIMITS.resendAfterMs) {
+      return this.liveCode(phone)?.purpose === purpose ? 'kept' : 'wait';
+    }
     const sent = { phone, code: fourDigits(), purpose };
-    this.sent.set(phone, sent);
+    this.sent.set(phone, { ...sent, sentAt: now, wrongTries: 0 });
+    this.lastSentAt.set(phone, now);
     this.verified.delete(phone);
     this.onCodeSent(sent);
+    return 'sent';
   }
 
-  /** The last code sent to the number and not yet used, for tests. */
+  /** The last code sent to the number and still standing, for tests. */
   lastCode(phone: string): SentCode | undefined {
+    const live = this.liveCode(phone);
+    return live && { phone: live.phone, code: live.code, purpose: live.purpose };
+  }
+
+  private liveCode(phone: string): LiveCode | undefined {
+    const live = this.sent.get(phone);
+    if (live && this.now() - live.sentAt > CODE_LIMITS.lifetimeMs) this.sent.delete(phone);
     return this.sent.get(phone);
   }
 
-  /** Spends the code sent for `purpose`; a first sign-in moves the account's rights to it. */
-  verify(phone: string, code: string, purpose: CodePurpose): boolean {
-    const sent = this.sent.get(phone);
-    if (!sent || sent.purpose !== purpose || sent.code !== code) return false;
+  /**
+   * Spends the code sent for `purpose`, typed at `address`; a first sign-in moves the account's
+   * rights to it. The fifth wrong try voids the code.
+   */
+  verify(phone: string, code: string, purpose: CodePurpose, address: string): VerifyOutcome {
+    const live = this.liveCode(phone);
+    if (!live) return 'void';
+    if (live.purpose !== purpose || live.code !== code) {
+      live.wrongTries++;
+      if (live.wrongTries >= CODE_LIMITS.wrongTries) this.sent.delete(phone);
+      return 'wrong';
+    }
     this.sent.delete(phone);
-    this.verified.set(phone, { code, purpose });
+    this.verified.set(phone, { code, purpose, address, at: this.now() });
     if (purpose === 'register') this.registrations.set(phone, { deviceCode: code });
     if (purpose === 'ini') {
       const account = this.accountOf(phone);
       if (account) account.deviceCode = code;
     }
-    return true;
+    return 'verified';
   }
 
-  isVerified(phone: string, purpose: CodePurpose): boolean {
+  private isVerified(phone: string, purpose: CodePurpose): boolean {
     return this.verified.get(phone)?.purpose === purpose;
+  }
+
+  /** Whether the client at `address` verified the number's code for `purpose` within the proof's lifetime. */
+  private verifiedHere(phone: string, purpose: CodePurpose, address: string): boolean {
+    const verified = this.verified.get(phone);
+    return (
+      verified?.purpose === purpose &&
+      verified.address === address &&
+      this.now() - verified.at <= CODE_LIMITS.proofLifetimeMs
+    );
   }
 
   generate(phone: string, purpose: ProofPurpose): string {
@@ -116,22 +192,33 @@ export class SignInDesk {
     this.inbound.set(from, texts);
   }
 
-  /** Whether the number sent its generated code; a device transfer then ties the rights to it. */
-  checkReceived(phone: string, code: string): boolean {
+  /**
+   * Whether the number sent its generated code; a device transfer then ties the rights to it. The
+   * proof is held for the address that asked.
+   */
+  checkReceived(phone: string, code: string, address: string): boolean {
     const generated = this.generated.get(phone);
     if (!generated || generated.code !== code || !this.inbound.get(phone)?.includes(code)) return false;
     this.generated.delete(phone);
-    this.proven.set(phone, generated.purpose);
+    this.proven.set(phone, { code, address, at: this.now() });
     const account = this.accountOf(phone);
     if (account && generated.purpose === 'device') account.deviceCode = code;
     return true;
   }
 
+  /** Whether the client at `address` proved the number, the proof still stands and `code` is "null" or its code. */
+  private provenHere(phone: string, address: string, code: string): boolean {
+    const proof = this.proven.get(phone);
+    if (!proof || proof.address !== address) return false;
+    if (this.now() - proof.at > CODE_LIMITS.proofLifetimeMs) return false;
+    return code === 'null' || code === proof.code;
+  }
+
   /**
    * Sets the PIN: after a verified SMS code (first sign-in, registration) or, with the code
-   * "null", after the number proved itself by SMS (device transfer, PIN reset).
+   * "null", after the number proved itself by SMS (device transfer, PIN reset) from this address.
    */
-  setPin(phone: string, pin: string, code: string, mode: string): boolean {
+  setPin(phone: string, pin: string, code: string, mode: string, address: string): boolean {
     if (!/^\d{4}$/.test(pin)) return false;
     if (mode === 'register') {
       const registration = this.registrations.get(phone);
@@ -142,7 +229,7 @@ export class SignInDesk {
     const account = this.accountOf(phone);
     if (!account) return false;
     const byCode = mode === 'ini' && this.verified.get(phone)?.code === code && this.isVerified(phone, 'ini');
-    const byProof = code === 'null' && this.proven.has(phone);
+    const byProof = this.provenHere(phone, address, code);
     if (!byCode && !byProof) return false;
     this.verified.delete(phone);
     this.proven.delete(phone);
@@ -168,10 +255,10 @@ export class SignInDesk {
     return account;
   }
 
-  /** A new password after the number's reset code was verified. */
-  resetPassword(phone: string, password: string): boolean {
+  /** A new password after the number's reset code was verified, from the client that verified it. */
+  resetPassword(phone: string, password: string, address: string): boolean {
     const account = this.accountOf(phone);
-    if (!account || !this.isVerified(phone, 'pass')) return false;
+    if (!account || !this.verifiedHere(phone, 'pass', address)) return false;
     this.verified.delete(phone);
     account.password = password;
     return true;

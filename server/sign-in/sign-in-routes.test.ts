@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from '../guards/control-access';
 import { maskedUrl } from '../request-log';
 import { type RunningStandIn, startStandIn } from '../test-support';
 
@@ -26,9 +27,10 @@ const form = (path: string, fields: Record<string, string>) =>
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
-const sentCode = async (phone: string) => String((await call(`/__control/sms/${phone}`)).body.code);
+const sentCode = async (phone: string) =>
+  String((await call(`/__control/sms/${phone}`, { headers: CONTROL_HEADERS })).body.code);
 const smsArrives = (from: string, text: string) =>
-  call(`/__control/sms/inbound?from=${from}&text=${text}`, { method: 'POST' });
+  call(`/__control/sms/inbound?from=${from}&text=${text}`, { method: 'POST', headers: CONTROL_HEADERS });
 
 describe('phone sign-in protocol', () => {
   it.each([
@@ -104,13 +106,13 @@ describe('version control', () => {
     });
     await call('/__control/version', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ update: true, force: true, msg: 'Шинэчилнэ үү', done: null }),
     });
     const reply = (await api('/version?platform=ios&version=2.1.4')).body;
     expect(reply).toMatchObject({ update: true, force: true, msg: 'Шинэчилнэ үү' });
     expect(reply).not.toHaveProperty('done');
-    await call('/__control/version/reset', { method: 'POST' });
+    await call('/__control/version/reset', { method: 'POST', headers: CONTROL_HEADERS });
     expect((await api('/version?platform=ios&version=2.1.4')).body.update).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { userJson } from '../account-json';
 import { notFound } from '../errors';
+import { SIGN_IN_PAUSED, type SignInThrottle } from '../guards/sign-in-throttle';
 import { renderSvg } from '../images';
-
 import { issueToken } from '../sessions';
 import type { StandInState } from '../state';
-import type { CodePurpose, SignInDesk } from './desk';
+import type { CodePurpose, SendOutcome, SignInDesk } from './desk';
 import type { VersionDesk } from './version-desk';
 
 /** The picture of a news item without one, on the site root. */
@@ -19,6 +19,7 @@ export interface SignInRouteOptions {
   readonly state: StandInState;
   readonly desk: SignInDesk;
   readonly version: VersionDesk;
+  readonly throttle: SignInThrottle;
 }
 
 const PHONE = /^\d{8}$/;
@@ -30,13 +31,21 @@ const done = (msg: string, data?: unknown) => ({ status: true, msg, data: data ?
 const WRONG_PHONE = refused('Утасны дугаар буруу байна.');
 const UNKNOWN_PHONE = refused('Энэ дугаар бүртгэлгүй байна. Бүртгүүлнэ үү.');
 const CODE_SENT = 'Баталгаажуулах код илгээлээ.';
+const WRONG_PIN = refused('Утасны дугаар эсвэл пин код буруу байна.');
+const WAIT_FOR_CODE = refused('Код саяхан илгээсэн. Нэг минутын дараа дахин оролдоно уу.');
+const WRONG_CODE = refused('Баталгаажуулах код буруу байна.');
+const NO_CODE = refused('Баталгаажуулах код хүчингүй болсон. Шинэ код авна уу.');
+
+/** A code request's reply: a code sent moments ago stands, and the number waits for a new one. */
+const codeReply = (outcome: SendOutcome, data?: unknown) =>
+  outcome === 'wait' ? WAIT_FOR_CODE : done(CODE_SENT, data);
 
 /**
  * The phone sign-in: version check, phone check, SMS codes, PIN, registration, device transfer
  * by SMS, password reset and the sign-in page's pictures.
  */
 export async function signInRoutes(app: FastifyInstance, options: SignInRouteOptions): Promise<void> {
-  const { desk, version } = options;
+  const { desk, version, throttle } = options;
 
   app.get('/version', async () => version.current());
 
@@ -48,8 +57,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
         return UNKNOWN_PHONE;
       case 'unconfirmed':
         // A known number that never confirmed this way gets a code before it sets a PIN.
-        desk.sendCode(phone, 'ini');
-        return done(CODE_SENT, 0);
+        return codeReply(desk.sendCode(phone, 'ini'), 0);
       case 'confirmed':
         return done('Пин кодоо оруулна уу.', 1);
     }
@@ -66,30 +74,40 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     } else {
       return refused('Хүсэлт буруу байна.');
     }
-    desk.sendCode(phone, purpose);
-    return done(CODE_SENT);
+    return codeReply(desk.sendCode(phone, purpose));
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/sms/verify/0/:phone/:code', async (request) => {
     const { phone, code } = request.params;
     const purpose = request.query.type ?? '';
-    if (!CODE_PURPOSES.has(purpose) || !desk.verify(phone, code, purpose as CodePurpose)) {
-      return refused('Баталгаажуулах код буруу байна.');
+    if (!CODE_PURPOSES.has(purpose)) return WRONG_CODE;
+    switch (desk.verify(phone, code, purpose as CodePurpose, request.ip)) {
+      case 'verified':
+        return done('Амжилттай баталгаажлаа.');
+      case 'wrong':
+        return WRONG_CODE;
+      case 'void':
+        return NO_CODE;
     }
-    return done('Амжилттай баталгаажлаа.');
   });
 
   app.get<{ Params: Params }>('/pin/set/:phone/:pin/:code/:mode', async (request) => {
     const { phone, pin, code, mode } = request.params;
-    if (!desk.setPin(phone, pin, code, mode)) return refused('Пин код хадгалах боломжгүй байна.');
+    if (!desk.setPin(phone, pin, code, mode, request.ip)) return refused('Пин код хадгалах боломжгүй байна.');
     return done('Пин код амжилттай хадгалагдлаа.');
   });
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/pin/login', async (request) => {
     const { phone, password } = request.body ?? {};
-    const account =
-      typeof phone === 'string' && typeof password === 'string' ? desk.signIn(phone, password) : undefined;
-    if (!account) return refused('Утасны дугаар эсвэл пин код буруу байна.');
+    if (typeof phone !== 'string' || typeof password !== 'string') return WRONG_PIN;
+    const attempt = { secret: 'pin', phone, address: request.ip } as const;
+    if (throttle.isPaused(attempt)) return refused(SIGN_IN_PAUSED);
+    const account = desk.signIn(phone, password);
+    if (!account) {
+      throttle.failed(attempt);
+      return WRONG_PIN;
+    }
+    throttle.succeeded(attempt);
     return done('Амжилттай нэвтэрлээ', { ...userJson(account), access_token: issueToken(account.id) });
   });
 
@@ -109,7 +127,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
 
   app.get<{ Params: Params }>('/r/sms/check/:phone/:code', async (request) => {
     const { phone, code } = request.params;
-    if (!desk.checkReceived(phone, code)) return refused('Таны мессеж хүлээн авагдаагүй байна.');
+    if (!desk.checkReceived(phone, code, request.ip)) return refused('Таны мессеж хүлээн авагдаагүй байна.');
     return done('Амжилттай баталгаажлаа.');
   });
 
@@ -118,7 +136,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     if (typeof password !== 'string' || password === '' || password !== confirmation) {
       return refused('Нууц үг зөрүүтэй байна.');
     }
-    if (typeof phone !== 'string' || !desk.resetPassword(phone, password)) {
+    if (typeof phone !== 'string' || !desk.resetPassword(phone, password, request.ip)) {
       return refused('Нууц үг сэргээх боломжгүй байна.');
     }
     return done('Нууц үг амжилттай солигдлоо.');

@@ -3,6 +3,7 @@ import type { CastFacility } from './cast/types';
 import type { Connectivity } from './connectivity/connectivity';
 import type { FileDownloader } from './file-download/file-download';
 import type { KeepAwake } from './keep-awake/keep-awake';
+import type { LaunchLink } from './launch-link/launch-link';
 import type { UrlLauncher } from './launcher/launcher';
 import type { MessagingFacility } from './messaging/types';
 import type { ImagePicker } from './picker/types';
@@ -76,7 +77,8 @@ export interface OrientationControl {
 }
 
 /** `push`: a foreground push message. */
-export type ToastKind = 'success' | 'info' | 'error' | 'push';
+/** "invalidInput": a value typed in a sign-in step that the step itself refuses. */
+export type ToastKind = 'success' | 'info' | 'error' | 'push' | 'invalidInput';
 
 export interface ToastMessage {
   id: number;
@@ -158,6 +160,8 @@ export interface Platform {
   share: ShareFacility;
   /** Streamed downloads into the documents directory. */
   downloader: FileDownloader;
+  /** The link the app was opened with. */
+  launchLink: LaunchLink;
   /** Work ahead of a likely tap, in idle time. */
   warmUp: WarmUp;
 }

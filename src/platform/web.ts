@@ -6,12 +6,14 @@ import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info';
 import { WebFileDownloader } from './file-download/web-file-download';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
+import { WebLaunchLink } from './launch-link/web-launch-link';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
 import { OpfsDocumentsDirectory } from './opfs-documents';
 import { WebOrientationControl } from './orientation';
 import { WebImagePicker } from './picker/web-image-picker';
 import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
+import { RememberedSecureStore } from './remembered-secure-store';
 import { WebQrScanner } from './scanner/web-scanner';
 import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
 import { WebShare } from './share/web-share';
@@ -26,7 +28,9 @@ export function createWebPlatform(): Platform {
   return {
     config: new WebConfigAsset(),
     preferences: new WebPreferenceStore(webStorage()),
-    secureStore: new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+    secureStore: new RememberedSecureStore(
+      new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+    ),
     documents,
     device: new WebDeviceInfo(navigator.userAgent),
     orientation: new WebOrientationControl(),
@@ -43,6 +47,7 @@ export function createWebPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     share: new WebShare(),
     downloader: new WebFileDownloader(documents),
+    launchLink: new WebLaunchLink(),
     warmUp: new WebWarmUp(),
   };
 }

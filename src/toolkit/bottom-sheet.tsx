@@ -6,6 +6,11 @@ import './bottom-sheet.css';
 /** How far the sheet must be dragged down before letting go closes it. */
 const CLOSE_DRAG_PX = 80;
 
+export interface BottomModalOptions {
+  /** A white sheet with a dark handle, for content drawn dark on light. */
+  readonly light?: boolean;
+}
+
 /**
  * Opens a modal sheet rising from the bottom over the current screen and resolves with the value
  * it is closed with (undefined when closed without one). The content closes it by popping its route.
@@ -13,14 +18,27 @@ const CLOSE_DRAG_PX = 80;
 export function showBottomModal<T = unknown>(
   navigator: NavigatorState,
   builder: () => ReactNode,
+  { light = false }: BottomModalOptions = {},
 ): Promise<T | undefined> {
   return navigator.push(
-    sheetRoute<T>(() => <DraggableSheet navigator={navigator}>{builder()}</DraggableSheet>),
+    sheetRoute<T>(() => (
+      <DraggableSheet navigator={navigator} light={light}>
+        {builder()}
+      </DraggableSheet>
+    )),
   );
 }
 
 /** Drags down with the pointer; released far enough, it closes. */
-function DraggableSheet({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+function DraggableSheet({
+  navigator,
+  light,
+  children,
+}: {
+  navigator: NavigatorState;
+  light: boolean;
+  children: ReactNode;
+}) {
   const body = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; offset: number } | null>(null);
 
@@ -31,7 +49,7 @@ function DraggableSheet({ navigator, children }: { navigator: NavigatorState; ch
   return (
     <div
       ref={body}
-      className="bottom-sheet"
+      className={light ? 'bottom-sheet bottom-sheet--light' : 'bottom-sheet'}
       onPointerDown={(event) => {
         const scroller = (event.currentTarget.parentElement as HTMLElement | null) ?? undefined;
         if (scroller && scroller.scrollTop > 0) return;

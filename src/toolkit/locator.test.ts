@@ -23,7 +23,7 @@ describe('Locator', () => {
     expect(locator.get(C)).not.toBe(locator.get(C));
   });
 
-  it('hands out a later registration once its code has run, and tries a failed one again', async () => {
+  it('runs a later registration with the first ready, hands it out once run, and tries a failed one again', async () => {
     const locator = new Locator();
     let attempts = 0;
     locator.registerLater(async () => {
@@ -31,6 +31,7 @@ describe('Locator', () => {
       if (attempts === 1) throw new Error('chunk not fetched');
       locator.registerFactory(A, () => new A());
     });
+    expect(attempts).toBe(0);
     expect(locator.isSettled).toBe(false);
     expect(locator.ready()).toBe(locator.ready());
     await expect(locator.ready()).rejects.toThrow('chunk not fetched');

@@ -35,12 +35,12 @@ export class Locator {
     this.registrations.set(key, { kind: 'factory', create });
   }
 
-  /** Starts `load`, which registers more types when its code has arrived; see `ready`. */
+  /**
+   * Keeps `load`, which registers more types when its code has arrived. It runs with the first
+   * `ready`, so its code is fetched once a screen needs it, not with the start.
+   */
   registerLater(load: () => Promise<void>): void {
     this.later.push(load);
-    void this.ready().catch(() => {
-      // Tried again by the next `ready`.
-    });
   }
 
   /**

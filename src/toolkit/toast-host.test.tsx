@@ -21,6 +21,7 @@ describe('ToastHost', () => {
     ['success', 'rgba(46, 204, 113, 0.8)'],
     ['info', 'rgb(52, 152, 219)'],
     ['error', 'rgba(235, 77, 75, 0.8)'],
+    ['invalidInput', 'rgb(255, 71, 87)'],
   ] as const)('colours a %s toast', (kind, background) => {
     render(<ToastHost />);
     act(() => platform.toast.show('Амжилттай', kind));

@@ -8,6 +8,7 @@ export const TOAST_BACKGROUNDS: Readonly<Record<ToastKind, string>> = {
   success: 'rgb(46 204 113 / 80%)',
   error: 'rgb(235 77 75 / 80%)',
   push: 'rgb(244 67 54)',
+  invalidInput: 'rgb(255 71 87)',
 };
 
 /** Draws the toasts of `platform.toast` at the bottom of the screen, one at a time, each for its own duration. */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
 import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
+import { CONTROL_HEADERS } from '../../../server/guards/control-access';
 import { type RunningStandIn, startStandIn as startServer } from '../../../server/test-support';
 import type { PaymentContext, SnackBarKind, Wait } from './payment-context';
 
@@ -48,7 +49,7 @@ export function bankMarks(origin: string, invoice: string | undefined, state: st
 }
 
 export async function staffSets(origin: string, path: string): Promise<void> {
-  const reply = await fetch(`${origin}/__control/${path}`, { method: 'POST' });
+  const reply = await fetch(`${origin}/__control/${path}`, { method: 'POST', headers: CONTROL_HEADERS });
   if (!reply.ok) throw new Error(`Control request failed: ${reply.status}`);
 }
 

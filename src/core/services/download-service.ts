@@ -1,9 +1,10 @@
 import type { Episode } from '@/core/models/episode';
-import { readOfflineEpisodes } from '@/core/utils/offline-store';
+import { downloadViewer, readVisibleOfflineEpisodes } from '@/core/utils/offline-store';
 
 /**
- * The downloaded episodes as the offline store lists them, shared by every download list. The
- * list is the device's, not the signed-in user's: it stays across sign-out.
+ * The downloaded episodes as the offline store lists them, shared by every download list: those
+ * of the account signed in (or, signed out, of the last one signed in here) and those made before
+ * downloads had an account. The downloads stay across sign-out.
  */
 export class DownloadService {
   /** The episodes read by the last `getData`, oldest download first; empty at creation. */
@@ -14,7 +15,7 @@ export class DownloadService {
     // Emptied at once so a screen that rebuilds meanwhile shows no stale rows; the list is built
     // apart and put in place whole, so overlapping loads never add up.
     this.dataList = [];
-    this.dataList = await readOfflineEpisodes();
+    this.dataList = await readVisibleOfflineEpisodes(await downloadViewer());
   }
 
   /** Drops the episode from the shown list only; the store and the file are the caller's. */

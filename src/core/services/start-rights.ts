@@ -1,4 +1,3 @@
-import axios, { isAxiosError } from 'axios';
 import { apiUrl } from '@/core/constants/values';
 import { asJsonObject } from '@/core/models/json-read';
 import { maskPath } from '@/core/utils/console-mask';
@@ -6,6 +5,7 @@ import { edition } from '@/core/utils/edition';
 import { decodeJson } from '@/core/utils/json-decode';
 import { pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
+import { platformFetch } from '@/platform/http-transport';
 import { storeRightsReply } from './rights-store';
 
 /** What the rights refresh at start found: stored rights, no usable reply, or a session the service ended. */
@@ -29,16 +29,15 @@ export async function refreshStartRights(userId: number | undefined): Promise<St
   if (jwt) headers.Authorization = jwt;
   if (userId !== undefined) headers.author = String(userId);
   try {
-    const reply = await axios.get<string>(`${apiUrl() ?? ''}${path}`, {
+    const reply = await platformFetch(`${apiUrl() ?? ''}${path}`, {
       headers,
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
+      signal: AbortSignal.timeout(TIMEOUT_MS),
     });
-    storeRightsReply(asJsonObject(decodeJson(reply.data)));
+    if (reply.status === 401) return 'session-ended';
+    if (!reply.ok) throw new Error(`status ${reply.status}`);
+    storeRightsReply(asJsonObject(decodeJson(await reply.text())));
     return 'stored';
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 401) return 'session-ended';
     console.log(
       `ON ERROR RESULT: the rights check stored nothing (${error instanceof Error ? error.name : 'error'})`,
     );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { downloadViewer } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { storeSignIn } from './sign-in-store';
+import { signInDestination, storeSignIn } from './sign-in-store';
 
 const fake = () => platform as FakePlatform;
 
@@ -31,5 +32,13 @@ describe('storeSignIn', () => {
     expect(await storeSignIn(data)).toBeUndefined();
     expect(fake().preferences.data.size).toBe(0);
     expect(fake().secureStore.data.size).toBe(0);
+  });
+});
+
+describe('signInDestination', () => {
+  it('keeps the account as the last one signed in here, whose downloads show after a sign-out', async () => {
+    await signInDestination(102, true);
+    await platform.preferences.remove('userId');
+    expect(await downloadViewer()).toBe(102);
   });
 });

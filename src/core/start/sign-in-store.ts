@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { isJsonObject, type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { User } from '@/core/models/user';
 import { checkPermission } from '@/core/utils/helper';
+import { rememberSignedInAccount } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
 
 /** Members of a sign-in reply that are secrets: the bearer token goes to the secure store only. */
@@ -34,13 +35,15 @@ export async function storeSignIn(data: unknown): Promise<User | undefined> {
 }
 
 /**
- * The end of a sign-in: the rights refresh (a failed one keeps the stored rights and the road
- * goes on), then the main screen when the build is approved, else the reduced mode.
+ * The end of a sign-in: the account is kept as this device's last (whose downloads an offline
+ * start shows after a sign-out), the rights refresh (a failed one keeps the stored rights and the
+ * road goes on), then the main screen when the build is approved, else the reduced mode.
  */
 export async function signInDestination(
   userId: number | undefined,
   accept: boolean,
 ): Promise<'/main' | '/accept'> {
+  await rememberSignedInAccount(userId).catch(() => {});
   try {
     await checkPermission(userId);
   } catch {

@@ -32,6 +32,7 @@ async function start({ version = { done: true }, pin, isAuth, user, rights = 'st
     navigate: (route) => seen.push(route),
     showBanner: (banner: BannerModel) => seen.push(`banner ${banner.title}`),
     setUser: (restored) => seen.push(`user ${restored.id}`),
+    headingToMain: () => seen.push('heading to main'),
   };
   const network = {
     get: async (): Promise<RawReply | ResponseModel> => {
@@ -65,16 +66,16 @@ describe('StartSequence', () => {
   it.each<[string, Setup, string[]]>([
     ['approved, no device code', { isAuth: true, user: USER }, ['logo', '/auth']],
     ['approved, device code, not signed in', { pin: '1' }, ['logo', '/auth']],
-    ['approved and signed in', signedIn, ['logo', 'user 101', '/main']],
+    ['approved and signed in', signedIn, ['logo', 'user 101', 'heading to main', '/main']],
     [
       'approved with a banner',
       { ...signedIn, version: { done: true, ...banner } },
-      ['logo', 'user 101', 'banner Шинэ'],
+      ['logo', 'user 101', 'heading to main', 'banner Шинэ'],
     ],
     [
       'a banner without "hasBanner"',
       { ...signedIn, version: { done: true, banner: banner.banner } },
-      ['logo', 'user 101', '/main'],
+      ['logo', 'user 101', 'heading to main', '/main'],
     ],
     [
       'not approved, signed in: reduced mode first',
@@ -95,9 +96,13 @@ describe('StartSequence', () => {
     [
       'a failed rights refresh still ends the start',
       { ...signedIn, rights: 'failed' },
-      ['logo', 'user 101', '/main'],
+      ['logo', 'user 101', 'heading to main', '/main'],
     ],
-    ['a session the service ended', { ...signedIn, rights: 'session-ended' }, ['logo', 'user 101', '/auth']],
+    [
+      'a session the service ended',
+      { ...signedIn, rights: 'session-ended' },
+      ['logo', 'user 101', 'heading to main', '/auth'],
+    ],
     ['a failed version request', { ...signedIn, version: 'failed' }, ['logo', 'offline']],
     ['a version reply that is not JSON', { ...signedIn, version: 'not-json' }, ['logo', 'offline']],
     ['no connection', { ...signedIn, offline: true }, ['logo', 'offline']],
@@ -138,7 +143,7 @@ describe('StartSequence', () => {
   it('skipping an optional update reads that reply\'s approval and banner and writes "userId"', async () => {
     const run = await start({ ...signedIn, version: { update: true, msg: 'Шинэ', done: true, ...banner } });
     await run.sequence.skipUpdate(run.update()!);
-    expect(run.seen).toEqual(['logo', 'update', 'user 101', 'banner Шинэ']);
+    expect(run.seen).toEqual(['logo', 'update', 'user 101', 'heading to main', 'banner Шинэ']);
     expect(fake().preferences.data.get('userId')).toBe('101');
   });
 
@@ -146,6 +151,6 @@ describe('StartSequence', () => {
     const run = await start({ ...signedIn, offline: true });
     fake().connectivity.set('wifi');
     await run.sequence.run();
-    expect(run.seen).toEqual(['logo', 'offline', 'logo', 'user 101', '/main']);
+    expect(run.seen).toEqual(['logo', 'offline', 'logo', 'user 101', 'heading to main', '/main']);
   });
 });

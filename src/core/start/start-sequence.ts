@@ -24,6 +24,8 @@ export interface StartHost {
   showBanner(banner: BannerModel): void;
   /** Hands the restored user to the root `UserModel`. */
   setUser(user: User): void;
+  /** The start is on its way to "/main" (maybe by the banner): what that screen needs may load now. */
+  headingToMain(): void;
 }
 
 export interface StartDependencies {
@@ -84,6 +86,8 @@ export class StartSequence {
   }
 
   private async checkConnection(): Promise<boolean> {
+    // The stored session is decrypted during the wait, ready for the first requests.
+    for (const key of ['jwt', 'pin']) platform.secureStore.read(key).catch(() => null);
     await this.wait(500);
     const kind = await platform.connectivity.check().catch(() => 'none' as const);
     if (kind === 'mobile') console.log('Connected to Mobile Network');
@@ -134,7 +138,11 @@ export class StartSequence {
       await platform.preferences.setBool('accept', false);
       this.go('/accept', true);
     }
-    const rights = await this.refreshRights(user.id);
+    const refreshed = this.refreshRights(user.id);
+    // Only a session the service ended turns this road away from "/main", a rare case not worth
+    // the wait for the rights reply. The rights request goes first: the final navigation waits for it.
+    if (this.done && !this.reduced && !this.ended) this.host.headingToMain();
+    const rights = await refreshed;
     if (rights === 'session-ended') {
       await endSavedSession();
       this.go('/auth');

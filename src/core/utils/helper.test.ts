@@ -61,6 +61,7 @@ describe('showToast and deviceID', () => {
     ['info', 'info'],
     ['success', 'success'],
     ['error', 'error'],
+    ['invalidInput', 'invalidInput'],
     ['warning', 'error'],
   ])('kind %s shows as %s for 2 s', (kind, shown) => {
     showToast(kind, 'Сайн уу');

@@ -3,7 +3,14 @@ import { baseUrl } from '@/core/constants/values';
 import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
 import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
-import { decodeOfflineEntry, offlineFilePath, readOfflineList, removeOfflineEntries } from './offline-store';
+import {
+  decodeOfflineEntry,
+  downloadViewer,
+  isOwnDownload,
+  offlineFilePath,
+  readOfflineList,
+  removeOfflineEntries,
+} from './offline-store';
 import { ResponseModel } from './response-model';
 import { type StoredRights, storeRights } from './stored-rights';
 
@@ -11,9 +18,12 @@ export { assetImgHelper, isKirano, txtHelper } from './edition';
 
 const PLACEHOLDER_IMAGE = '/assets/tuvo/images/no_image.png';
 
-/** A short message at the bottom of the screen for 2 s: "info" blue, "success" green, any other kind red. */
+/**
+ * A short message at the bottom of the screen for 2 s: "info" blue, "success" green, "invalidInput"
+ * a brighter opaque red, any other kind red.
+ */
 export function showToast(kind: string, message: string): void {
-  const shown: ToastKind = kind === 'info' || kind === 'success' ? kind : 'error';
+  const shown: ToastKind = kind === 'info' || kind === 'success' || kind === 'invalidInput' ? kind : 'error';
   platform.toast.show(message, shown, 2000);
 }
 
@@ -63,10 +73,11 @@ export async function checkPermission(userId: number | string | null | undefined
   storeRights(rights);
 }
 
-/** Whether the saved download list holds the episode. */
+/** Whether the saved download list holds the episode, downloaded by the account that views it. */
 export async function checkInPrefs(id: number): Promise<boolean> {
   try {
-    return (await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id);
+    if (!(await readOfflineList()).some((text) => decodeOfflineEntry(text)?.id === id)) return false;
+    return await isOwnDownload(id, await downloadViewer());
   } catch (error) {
     console.log(`Could not read the download list: ${String(error)}`);
     return false;

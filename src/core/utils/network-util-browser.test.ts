@@ -2,6 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { siteReferer } from '@/core/constants/settings';
 import { NetworkUtil } from './network-util';
 
 let server: Server;
@@ -26,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 it('leaves the headers a page may not set to the browser', async () => {
-  const setHeader = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader');
+  const sent = vi.spyOn(globalThis, 'fetch');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const network = new NetworkUtil();
   network.initNetwork(`${origin}/api`);
@@ -35,7 +36,7 @@ it('leaves the headers a page may not set to the browser', async () => {
 
   expect(reply.status).toBe(true);
   expect(received[0]).toMatchObject({ app: 'kirano', 'x-requested-with': 'XMLHttpRequest' });
-  expect(received[0].referer).not.toBe('https://android.localhost:8080');
+  expect(received[0].referer).not.toBe(siteReferer());
   // Chromium logs "Refused to set unsafe header" for every such attempt.
-  expect(setHeader.mock.calls.map(([name]) => name.toLowerCase())).not.toContain('referer');
+  expect(Object.keys(sent.mock.calls[0][1]?.headers ?? {})).not.toContain('referer');
 });

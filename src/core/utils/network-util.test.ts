@@ -166,6 +166,31 @@ describe('NetworkUtil requests', () => {
     expect(replies.map((reply) => reply.msg)).toEqual(['three', 'one', 'two']);
   });
 
+  it('hands a GET sent early to the first raw get of its path to the API root, once', async () => {
+    network.sendEarly('/slides');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const replies = await Promise.all([
+      network.get('/slides'),
+      network.get('/slides', { isRaw: true, base: apiRoot }),
+      network.get('/slides', { isRaw: true }),
+      network.get('/slides', { isRaw: true }),
+    ]);
+
+    // The early one, the envelope, the one to another base and the second raw one.
+    expect(server.received.filter((r) => r.url === '/api/slides')).toHaveLength(4);
+    expect(replies.slice(2).map((reply) => (reply as RawReply).statusCode)).toEqual([200, 200]);
+  });
+
+  it('sends a GET again when the session has changed since it was sent early', async () => {
+    fake().secureStore.data.set('jwt', 'Bearer first');
+    network.sendEarly('/slides');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fake().secureStore.data.set('jwt', 'Bearer second');
+    await network.get('/slides', { isRaw: true });
+
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
   it('sends a form map form-url-encoded and a FormData as multipart', async () => {
     await network.post('/update/profile/1', { nickname: 'Болд', age: 24, remove: null });
     expect(server.last().body).toBe('nickname=%D0%91%D0%BE%D0%BB%D0%B4&age=24&remove');
@@ -284,6 +309,27 @@ describe('NetworkUtil failures without a reply', () => {
       msg: 'Алдаа гарлаа',
     });
     expect(consoleLines()).toContain('timeout of 150ms exceeded');
+  });
+
+  it('times out on a gap between received pieces, not on a slow whole reply', async () => {
+    const pieces = ['{"status":', 'true,', '"msg":"ok"', '}'];
+    const trickle = (response: ServerResponse, count: number) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      pieces.slice(0, count).forEach((piece, index) => {
+        setTimeout(() => {
+          response.write(piece);
+          if (index === pieces.length - 1) response.end();
+        }, index * 150);
+      });
+    };
+    server.on('/api/trickle', (_q, r) => trickle(r, pieces.length));
+    server.on('/api/stalled', (_q, r) => trickle(r, 2));
+    const impatient = new NetworkUtil({ timeoutMs: 300 });
+    impatient.initNetwork(apiRoot);
+
+    expect({ ...(await impatient.get('/trickle')) }).toMatchObject({ status: true, msg: 'ok' });
+    expect({ ...(await impatient.get('/stalled')) }).toMatchObject({ status: false, msg: 'Алдаа гарлаа' });
+    expect(consoleLines()).toContain('timeout of 300ms exceeded');
   });
 
   it('answers a failed envelope for a form or secret that cannot be percent-encoded', async () => {

@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { siteReferer } from '@/core/constants/settings';
 import { type JsonObject, jsonKind } from '@/core/models/json-read';
 import { edition } from '@/core/utils/edition';
 import { platform } from '@/platform';
-import { isForbiddenRequestHeader } from '@/platform/request-headers';
+import { platformFetch } from '@/platform/http-transport';
 import {
   consoleText,
   isSecretReply,
@@ -16,6 +15,7 @@ import {
   secretValuesOf,
 } from './console-mask';
 import { encodeForm, type FormMap, scalarText } from './form-encoding';
+import { IdleDeadline } from './idle-deadline';
 import { decodeJson } from './json-decode';
 import { liveSecrets, logMasked } from './live-secrets';
 import { ResponseModel } from './response-model';
@@ -51,9 +51,6 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** A page's requests go through XMLHttpRequest; Node's through its own HTTP client, which may set any header. */
-const runsInBrowser = typeof XMLHttpRequest !== 'undefined';
-
 /** One path segment, percent-encoded; an absent value is written as null, numbers in decimal. */
 export function pathSegment(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : scalarText(value));
@@ -69,13 +66,26 @@ function requestUrl(base: string, path: string): string {
   return `${scheme}${head.slice(scheme.length).replace(/\/{2,}/g, '/')}${tail}`;
 }
 
-function flatHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+function flatHeaders(headers: Headers): Record<string, string> {
   const flat: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  headers.forEach((value, name) => {
+    flat[name.toLowerCase()] = value;
+  });
   return flat;
+}
+
+/** The whole body as text; each piece that arrives tells the deadline. */
+async function bodyText(response: Response, deadline: IdleDeadline): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    deadline.restart();
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 /** The body decoded when the reply is marked JSON; a body that does not parse stays text. */
@@ -108,12 +118,22 @@ interface Sent {
   data?: FormMap | FormData;
 }
 
+/** A GET sent ahead of its caller, and the session it was sent with. */
+interface EarlyGet {
+  reply: Promise<RawReply | ResponseModel>;
+  session: Promise<string | null>;
+}
+
 type Outcome = { kind: 'reply'; reply: RawReply } | { kind: 'failed'; msg: string };
+
+/** Why a request failed: a reply outside 2xx, or no reply at all. */
+type Failure = { reply: RawReply } | { error: unknown };
 
 /**
  * The one HTTP client wrapper. A request never throws for a transport failure or an error
- * status: it answers a failed envelope. The token, the user id and the API root are read afresh
- * for every request, so signing in or out takes effect with the next one.
+ * status: it answers a failed envelope. The token, the user id and the API root are read from
+ * the stores for every request (which keep them in memory), so signing in or out takes effect
+ * with the next one.
  */
 export class NetworkUtil {
   private static single?: NetworkUtil;
@@ -123,18 +143,15 @@ export class NetworkUtil {
     return NetworkUtil.single;
   }
 
-  private readonly client: AxiosInstance;
+  private readonly timeoutMs: number;
   private apiRoot?: string;
+  /** Raw GETs sent before their caller asked, by path, each kept for the first raw `get` of it. */
+  private readonly early = new Map<string, EarlyGet>();
   private rootWrite: Promise<void> = Promise.resolve();
 
   /** Code outside tests takes `instance()`. */
   constructor({ timeoutMs = DEFAULT_TIMEOUT_MS }: NetworkOptions = {}) {
-    this.client = axios.create({
-      timeout: timeoutMs,
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    this.timeoutMs = timeoutMs;
   }
 
   initNetwork(apiRoot: string): void {
@@ -145,12 +162,26 @@ export class NetworkUtil {
       .catch((error: unknown) => console.log(`Could not store the API root: ${String(error)}`));
   }
 
+  /**
+   * Sends the raw GET of `path` now, for a screen about to open: its own raw `get` of the same
+   * path to the API root then takes this reply rather than send the request again, as long as
+   * the session is still the one it was sent with.
+   */
+  sendEarly(path: string): void {
+    this.early.set(path, { reply: this.get(path, { isRaw: true }), session: this.session() });
+  }
+
   get(path: string, options: RequestOptions & { isRaw: true }): Promise<RawReply | ResponseModel>;
   get(path: string, options?: RequestOptions & { isRaw?: false }): Promise<ResponseModel>;
   async get(
     path: string,
     { base, secrets = [], isRaw = false }: RequestOptions & { isRaw?: boolean } = {},
   ): Promise<RawReply | ResponseModel> {
+    const early = base === undefined && isRaw ? this.early.get(path) : undefined;
+    if (early) {
+      this.early.delete(path);
+      if ((await early.session) === (await this.session())) return early.reply;
+    }
     liveSecrets.remember(...secrets, ...secretPathSegments(path));
     const url = requestUrl(base ?? (await this.storedRoot()), path);
     logMasked(`URL: ${maskPath(path)}`);
@@ -198,11 +229,16 @@ export class NetworkUtil {
     }
   }
 
+  /** The stored token, which tells one session from another; none when the store cannot be read. */
+  private session(): Promise<string | null> {
+    return platform.secureStore.read('jwt').catch(() => null);
+  }
+
   /** This request's own header set. Before sign-in there is no token and no user id, and no header for them. */
   private async headers(): Promise<Record<string, string>> {
     // A store that cannot be read counts as signed out: the request still goes.
     const [jwt, userId] = await Promise.all([
-      platform.secureStore.read('jwt').catch(() => null),
+      this.session(),
       platform.preferences.getString('userId').catch(() => null),
     ]);
     const headers: Record<string, string> = { ...DEFAULT_HEADERS, 'Content-Type': FORM_CONTENT_TYPE };
@@ -213,31 +249,33 @@ export class NetworkUtil {
     if (userId) headers.author = userId;
     headers.app = edition();
     headers.referer = siteReferer();
-    // A page may not set some headers ("referer"): in a browser the browser writes them itself.
-    if (runsInBrowser)
-      for (const name of Object.keys(headers)) if (isForbiddenRequestHeader(name)) delete headers[name];
     return headers;
   }
 
   private async send(request: Sent): Promise<Outcome> {
     const { method, url, headers, data } = request;
     const multipart = data instanceof FormData;
+    // A multipart body brings its own Content-Type, with its boundary.
     if (multipart) delete headers['Content-Type'];
+    const deadline = new IdleDeadline(this.timeoutMs);
     try {
-      const response = await this.client.request<string>({
-        method,
-        url,
-        headers,
-        // An empty body keeps Content-Type on a GET: the browser transport drops it when there is no body at all.
-        data: data === undefined ? '' : multipart ? data : encodeForm(data),
-      });
+      const body = data === undefined ? undefined : multipart ? data : encodeForm(data);
+      const response = await platformFetch(url, { method, headers, body, signal: deadline.signal });
+      deadline.restart();
       const replyHeaders = flatHeaders(response.headers);
-      const body = decodeBody(response.data, replyHeaders);
+      const reply = {
+        statusCode: response.status,
+        headers: replyHeaders,
+        data: decodeBody(await bodyText(response, deadline), replyHeaders),
+      };
       // A token the reply hands out (a sign-in's "access_token") is a secret from now on.
-      liveSecrets.remember(...secretValuesOf(body));
-      return { kind: 'reply', reply: { statusCode: response.status, headers: replyHeaders, data: body } };
+      liveSecrets.remember(...secretValuesOf(reply.data));
+      if (response.status >= 200 && response.status < 300) return { kind: 'reply', reply };
+      return { kind: 'failed', msg: this.reportFailure(request, { reply }) };
     } catch (error) {
-      return { kind: 'failed', msg: this.reportFailure(request, error) };
+      return { kind: 'failed', msg: this.reportFailure(request, { error }) };
+    } finally {
+      deadline.clear();
     }
   }
 
@@ -245,7 +283,7 @@ export class NetworkUtil {
    * Writes the failure to the console and answers the server's "msg" of a JSON object body (the
    * one message a POST passes on), or "" when there is none.
    */
-  private reportFailure(request: Sent, error: unknown): string {
+  private reportFailure(request: Sent, failure: Failure): string {
     const described = consoleText({
       method: request.method,
       url: request.url,
@@ -253,15 +291,12 @@ export class NetworkUtil {
       data: request.data === undefined ? null : maskJson(formFields(request.data)),
     });
     logMasked('ON ERROR RESULT: ');
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (!response) {
+    if ('error' in failure) {
       logMasked(described);
-      logMasked(error instanceof Error ? error.message : String(error));
+      logMasked(failure.error instanceof Error ? failure.error.message : String(failure.error));
       return '';
     }
-    const headers = flatHeaders(response.headers);
-    const body = decodeBody(response.data, headers);
-    liveSecrets.remember(...secretValuesOf(body));
+    const { data: body, headers } = failure.reply;
     logMasked(consoleText(maskJson(body)));
     logMasked(consoleText(maskHeaders(headers)));
     logMasked(described);

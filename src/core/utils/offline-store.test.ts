@@ -3,14 +3,18 @@ import { Episode } from '@/core/models/episode';
 import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
 import { platform } from '@/platform';
 import type { FakePreferenceStore } from '@/platform/fakes';
+import { checkInPrefs } from './helper';
 import {
   addOfflineEpisode,
+  downloadViewer,
   InvalidEpisodeIdError,
   OFFLINE_LIST_KEY,
   offlineFilePath,
   offlineListHasRoom,
   readOfflineEpisodes,
   readOfflineList,
+  readVisibleOfflineEpisodes,
+  rememberSignedInAccount,
   removeOfflineEntries,
 } from './offline-store';
 
@@ -143,5 +147,52 @@ describe('readOfflineEpisodes', () => {
       [4, 'second'],
       [6, undefined],
     ]);
+  });
+});
+
+describe('downloads of an account', () => {
+  // Episode 1 is account 101's, 3 is 102's, 2 was saved before downloads had an account.
+  async function downloadsOfTwoAccounts(): Promise<void> {
+    await addOfflineEpisode(episode(1), 101);
+    await addOfflineEpisode(episode(2));
+    await addOfflineEpisode(episode(3), 102);
+  }
+  const visibleIds = async (viewer: number | undefined) =>
+    (await readVisibleOfflineEpisodes(viewer)).map((entry) => entry.id);
+
+  it.each([
+    [101, [1, 2]],
+    [102, [2, 3]],
+    [undefined, [2]],
+  ])('account %s sees its own downloads and the older ones', async (viewer, ids) => {
+    await downloadsOfTwoAccounts();
+    expect(await visibleIds(viewer)).toEqual(ids);
+  });
+
+  it("tells the episode page that another account's download is not there", async () => {
+    await downloadsOfTwoAccounts();
+    await platform.preferences.setString('userId', '102');
+    expect([await checkInPrefs(1), await checkInPrefs(2), await checkInPrefs(3)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('gives a download made again by another account to that account, and forgets the account of a removed one', async () => {
+    await downloadsOfTwoAccounts();
+    await addOfflineEpisode(episode(1), 102);
+    expect(await visibleIds(101)).toEqual([2]);
+    await removeOfflineEntries(3);
+    await addOfflineEpisode(episode(3));
+    expect(await visibleIds(101)).toEqual([2, 3]);
+  });
+
+  it('shows, signed out, the downloads of the last account signed in on the device', async () => {
+    await rememberSignedInAccount(101);
+    await platform.preferences.setString('userId', '102');
+    expect(await downloadViewer()).toBe(102);
+    await platform.preferences.remove('userId');
+    expect(await downloadViewer()).toBe(101);
   });
 });

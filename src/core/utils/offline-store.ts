@@ -8,10 +8,18 @@ import { platform } from '@/platform';
  * directory, and the preference list "downloadedEpList" of the episodes' JSON texts, oldest
  * download first. Every change of the list goes through one queue, so two changes that overlap
  * (downloads completing together, a removal during a completion) never overwrite each other.
+ * Beside the list, "downloadedEpOwners" records which account made each download; a download
+ * without a record (made before they were kept) is everyone's.
  */
 
 /** Preference key of the saved download list. */
 export const OFFLINE_LIST_KEY = 'downloadedEpList';
+
+/** Preference key of the downloads' accounts: "<episode id>:<account id>" texts. */
+export const OFFLINE_OWNERS_KEY = 'downloadedEpOwners';
+
+/** Preference key of the last account signed in on this device; it stays after sign-out. */
+export const LAST_ACCOUNT_KEY = 'lastSignedInUserId';
 
 /** The most entries the list reaches: a download starts only while it holds fewer. */
 export const OFFLINE_LIST_LIMIT = 31;
@@ -77,6 +85,66 @@ export async function readOfflineEpisodes(): Promise<Episode[]> {
   return [...byId.values()];
 }
 
+/** The saved episodes (as `readOfflineEpisodes`) that the account may see. */
+export async function readVisibleOfflineEpisodes(viewer: number | undefined): Promise<Episode[]> {
+  const owners = await readOwners();
+  return (await readOfflineEpisodes()).filter((episode) => isVisibleTo(owners, episode.id, viewer));
+}
+
+/** Whether the account may see the download: it made it, or no account is recorded for it. */
+function isVisibleTo(
+  owners: ReadonlyMap<number, number>,
+  id: number | undefined,
+  viewer: number | undefined,
+) {
+  const owner = id === undefined ? undefined : owners.get(id);
+  return owner === undefined || owner === viewer;
+}
+
+/** Whether the account may see the saved download of the episode (see `readOfflineEpisodes`). */
+export async function isOwnDownload(id: number, viewer: number | undefined): Promise<boolean> {
+  return isVisibleTo(await readOwners(), id, viewer);
+}
+
+async function readOwners(): Promise<Map<number, number>> {
+  const owners = new Map<number, number>();
+  for (const text of (await platform.preferences.getStringList(OFFLINE_OWNERS_KEY)) ?? []) {
+    const match = /^(\d+):(\d+)$/.exec(text);
+    if (match) owners.set(Number(match[1]), Number(match[2]));
+  }
+  return owners;
+}
+
+function writeOwners(owners: ReadonlyMap<number, number>): Promise<void> {
+  const texts = [...owners].map(([id, account]) => `${id}:${account}`);
+  return platform.preferences.setStringList(OFFLINE_OWNERS_KEY, texts);
+}
+
+function accountIdOf(text: string | null | undefined): number | undefined {
+  return text && /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The account signed in now ("userId"), if any. */
+export async function signedInAccountId(): Promise<number | undefined> {
+  return accountIdOf(await platform.preferences.getString('userId').catch(() => null));
+}
+
+/** Keeps the account as the last one signed in on this device. */
+export async function rememberSignedInAccount(accountId: number | undefined): Promise<void> {
+  if (accountId !== undefined) await platform.preferences.setString(LAST_ACCOUNT_KEY, String(accountId));
+}
+
+/**
+ * The account whose downloads this device shows: the one signed in, else (signed out, as an
+ * offline start may be) the last one that signed in here.
+ */
+export async function downloadViewer(): Promise<number | undefined> {
+  return (
+    (await signedInAccountId()) ??
+    accountIdOf(await platform.preferences.getString(LAST_ACCOUNT_KEY).catch(() => null))
+  );
+}
+
 let queue: Promise<unknown> = Promise.resolve();
 
 /** Runs the read-modify-write steps one after another, each seeing the list the last one wrote. */
@@ -87,18 +155,23 @@ function serialised<T>(step: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Records a completed download: in one step the list is read, any earlier entry of the episode
- * is dropped and the episode's text is appended, so the list keeps completion order and never
- * holds an episode twice. Rejects with `InvalidEpisodeIdError` for an id that cannot name a file,
- * or with the store's error when the write fails.
+ * Records a completed download of `owner` (the account that started it): in one step the list is
+ * read, any earlier entry of the episode is dropped and the episode's text is appended, so the list
+ * keeps completion order and never holds an episode twice. The episode's one file is then the
+ * owner's. Rejects with `InvalidEpisodeIdError` for an id that cannot name a file, or with the
+ * store's error when the write fails.
  */
-export function addOfflineEpisode(episode: Episode): Promise<void> {
+export function addOfflineEpisode(episode: Episode, owner?: number): Promise<void> {
   const { id } = episode;
   if (!isWholeEpisodeId(id)) return Promise.reject(new InvalidEpisodeIdError(id));
   const text = JSON.stringify(episode.toJson());
   return serialised(async () => {
     const kept = (await readOfflineList()).filter((entry) => decodeOfflineEntry(entry)?.id !== id);
     await platform.preferences.setStringList(OFFLINE_LIST_KEY, [...kept, text]);
+    const owners = await readOwners();
+    if (owner === undefined) owners.delete(id);
+    else owners.set(id, owner);
+    await writeOwners(owners);
   });
 }
 
@@ -117,6 +190,8 @@ export function removeOfflineEntries(id: number): Promise<boolean> {
       if (episode.id !== id) kept.push(text);
     }
     await platform.preferences.setStringList(OFFLINE_LIST_KEY, kept);
+    const owners = await readOwners();
+    if (owners.delete(id)) await writeOwners(owners);
     return true;
   });
 }

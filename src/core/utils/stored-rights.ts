@@ -13,9 +13,19 @@ export interface StoredRights {
 /** The preference keys of the account's rights: the next account on the device must not inherit them. */
 export const RIGHTS_KEYS = ['watch', 'hentai', 'xp', 'day', 'hasNotification'] as const;
 
+const rightsListeners = new Set<() => void>();
+
+/** Calls `listener` after every write of the rights; returns the function that stops it. */
+export function onRightsStored(listener: () => void): () => void {
+  rightsListeners.add(listener);
+  return () => {
+    rightsListeners.delete(listener);
+  };
+}
+
 /**
  * Writes the rights without waiting: each write reaches the in-memory copy at once, and a save
- * the platform refuses is only logged.
+ * the platform refuses is only logged. The listeners then read the new values.
  */
 export function storeRights(rights: StoredRights): void {
   const preferences = platform.preferences;
@@ -30,4 +40,5 @@ export function storeRights(rights: StoredRights): void {
   for (const save of saves) {
     save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
   }
+  for (const listener of [...rightsListeners]) listener();
 }

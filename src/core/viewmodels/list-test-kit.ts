@@ -4,6 +4,7 @@ import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
 import { buildServer } from '../../../server/app';
+import { CONTROL_HEADERS } from '../../../server/guards/control-access';
 import type { BaseModel } from './base-model';
 
 /** The stand-in as the list tests of one file see it. */
@@ -62,7 +63,7 @@ export function listStandIn(): ListStandIn {
       return () => NetworkUtil.instance().initNetwork(`${origin}/api`);
     },
     async control(method, path) {
-      const reply = await fetch(`${origin}/__control/${path}`, { method });
+      const reply = await fetch(`${origin}/__control/${path}`, { method, headers: CONTROL_HEADERS });
       if (!reply.ok) throw new Error(`Control request ${path} failed: ${reply.status}`);
       return reply.json();
     },

@@ -11,6 +11,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import { locator } from '@/toolkit/locator';
 import { buildServer } from '../../../server/app';
 import { ACCOUNTS } from '../../../server/fixtures/accounts';
+import { CONTROL_HEADERS } from '../../../server/guards/control-access';
 import type { WatchLogRecord } from '../../../server/routes/episodes';
 import { AnimeModel } from './anime-model';
 
@@ -68,7 +69,7 @@ export async function startStandIn(): Promise<StandIn> {
       await signInAccount(accountId, onThisDevice ? account.deviceCode : '0000');
     },
     async watchLog() {
-      const reply = await fetch(`${origin}/__control/watch-log`);
+      const reply = await fetch(`${origin}/__control/watch-log`, { headers: CONTROL_HEADERS });
       return ((await reply.json()) as { records: WatchLogRecord[] }).records;
     },
     async close() {

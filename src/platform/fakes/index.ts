@@ -6,6 +6,7 @@ import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { DOCUMENTS_PATH, DocumentNotFoundError, documentSegments } from '../documents-path';
 import { FakeFileDownloader } from '../file-download/fake-file-download';
 import { FakeKeepAwake } from '../keep-awake/fake-keep-awake';
+import { FakeLaunchLink } from '../launch-link/fake-launch-link';
 import { FakeUrlLauncher } from '../launcher/fake-launcher';
 import { FakeMessaging } from '../messaging/fake-messaging';
 import { FakeImagePicker } from '../picker/fake-image-picker';
@@ -252,6 +253,7 @@ export interface FakePlatform extends Platform {
   keepAwake: FakeKeepAwake;
   share: FakeShare;
   downloader: FakeFileDownloader;
+  launchLink: FakeLaunchLink;
   warmUp: FakeWarmUp;
 }
 
@@ -277,6 +279,7 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     keepAwake: new FakeKeepAwake(),
     share: new FakeShare(),
     downloader: new FakeFileDownloader(documents),
+    launchLink: new FakeLaunchLink(),
     warmUp: new FakeWarmUp(),
   };
 }

@@ -31,6 +31,8 @@ describe('WebUrlLauncher', () => {
 describe('WebUrlLauncher.openApp', () => {
   it.each([
     ['khanbank://q?qPay_QRcode=TV1', 'khanbank://q?qPay_QRcode=TV1'],
+    ['QPayWallet://q?qPay_QRcode=TV1', 'qpaywallet://q?qPay_QRcode=TV1'],
+    ['bank2app:pay?x=1', 'bank2app:pay?x=1'],
     ['https://bank.example/pay?x=1', 'https://bank.example/pay?x=1'],
   ])('hands %j to its application', (link, opened) => {
     const open = vi.fn();
@@ -38,17 +40,63 @@ describe('WebUrlLauncher.openApp', () => {
     expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
   });
 
+  // Every scheme a browser or operating system claims, one case each.
   it.each([
+    'about:blank',
+    'blob:https://example.org/x',
+    'callto:88112233',
+    'chrome://settings',
+    'cid:part1',
+    'content://com.android.contacts/contacts',
+    'data:text/html,<script>alert(1)</script>',
+    'edge://settings',
+    'facetime:88112233',
+    'file:///etc/passwd',
+    'filesystem:https://example.org/temporary/x',
+    'firefox:https://example.org',
+    'ftp://example.org/x',
+    'geo:47.9,106.9',
+    'googlechrome://navigate?url=javascript:alert(1)',
+    'googlechromes://example.org',
+    'http://bank.example/pay',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'itms://apps.example/app',
+    'itmss://apps.example/app',
+    'jar:https://example.org/a.jar!/x.html',
     'javascript:alert(1)',
     ' JAVASCRIPT:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
+    'mailto:a@example.org',
+    'maps:q=Ulaanbaatar',
+    'market://details?id=com.example',
+    'mid:message1',
+    'mms:88112233',
+    'news:comp.lang',
+    'opera://settings',
+    'prefs:root=General',
+    'resource://gre/x',
+    'shortcuts://run-shortcut?name=x',
+    'sms:88112233',
+    'smsto:88112233',
+    'tel:88112233',
     'vbscript:msgbox(1)',
-    'file:///etc/passwd',
-    'blob:https://example.org/x',
-    'http://bank.example/pay',
+    'webcal://example.org/c.ics',
+    'ws://example.org',
+    'wss://example.org',
+  ])('refuses the claimed scheme of %j quietly', (link) => {
+    const open = vi.fn();
+    expect(new WebUrlLauncher(open).openApp(link)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'itms-services://?action=download-manifest&url=https://example.org/m.plist',
+    'chrome-extension://abcdef/page.html',
+    'view-source:https://example.org',
+    'x-bank.pay://q',
+    'bank+app://q',
     'no link at all',
     '',
-  ])('refuses %j quietly', (link) => {
+  ])('refuses %j, which is no plain application scheme', (link) => {
     const open = vi.fn();
     expect(new WebUrlLauncher(open).openApp(link)).toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -161,11 +161,12 @@ export class NavigatorState {
 
   /**
    * The system back button: an interceptor may take it, else the top route is popped through its
-   * guards. False when there was nothing to pop, where a phone app would close.
+   * guards. With one route left its guards are still asked: a refusal takes the press. False only
+   * when the last route would let itself go, where a phone app would close.
    */
   async handleBackButton(): Promise<boolean> {
     if (this.interceptors.some((intercept) => intercept())) return true;
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return !(await this.current.mayLeave());
     await this.maybePop();
     return true;
   }

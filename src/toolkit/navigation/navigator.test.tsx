@@ -292,6 +292,18 @@ describe('browser back button', () => {
     expect(pushState).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps putting its entry back while the last route refuses to leave', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const guard = vi.fn(() => false);
+    const { names } = setup({ '/': () => <Guarded allow={guard} /> });
+    for (let press = 1; press <= 3; press++) {
+      await pressBack();
+      expect(names()).toEqual(['/']);
+      expect(pushState).toHaveBeenCalledTimes(1 + press);
+    }
+    expect(guard).toHaveBeenCalledTimes(3);
+  });
+
   it('takes over its entry after a reload instead of adding another', () => {
     window.history.replaceState({ tuvoNavigator: true }, '');
     const pushState = vi.spyOn(window.history, 'pushState');

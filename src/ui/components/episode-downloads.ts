@@ -8,6 +8,7 @@ import {
   offlineFilePath,
   offlineListHasRoom,
   readOfflineList,
+  signedInAccountId,
 } from '@/core/utils/offline-store';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import { DownloadError, platform } from '@/platform';
@@ -73,6 +74,7 @@ export function useEpisodeDownloads(
         return false;
       }
       const path = offlineFilePath(episode.id);
+      const owner = await signedInAccountId();
       try {
         if (path === undefined) throw new DownloadError('write');
         let shown = -1;
@@ -94,7 +96,7 @@ export function useEpisodeDownloads(
         });
         if (abort.signal.aborted) throw new DownloadError('cancelled');
         try {
-          await addOfflineEpisode(episode);
+          await addOfflineEpisode(episode, owner);
         } catch (error) {
           await platform.documents.delete(path).catch(() => {});
           throw error;

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { locator } from '@/toolkit/locator';
 import { LoadError } from './load-error';
 import { Loader } from './loader';
 
@@ -15,8 +16,9 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
-    loading ??= load().then(
-      (module) => (loaded = module.default),
+    // The screen's services and view models may be registered by the locator's later chunk.
+    loading ??= Promise.all([load(), locator.ready()]).then(
+      ([module]) => (loaded = module.default),
       (error: unknown) => {
         loading = undefined;
         throw error;

@@ -14,6 +14,11 @@ export interface LoadedViewProps<T extends BaseModel> {
   builder: (model: T, reload: () => Promise<void>) => ReactNode;
   /** A box for the spinner where the view sits inside scrolling content. */
   loaderClassName?: string;
+  /**
+   * Wraps the spinner, the content and the failure alike, so that what it draws (a pull-down
+   * list) stays mounted while the content reloads.
+   */
+  frame?: (body: ReactNode, reload: () => Promise<void>) => ReactNode;
 }
 
 /**
@@ -26,6 +31,7 @@ export function LoadedView<T extends BaseModel>({
   load,
   builder,
   loaderClassName,
+  frame,
 }: LoadedViewProps<T>) {
   const { failed, run } = useFailableLoad();
   return (
@@ -34,17 +40,20 @@ export function LoadedView<T extends BaseModel>({
       onReady={(model) => run(() => load(model))}
       builder={(model) => {
         const reload = () => run(() => load(model));
-        if (failed) return <LoadFailed onRetry={() => void reload()} />;
-        if (model.isLoading) {
-          return loaderClassName ? (
+        const body = failed ? (
+          <LoadFailed onRetry={() => void reload()} />
+        ) : model.isLoading ? (
+          loaderClassName ? (
             <div className={loaderClassName}>
               <Loader />
             </div>
           ) : (
             <Loader />
-          );
-        }
-        return builder(model, reload);
+          )
+        ) : (
+          builder(model, reload)
+        );
+        return frame ? frame(body, reload) : body;
       }}
     />
   );

@@ -13,6 +13,8 @@ export interface NetImageProps {
   fill?: boolean;
   /** Fades the picture in once it has loaded. */
   fade?: boolean;
+  /** Loads at once even out of sight, for a box whose size waits on the picture. */
+  eager?: boolean;
 }
 
 /** A server picture drawn to cover its box, with a placeholder while it loads and an error mark when it fails. */
@@ -24,6 +26,7 @@ export function NetImage({
   placeholder = 'spinner',
   fill = false,
   fade = false,
+  eager = false,
 }: NetImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(src);
@@ -47,7 +50,7 @@ export function NetImage({
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={() => setState('loaded')}

@@ -27,6 +27,40 @@ describe('SafeHtml', () => {
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a full-screen link',
+      '<a href="https://example.org/x" style="position:fixed;inset:0;z-index:9">.</a>',
+      '[style]',
+    ],
+    ['a picture fetched by a style', '<p style="background:url(https://example.org/t.png)">.</p>', '[style]'],
+    ['an app style class', '<p class="nav-page">.</p>', '[class]'],
+    ['an id that shadows a global', '<img id="root" name="root" src="/x.png">', '[id], [name]'],
+    [
+      'an image map',
+      '<img src="/x.png" usemap="#m"><map name="m"><area href="https://example.org/m"></map>',
+      'map, area, [usemap]',
+    ],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="pin"><button>.</button></form>',
+      'form, input, button',
+    ],
+    [
+      'an SVG link',
+      '<svg><a href="https://example.org/s"><rect width="999" height="999"/></a></svg>',
+      'svg, rect',
+    ],
+  ])('drops %s', async (_name, html, dropped) => {
+    const { container } = render(<SafeHtml html={`<p>текст</p>${html}`} />);
+    const root = await waitFor(() => {
+      const element = container.firstElementChild;
+      expect(element?.textContent).toContain('текст');
+      return element as Element;
+    });
+    expect(root.querySelectorAll(dropped)).toHaveLength(0);
+  });
+
   it('opens only web links, outside the app', async () => {
     render(<SafeHtml html={hostile} />);
     fireEvent.click(await screen.findByText('муу'));

@@ -5,12 +5,23 @@ type Purifier = (html: string) => string;
 
 let purifier: Promise<Purifier> | undefined;
 
+/**
+ * What server text may keep: its formatting, lists, tables, pictures and links. Nothing may
+ * style or place itself (no `style`, `class` or `id`), and no image map, whose areas would
+ * navigate past the link handler below.
+ */
+const ALLOWED_TAGS = (
+  'p br hr div span b strong i em u s del ins small sub sup mark h1 h2 h3 h4 h5 h6 blockquote pre code ' +
+  'ul ol li a img table thead tbody tfoot tr th td caption figure figcaption'
+).split(' ');
+const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'colspan', 'rowspan'];
+
 /** DOMPurify, loaded as its own chunk the first time server HTML is shown. */
 export function loadPurifier(): Promise<Purifier> {
   purifier ??= import('dompurify').then(
     ({ default: purify }) =>
       (html: string) =>
-        purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] }),
+        purify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }),
   );
   return purifier;
 }

@@ -52,7 +52,7 @@ export const EpisodeTile = memo(function EpisodeTile({
 }) {
   return (
     <button type="button" className="grid-tile grid-tile--card" onClick={onPress}>
-      <NetImage fill src={fixImagePath(episode.image)} />
+      <NetImage fill fade src={fixImagePath(episode.image)} />
       <span className="grid-tile__badge">{episode.number}-р анги</span>
     </button>
   );

@@ -55,6 +55,11 @@ function PositionText({ low, live }: PositionTextProps) {
 }
 
 /** Position text, mute and full-screen buttons over the progress bar. */
+/** The bottom bar's height: its buttons' row and the progress bar, with a margin in full screen. */
+export function bottomBarHeight(barHeight: number, fullScreen: boolean): number {
+  return barHeight + 13 + (fullScreen ? 20 : 0);
+}
+
 export function LumenoMaterialBottomBar({
   state,
   configuration,
@@ -74,7 +79,7 @@ export function LumenoMaterialBottomBar({
     <div
       className="lumeno-bottom-bar lumeno-fades"
       style={{
-        height: configuration.barHeight + 13 + (fullScreen ? 20 : 0),
+        height: bottomBarHeight(configuration.barHeight, fullScreen),
         paddingInline: fullScreen ? 20 : 0,
       }}
       onTransitionEnd={(event) => {

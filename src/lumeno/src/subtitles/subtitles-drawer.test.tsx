@@ -33,6 +33,7 @@ function setup({ fullScreen = false } = {}) {
     subtitleCues: cues,
     isFullScreen: fullScreen,
     videoPlayerController: low,
+    lumenoControlsConfiguration: { barHeight: 40 },
   };
   const visibility = new ControlsVisibilityStream();
   const { container } = render(
@@ -78,7 +79,7 @@ describe('LumenoSubtitlesDrawer', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('keeps its insets: 20 at the bottom unless the controls show in full screen, then 45', async () => {
+  it('keeps its insets: 20 at the bottom unless the controls show in full screen, then above the bar', async () => {
     const windowed = setup();
     expect([windowed.area.style.paddingLeft, windowed.area.style.paddingRight]).toEqual(['20px', '24px']);
     await act(async () => windowed.visibility.add(true));
@@ -88,7 +89,8 @@ describe('LumenoSubtitlesDrawer', () => {
     const full = setup({ fullScreen: true });
     expect(full.area.style.paddingBottom).toBe('20px');
     await act(async () => full.visibility.add(true));
-    expect(full.area.style.paddingBottom).toBe('45px');
+    // A bar of 40 high buttons, 13 for the progress bar, 20 of full-screen margin, then the gap.
+    expect(full.area.style.paddingBottom).toBe('81px');
     await act(async () => full.visibility.add(false));
     expect(full.area.style.paddingBottom).toBe('20px');
   });

@@ -3,6 +3,7 @@ import type { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subti
 import type { VideoPlayerValue } from '../video-player/video-player-value';
 import type { LumenoSubtitle } from './lumeno-subtitle';
 import './subtitles-drawer.css';
+import { bottomBarHeight } from '../controls/lumeno-material-bottom-bar';
 
 /** What the drawer reads of the low-level player. */
 export interface SubtitlesValueSource {
@@ -15,6 +16,8 @@ export interface SubtitlesDrawerController {
   readonly subtitleCues: readonly LumenoSubtitle[];
   readonly isFullScreen: boolean;
   readonly videoPlayerController: SubtitlesValueSource | null;
+  /** The controls' `barHeight`, which sizes the bottom bar the lines keep above. */
+  readonly lumenoControlsConfiguration: { readonly barHeight: number };
 }
 
 /** A stream of the controls' visibility: true while they are shown. */
@@ -38,9 +41,15 @@ export function getSubtitleAtCurrentPosition(
   return cues.find((cue) => cue.start <= position && cue.end >= position) ?? null;
 }
 
-/** The bottom inset lifts the lines above the bottom bar while it shows in full screen. */
-export function subtitlesBottomInset(controlsShown: boolean, fullScreen: boolean): number {
-  return controlsShown && fullScreen ? 45 : 20;
+/** The gap kept between the lowest line and the bottom bar showing under it. */
+const ABOVE_BAR = 8;
+
+/**
+ * The bottom inset: 20, or, while the controls show in full screen, the bottom bar's whole height
+ * and a gap, so that no line lies over the times and the buttons.
+ */
+export function subtitlesBottomInset(controlsShown: boolean, fullScreen: boolean, barHeight: number): number {
+  return controlsShown && fullScreen ? bottomBarHeight(barHeight, true) + ABOVE_BAR : 20;
 }
 
 function SubtitleLine({ text, fullScreen }: { text: string; fullScreen: boolean }) {
@@ -92,7 +101,11 @@ export function LumenoSubtitlesDrawer({
       style={{
         paddingLeft: subtitlesConfiguration.leftPadding,
         paddingRight: subtitlesConfiguration.rightPadding,
-        paddingBottom: subtitlesBottomInset(controlsShown, fullScreen),
+        paddingBottom: subtitlesBottomInset(
+          controlsShown,
+          fullScreen,
+          lumenoController.lumenoControlsConfiguration.barHeight,
+        ),
       }}
     >
       {cue?.texts.map((text, index) => (

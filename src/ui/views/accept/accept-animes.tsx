@@ -5,12 +5,12 @@ import { txtHelper } from '@/core/utils/edition';
 import { fixImagePath } from '@/core/utils/helper';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
 import { NetworkPicture } from '@/ui/components/network-picture';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { AnimeDetailScreen } from '@/ui/screens';
 
 const STATES = [new Option(undefined, 'Бүгд'), new Option(1, 'Дууссан'), new Option(0, 'Гарч байгаа')];
@@ -61,7 +61,6 @@ export function AcceptAnimes() {
 
 function Catalogue({ model }: { model: AnimeModel }) {
   const navigator = useNavigator();
-  const [loadingMore, setLoadingMore] = useState(false);
   const [failed, setFailed] = useState(false);
   const tileRatio = useRef((globalThis.innerWidth || 390) / 2 / 340).current;
 
@@ -82,17 +81,25 @@ function Catalogue({ model }: { model: AnimeModel }) {
     rows: { key: string; title: string; colour?: string; pick: () => Promise<void> }[],
     height: string,
   ) =>
-    void showBottomModal(navigator, () => (
-      <ul className="choice-sheet" style={{ height }}>
-        {rows.map((row) => (
-          <li key={row.key}>
-            <button type="button" style={{ color: row.colour ?? DARK_TEXT }} onClick={() => choose(row.pick)}>
-              {row.title}
-            </button>
-          </li>
-        ))}
-      </ul>
-    ));
+    void showBottomModal(
+      navigator,
+      () => (
+        <ul className="accept-sheet" style={{ height }}>
+          {rows.map((row) => (
+            <li key={row.key}>
+              <button
+                type="button"
+                style={{ color: row.colour ?? DARK_TEXT }}
+                onClick={() => choose(row.pick)}
+              >
+                {row.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ),
+      { light: true },
+    );
 
   const refresh = async () => {
     void model.setCat(new Category(undefined, 'Бүгд'), { callList: false });
@@ -101,12 +108,7 @@ function Catalogue({ model }: { model: AnimeModel }) {
     void model.setSort(new Sort('new', 'Шинэ'), { callList: false });
     await guarded(() => model.getAnimeList(1, { action: 'refresh', m: 1 }));
   };
-  const more = () => {
-    setLoadingMore(true);
-    void guarded(() => model.getAnimeList(model.page + 1, { action: 'more' })).finally(() =>
-      setLoadingMore(false),
-    );
-  };
+  const more = () => guarded(() => model.getAnimeList(model.page + 1, { action: 'more' }));
 
   return (
     <div className="accept-animes">
@@ -166,33 +168,26 @@ function Catalogue({ model }: { model: AnimeModel }) {
           }
         />
       </div>
-      {model.isRefreshing ? (
-        <Loader />
-      ) : (
-        <RefreshScroll
-          className="accept-grid-scroll"
-          onRefresh={refresh}
-          onEndReached={more}
-          // Until the first page is there, the end of the empty list asks for nothing.
-          hasMore={model.hasData && model.animeList.length > 0}
-          loadingMore={loadingMore}
-        >
-          {failed && <p className="accept-animes__failed">Ачаалж чадсангүй. Доош чирч дахин оролдоно уу.</p>}
-          <div className="accept-grid">
-            {model.animeList.map((anime) => (
-              <Tile
-                key={anime.id}
-                anime={anime}
-                ratio={tileRatio}
-                onPress={() => void navigator.push(pageRoute(() => <AnimeDetailScreen id={anime.id ?? 0} />))}
-              />
-            ))}
-          </div>
-          {model.hasData && model.animeList.length > 0 && (
-            <p className="accept-grid__footer">{loadingMore ? 'Түр хүлээнэ үү' : 'Цааш үзэх'}</p>
-          )}
-        </RefreshScroll>
-      )}
+      <PagedScroll
+        className="accept-grid-scroll"
+        refreshing={model.isRefreshing}
+        itemCount={model.animeList.length}
+        hasMore={model.hasData}
+        onRefresh={refresh}
+        onMore={more}
+      >
+        {failed && <p className="accept-animes__failed">Ачаалж чадсангүй. Доош чирч дахин оролдоно уу.</p>}
+        <div className="accept-grid">
+          {model.animeList.map((anime) => (
+            <Tile
+              key={anime.id}
+              anime={anime}
+              ratio={tileRatio}
+              onPress={() => void navigator.push(pageRoute(() => <AnimeDetailScreen id={anime.id ?? 0} />))}
+            />
+          ))}
+        </div>
+      </PagedScroll>
     </div>
   );
 }
@@ -207,9 +202,9 @@ function Chip({
   onPress: () => void;
 }): ReactNode {
   return (
-    <button type="button" className="filter-chip" onClick={onPress}>
-      <span className="filter-chip__caption">{caption}</span>
-      <span className="filter-chip__value">{value}</span>
+    <button type="button" className="accept-chip" onClick={onPress}>
+      <span className="accept-chip__caption">{caption}</span>
+      <span className="accept-chip__value">{value}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="m7 10 5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
       </svg>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { isKirano, txtHelper } from '@/core/utils/edition';
 import { avatarUrl } from '@/core/utils/media-url';
+import { onRightsStored } from '@/core/utils/stored-rights';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
@@ -20,8 +21,17 @@ export function AcceptHeader() {
 
   useEffect(() => {
     const preferences = platform.preferences;
-    void preferences.getBool('hasNotification').then((value) => setDot(value === true));
-    void preferences.getBool('is_auth').then((value) => setSignedIn(value === true));
+    let live = true;
+    // The start's rights check may store the mark after this header is up.
+    const readDot = () =>
+      void preferences.getBool('hasNotification').then((value) => live && setDot(value === true));
+    readDot();
+    const stopFollowing = onRightsStored(readDot);
+    void preferences.getBool('is_auth').then((value) => live && setSignedIn(value === true));
+    return () => {
+      live = false;
+      stopFollowing();
+    };
   }, []);
 
   const open = (screen: () => ReactNode) => void navigator.push(pageRoute(screen));

@@ -1,6 +1,7 @@
 import { HomeModel } from '@/core/viewmodels/home-model';
 import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
+import { useOpenSharedTitle } from '@/ui/components/use-open-shared-title';
 import { AcceptAnimes } from './accept-animes';
 import { AcceptHeader } from './accept-header';
 import './accept.css';
@@ -16,6 +17,7 @@ async function loadSlides(model: HomeModel): Promise<void> {
 
 /** The route "/accept": the reduced mode, with its header over the reduced catalogue. */
 export function HomeAcceptScreen() {
+  useOpenSharedTitle();
   return (
     <main className="home-accept">
       <AcceptHeader />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_CHIP_COLOR,
+  embedPlayerState,
   hexToColor,
   infoValue,
   rateText,
@@ -50,4 +51,19 @@ describe('server values that reach the page', () => {
     ['https://www.youtube.com/watch?v="><script>', undefined],
     ['', undefined],
   ])('trailer %j', (address, id) => expect(youtubeVideoId(address)).toBe(id));
+});
+
+describe('embed messages', () => {
+  it.each([
+    ['{"event":"onStateChange","info":3}', 3],
+    ['{"event":"infoDelivery","info":{"playerState":1,"currentTime":4}}', 1],
+    ['{"event":"infoDelivery","info":{"currentTime":4}}', undefined],
+    ['{"event":"onReady"}', undefined],
+    ['{"event":"onStateChange","info":"3"}', undefined],
+    ['not json', undefined],
+    ['null', undefined],
+    [{ event: 'onStateChange', info: 3 }, undefined],
+  ])('%o reports the state %s', (data, state) => {
+    expect(embedPlayerState(data)).toBe(state);
+  });
 });

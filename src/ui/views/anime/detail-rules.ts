@@ -69,3 +69,28 @@ export function youtubeVideoId(address: string | undefined | null): string | und
   }
   return id && VIDEO_ID.test(id) ? id : undefined;
 }
+
+/** The embedded player's state code for buffering. */
+export const EMBED_BUFFERING = 3;
+
+/**
+ * The player state an embed message reports ("onStateChange" with the code, or "infoDelivery"
+ * with a `playerState`); undefined for every other message.
+ */
+export function embedPlayerState(data: unknown): number | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event === 'onStateChange' && typeof info === 'number') return info;
+  if (event === 'infoDelivery' && typeof info === 'object' && info !== null) {
+    const state = (info as { playerState?: unknown }).playerState;
+    if (typeof state === 'number') return state;
+  }
+  return undefined;
+}

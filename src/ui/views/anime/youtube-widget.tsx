@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouteCovered } from '@/lumeno/src/core/player-route';
 import { observeVisibility } from '@/lumeno/src/core/visibility-detector';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
-import { youtubeVideoId } from './detail-rules';
+import { EMBED_BUFFERING, embedPlayerState, youtubeVideoId } from './detail-rules';
 
 /** The privacy-enhanced embed: no cookies until the viewer plays. */
 const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -17,7 +17,8 @@ let nextKey = 1;
 /**
  * The trailer in the embedded player: no autoplay, captions on in English, controls shown.
  * Built only from a video id of the usual form; without one the box stays empty. The player is
- * paused through the embed's own API when it scrolls out of view or the page is covered.
+ * paused through the embed's own API when it scrolls out of view or the page is covered. A ring
+ * spinner shows over it while it buffers.
  */
 export function YoutubeWidget({ url }: YoutubeWidgetProps) {
   const id = youtubeVideoId(url);
@@ -42,9 +43,13 @@ export function YoutubeWidget({ url }: YoutubeWidgetProps) {
   // The embed talks once it is a working player; until then (or with no connection) the box
   // stays dark instead of showing the browser's error page.
   const [ready, setReady] = useState(false);
+  const [buffering, setBuffering] = useState(false);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.origin === EMBED_ORIGIN && event.source === frame.current?.contentWindow) setReady(true);
+      if (event.origin !== EMBED_ORIGIN || event.source !== frame.current?.contentWindow) return;
+      setReady(true);
+      const state = embedPlayerState(event.data);
+      if (state !== undefined) setBuffering(state === EMBED_BUFFERING);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -64,18 +69,23 @@ export function YoutubeWidget({ url }: YoutubeWidgetProps) {
     start: '0',
   });
   return (
-    <iframe
-      ref={frame}
-      className="youtube-widget"
-      title="Трайлер"
-      src={`${EMBED_ORIGIN}/embed/${id}?${query}`}
-      allow="encrypted-media; picture-in-picture; fullscreen"
-      referrerPolicy="strict-origin-when-cross-origin"
-      sandbox="allow-scripts allow-same-origin allow-presentation"
-      loading="lazy"
-      data-ready={ready || undefined}
-      onLoad={(event) => listen(event.currentTarget, key)}
-    />
+    <>
+      <iframe
+        ref={frame}
+        className="youtube-widget"
+        title="Трайлер"
+        src={`${EMBED_ORIGIN}/embed/${id}?${query}`}
+        allow="encrypted-media; picture-in-picture; fullscreen"
+        referrerPolicy="strict-origin-when-cross-origin"
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        loading="lazy"
+        data-ready={ready || undefined}
+        onLoad={(event) => listen(event.currentTarget, key)}
+      />
+      {buffering && (
+        <span className="youtube-widget__spinner" role="progressbar" aria-label="Ачааллаж байна" />
+      )}
+    </>
   );
 }
 

@@ -64,7 +64,7 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
 
   const onSubmit = () => {
     if (phone.length !== 8) {
-      showToast('error', 'Утасны дугаараа зөв оруулна уу.');
+      showToast('invalidInput', 'Утасны дугаараа зөв оруулна уу.');
       return;
     }
     if (mode === 'login') run(checkPhone);

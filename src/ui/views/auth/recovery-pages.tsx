@@ -86,7 +86,7 @@ export function VerifyPage({ phone, mode }: { phone: string; mode: RecoveryMode 
         className="step-button"
         aria-busy={busy || undefined}
         onClick={() => {
-          if (code.length !== 4) showToast('error', 'Баталгаажуулах код буруу байна!');
+          if (code.length !== 4) showToast('invalidInput', 'Баталгаажуулах код буруу байна!');
           else run(doVerify);
         }}
       >

@@ -40,8 +40,16 @@ export function useSmsProof(
     });
     if (reply.status !== true) return;
     code.current = textOf(reply.data);
-    void showBottomModal(navigator, () => (
-      <SmsSheet code={code.current} shortNumber={SERVICE_SMS_NUMBER} onCheck={() => run(checkSmsReceived)} />
-    ));
+    void showBottomModal(
+      navigator,
+      () => (
+        <SmsSheet
+          code={code.current}
+          shortNumber={SERVICE_SMS_NUMBER}
+          onCheck={() => run(checkSmsReceived)}
+        />
+      ),
+      { light: true },
+    );
   };
 }

@@ -111,9 +111,13 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
                 <p className="hentai-watch__title">
-                  {episode
-                    ? `${episode.title ?? ''} ${episode.number === 'null' ? '' : episode.number}-р анги`
-                    : ''}
+                  {m.isLoadingEp ? (
+                    <span className="hentai-watch__title-strip" data-testid="title-strip" />
+                  ) : episode ? (
+                    `${episode.title ?? ''} ${episode.number === 'null' ? '' : episode.number}-р анги`
+                  ) : (
+                    ''
+                  )}
                 </p>
                 <EpisodeSearchRow model={m} />
                 {m.isLoading ? (

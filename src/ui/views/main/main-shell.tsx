@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteGuard } from '@/toolkit/navigation/navigator';
 import type { IconName } from '@/ui/components/bar-icons';
+import { useOpenSharedTitle } from '@/ui/components/use-open-shared-title';
 import './main-shell.css';
 
 export interface MainTab {
@@ -26,11 +27,13 @@ export interface MainShellProps {
 /**
  * The main screen: one tab screen in sight above the bottom bar. Only the chosen tab is mounted:
  * a tab left is disposed with its view model and built anew when chosen again, and no tab is
- * built before it is chosen. The back button is refused, so the app stays on its main screen.
+ * built before it is chosen. The back button is refused, so the app stays on its main screen. A
+ * share link the app was opened with opens its title over it.
  */
 export function MainShell({ tabs, bar, onSwitched }: MainShellProps) {
   const [current, setCurrent] = useState(0);
   useRouteGuard(() => false);
+  useOpenSharedTitle();
 
   const changePage = (index: number) => {
     if (index === current || index < 0 || index >= tabs.length) return;

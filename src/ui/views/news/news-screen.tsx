@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { newsPlaceholderImage } from '@/core/constants/start-settings';
 import type { News } from '@/core/models/messages';
 import { NewsModel } from '@/core/viewmodels/news-model';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { NetworkPicture } from '@/ui/components/network-picture';
+import { PagedScroll } from '@/ui/components/paged-scroll';
 import { NewsDetailScreen } from './news-detail-screen';
 import { newsImageUrl } from './news-image';
 import { cardTitle } from './news-title';
@@ -41,22 +40,13 @@ export function NewsList() {
 
 function Cards({ model }: { model: NewsModel }) {
   const navigator = useNavigator();
-  const [loadingMore, setLoadingMore] = useState(false);
-  const more = () => {
-    setLoadingMore(true);
-    void model
-      .getNewsList(model.page + 1, { action: 'more' })
-      .catch(() => endFailedLoad(model))
-      .finally(() => setLoadingMore(false));
-  };
   return (
-    <RefreshScroll
+    <PagedScroll
       className="news-list"
+      itemCount={model.newsList.length}
+      hasMore={model.hasData}
       onRefresh={() => model.getNewsList(1, { action: 'refresh' }).catch(() => endFailedLoad(model))}
-      onEndReached={more}
-      // Until the first page is there, the end of the empty list asks for nothing.
-      hasMore={model.hasData && model.newsList.length > 0}
-      loadingMore={loadingMore}
+      onMore={() => model.getNewsList(model.page + 1, { action: 'more' }).catch(() => endFailedLoad(model))}
     >
       {model.newsList.map((news) => (
         <NewsCard
@@ -65,10 +55,7 @@ function Cards({ model }: { model: NewsModel }) {
           onPress={() => void navigator.push(pageRoute(() => <NewsDetailScreen news={news} />))}
         />
       ))}
-      {model.hasData && model.newsList.length > 0 && (
-        <p className="news-list__footer">{loadingMore ? 'Түр хүлээнэ үү' : 'Цааш үзэх'}</p>
-      )}
-    </RefreshScroll>
+    </PagedScroll>
   );
 }
 

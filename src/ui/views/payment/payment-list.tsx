@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 import { useReloadOnReturn } from './use-reload-on-return';
 
 /**
@@ -11,6 +12,7 @@ export function PaymentList({ reload, children }: { reload: () => Promise<void>;
   return (
     <RefreshScroll
       className="payment-list"
+      texts={REFRESH_TEXTS}
       onRefresh={async () => {
         await reload();
         await new Promise((resolve) => setTimeout(resolve, 1000));

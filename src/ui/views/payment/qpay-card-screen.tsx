@@ -35,23 +35,22 @@ export function QpayList({ onRefresh }: { onRefresh?: RefreshAction }) {
     <LoadedView
       type={PaymentModel}
       load={(model) => model.getQpayOptions()}
-      builder={(model, reload) => (
-        <PaymentList reload={reload}>
-          {model.qpayOptions.map((option, index) => (
-            <button
-              key={option.id ?? `i${index}`}
-              type="button"
-              className="qpay-tile"
-              onClick={() => open(option)}
-            >
-              <Glyph name="qpay" size={26} className="qpay-tile__icon" />
-              <span className="qpay-tile__price">{priceDigits(option.price)} ₮</span>
-              <span className="qpay-tile__label">{isKirano() ? 'Цэнэглэх' : (option.title ?? '')}</span>
-              <Glyph name="chevron" size={18} className="qpay-tile__arrow" />
-            </button>
-          ))}
-        </PaymentList>
-      )}
+      frame={(body, reload) => <PaymentList reload={reload}>{body}</PaymentList>}
+      builder={(model) =>
+        model.qpayOptions.map((option, index) => (
+          <button
+            key={option.id ?? `i${index}`}
+            type="button"
+            className="qpay-tile"
+            onClick={() => open(option)}
+          >
+            <Glyph name="qpay" size={26} className="qpay-tile__icon" />
+            <span className="qpay-tile__price">{priceDigits(option.price)} ₮</span>
+            <span className="qpay-tile__label">{isKirano() ? 'Цэнэглэх' : (option.title ?? '')}</span>
+            <Glyph name="chevron" size={18} className="qpay-tile__arrow" />
+          </button>
+        ))
+      }
     />
   );
 }

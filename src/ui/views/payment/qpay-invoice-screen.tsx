@@ -51,13 +51,12 @@ export function QpayInvoiceList({ onRefresh }: { onRefresh?: RefreshAction }) {
     <LoadedView
       type={PaymentModel}
       load={(model) => model.getQpayInvoices()}
-      builder={(model, reload) => (
-        <PaymentList reload={reload}>
-          {model.qpayInvoices.map((item, index) => (
-            <InvoiceRow key={item.number ?? `i${index}`} item={item} onCheck={() => check(item)} />
-          ))}
-        </PaymentList>
-      )}
+      frame={(body, reload) => <PaymentList reload={reload}>{body}</PaymentList>}
+      builder={(model) =>
+        model.qpayInvoices.map((item, index) => (
+          <InvoiceRow key={item.number ?? `i${index}`} item={item} onCheck={() => check(item)} />
+        ))
+      }
     />
   );
 }

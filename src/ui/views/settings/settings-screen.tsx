@@ -21,6 +21,7 @@ import { FaqScreen, PaymentScreen, ProfileScreen, QrImei, WalletScreen } from '@
 import { MenuRow, MenuSection, SignOutBar } from './settings-parts';
 import { signOutLocally, useAccountActions } from './use-account-actions';
 import './settings.css';
+import { REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 
 /** The account screen of the anime edition, and of the reduced mode in both editions. */
 export function SettingsScreen() {
@@ -35,7 +36,7 @@ export function SettingsScreen() {
   return (
     <div className="settings">
       {kirano ? <HeaderBack title={`Taны ID: ${user?.id ?? ''}`} /> : <Header showAdultEntry={false} />}
-      <RefreshScroll className="settings__body" onRefresh={refresh}>
+      <RefreshScroll className="settings__body" texts={REFRESH_TEXTS} onRefresh={refresh}>
         {accepted && (
           <>
             <button type="button" className="settings-card" onClick={() => push(<ProfileScreen />)}>

@@ -10,6 +10,7 @@ import { FaqScreen, PaymentToveloScreen, ProfileScreen } from '@/ui/screens';
 import { MenuRow, SignOutBar } from './settings-parts';
 import { useAccountActions } from './use-account-actions';
 import './settings.css';
+import { REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 
 /** The cinema edition's account tab: the summary, the menu and the sign-out. */
 export function SettingsToveloScreen() {
@@ -21,7 +22,11 @@ export function SettingsToveloScreen() {
 
   return (
     <div className="settings">
-      <RefreshScroll className="settings__body settings__body--flush" onRefresh={refresh}>
+      <RefreshScroll
+        className="settings__body settings__body--flush"
+        texts={REFRESH_TEXTS}
+        onRefresh={refresh}
+      >
         <div className="tovelo-account__panel">
           <Avatar path={user?.image} size={84} placeholder="avatar" />
           <span className="tovelo-account__name">{user?.nickname ?? ''}</span>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { baseUrl } from '@/core/constants/values';
 import type { BannerModel } from '@/core/models/banner';
+import { mediaUrl } from '@/core/utils/media-url';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { resetTo } from '@/ui/components/auth-navigation';
@@ -40,7 +40,7 @@ export function InitBannerScreen({ banner }: { banner: BannerModel }) {
     return () => clearInterval(timer.current);
   }, []);
 
-  const image = `${baseUrl() ?? ''}${banner.image ?? ''}`;
+  const image = mediaUrl(banner.image ?? '');
   const link = banner.link;
   return (
     <main className="start-banner">

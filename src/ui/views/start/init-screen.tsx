@@ -27,8 +27,13 @@ const DownloadOfflineScreen = lazyScreen(async () => ({
   default: (await import('@/ui/screens')).DownloadOfflineScreen,
 }));
 
+export interface InitScreenProps {
+  /** Called once the start is on its way to "/main", to load what that screen needs first. */
+  onHeadingToMain?: () => void;
+}
+
 /** The route "/": the start sequence behind the edition's logo, or the offline view. */
-export function InitScreen() {
+export function InitScreen({ onHeadingToMain }: InitScreenProps = {}) {
   const navigator = useNavigator();
   const users = useModel(UserModel, { listen: false });
   const [connected, setConnected] = useState(true);
@@ -40,6 +45,7 @@ export function InitScreen() {
     const host: StartHost = {
       setConnected,
       setUser: (user) => users.setUser(user),
+      headingToMain: () => onHeadingToMain?.(),
       navigate: (route) => resetTo(root(), route),
       showBanner: (banner: BannerModel) =>
         void root().push(pageRoute(() => <InitBannerScreen banner={banner} />)),

@@ -14,6 +14,7 @@ import { WAIT_TEXT } from '@/ui/components/wait-text';
 import { PaymentScreen } from '@/ui/screens';
 import { WalletCardList } from './wallet-card-list';
 import './wallet.css';
+import { REFRESH_TEXTS } from '@/ui/components/refresh-texts';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -56,6 +57,7 @@ export function WalletScreen() {
       <HeaderBack title="Хэтэвч" />
       <RefreshScroll
         className="wallet__body"
+        texts={REFRESH_TEXTS}
         onRefresh={async () => {
           await getUser();
           await pause(1000);

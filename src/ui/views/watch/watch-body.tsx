@@ -51,7 +51,7 @@ export function WatchBody({ player, title, description, rentalPanel }: WatchBody
       {playerState && !isFullscreen && (
         <div className="watch-screen__lower">
           <h1 className="watch-screen__title">{title}</h1>
-          {description != null && <div className="watch-screen__panel">{description}</div>}
+          <div className="watch-screen__panel">{description}</div>
         </div>
       )}
       {!playerState && !loader && !hasAccess && !rentalPanel && (

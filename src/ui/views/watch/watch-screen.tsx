@@ -107,9 +107,7 @@ export function WatchScreen(props: WatchScreenProps) {
     <WatchBody
       player={player}
       title={title}
-      description={
-        description?.trim() ? <SafeHtml className="watch-screen__description" html={description} /> : null
-      }
+      description={<SafeHtml className="watch-screen__description" html={description ?? ''} />}
       rentalPanel={rentalPanel}
     />
   );

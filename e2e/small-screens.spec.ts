@@ -1,0 +1,169 @@
+import { expect, type Page, test } from './fixtures/test';
+import { expectPlaying, openScreen } from './support/screens';
+
+/**
+ * What of the screen spills past its right edge, or has its own text cut: each as
+ * "tag.class: text". A box inside a sideways-scrolling area, or clipped by a box narrower than the
+ * screen (a tile, a carousel page), counts only where that area itself reaches past the edge; a
+ * box wholly past the edge is a later page of a row or carousel.
+ */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${(element.textContent ?? '').trim().slice(0, 30)}`;
+    for (const element of document.querySelectorAll('.navigator > :last-child *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.position === 'fixed' || box.left >= width) continue;
+      let right = box.right;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const overflow = getComputedStyle(parent).overflowX;
+        const clip = parent.getBoundingClientRect();
+        if (overflow === 'auto' || overflow === 'scroll' || (overflow !== 'visible' && clip.width < width))
+          right = Math.min(right, clip.right);
+      }
+      if (right > width + 1) found.push(`past the edge ${name(element)}`);
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1)
+        found.push(`cut ${name(element)}`);
+    }
+    return found;
+  });
+}
+
+test.describe('at 320 x 568 everything fits', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  const SCREENS: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    check?: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'home',
+      open: async (page) => {
+        await openScreen(page, 'main-kirano');
+        await expect(page.locator('.home-tile').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'title page',
+      open: async (page) => {
+        await openScreen(page, 'anime-detail', { params: { id: 1 } });
+        await expect(page.getByRole('heading', { name: 'Салхин илдчин' })).toBeVisible();
+      },
+    },
+    {
+      name: 'episode page',
+      open: async (page) => {
+        await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+        await expect(page.locator('.episode-search__order')).toBeVisible();
+      },
+    },
+    {
+      name: 'settings',
+      open: async (page) => {
+        await openScreen(page, 'settings');
+        await expect(page.getByTestId('transfer-message')).not.toHaveText('');
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      },
+      check: async (page) => {
+        // The payment button lies over no row's arrow in sight.
+        const button = (await page.getByRole('button', { name: 'Төлбөр' }).boundingBox())!;
+        const list = (await page.locator('.settings__body').boundingBox())!;
+        for (const arrow of await page.locator('.settings-row__arrow').all()) {
+          const box = await arrow.boundingBox();
+          if (!box || box.y >= list.y + list.height) continue;
+          // Only the part in sight: the list clips what is scrolled under the sign-out line.
+          const bottom = Math.min(box.y + box.height, list.y + list.height);
+          const apart =
+            box.x >= button.x + button.width ||
+            box.x + box.width <= button.x ||
+            box.y >= button.y + button.height ||
+            bottom <= button.y;
+          expect(apart, 'an arrow under the payment button').toBe(true);
+        }
+      },
+    },
+    {
+      name: 'payment',
+      open: async (page) => {
+        await openScreen(page, 'payment');
+        await expect(page.locator('.navigator > :last-child button').first()).toBeVisible();
+      },
+    },
+  ];
+
+  for (const { name, open, check } of SCREENS) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/small-${name.replace(' ', '-')}.png` });
+      expect(await overflowing(page)).toEqual([]);
+      await check?.(page);
+    });
+  }
+});
+
+/** Whether the box lies wholly inside the viewport. */
+async function inViewport(page: Page, selector: string): Promise<boolean> {
+  const box = await page.locator(selector).first().boundingBox();
+  const viewport = page.viewportSize()!;
+  return (
+    !!box &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= viewport.height + 0.5 &&
+    box.x + box.width <= viewport.width + 0.5
+  );
+}
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the episode page keeps its player and controls on screen, and scrolls to the list', async ({
+    page,
+  }) => {
+    await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+    await expectPlaying(page);
+    const controls = page.locator('.lumeno-material');
+    if ((await controls.getAttribute('data-hidden')) === 'true') await page.touchscreen.tap(200, 120);
+    await expect(controls).toHaveAttribute('data-hidden', 'false');
+    for (const part of ['.lumeno-progress', '[data-control="position"]', '[data-control="full-screen"]']) {
+      expect(await inViewport(page, part), part).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/landscape-episode.png' });
+    await page.locator('.anime-watch').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(page.locator('[data-episode-id]').first()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/landscape-episode-list.png' });
+  });
+});
+
+test('in portrait full screen the subtitle line stays above the shown controls', async ({ page }) => {
+  await page.goto('/harness/player.html');
+  await expect(page.locator('.lumeno-subtitle-line__fill')).toHaveText(/Клип 1/);
+  const controls = page.locator('.lumeno-material');
+  if ((await controls.getAttribute('data-hidden')) === 'true') await page.touchscreen.tap(60, 110);
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  const button = (await page.locator('[data-control="full-screen"]').boundingBox())!;
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await expect(page.locator('.lumeno-subtitle-line__fill').first()).toBeVisible();
+  // The gap between the lowest line and the bar; the lines move up once the shown controls are told.
+  const clearance = async () => {
+    const line = await page.locator('.lumeno-subtitle-line').last().boundingBox();
+    const bar = await page.locator('.lumeno-bottom-bar').boundingBox();
+    return line && bar ? bar.y - (line.y + line.height) : -1;
+  };
+  await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await page.screenshot({ path: 'test-results/full-screen-subtitles.png' });
+});
