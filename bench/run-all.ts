@@ -1,8 +1,9 @@
 // One run of the client's figures, side by side: the start page's gzip size, the first usable
 // screen of both start roads cold and on a repeat visit beside static pages of the same screens,
-// the navigation to the home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame on the episode page
-// beside the engine alone, the dropped frames of the 1,000-title grid, and the player's roads
-// (playback on the episode page, next episode, first episode from home, a movie) beside the engine. Each figure comes from
+// the navigation to the home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame
+// on the episode page beside the engine alone, the dropped frames of the 1,000-title grid, the
+// 1,000-episode list and 1,000-hit search, and the player's roads (playback on the episode page,
+// next episode, first episode from home, a movie) beside the engine alone. Each figure comes from
 // its own benchmark script, run in turn with its output shown; the summary follows.
 // Run: npm run bench   (builds the client and the test pages first)
 //      npx tsx bench/run-all.ts [--runs N] [--port P]   (on what is built)
@@ -44,6 +45,7 @@ const bundle = await run('node', ['bench/start-bundle-size.mjs']);
 const start = await run('npx', ['tsx', 'bench/start-load.ts', '--runs', String(runs)]);
 const road = await run('npx', ['tsx', 'bench/home-road.ts', '--runs', String(runs)]);
 const grid = await run('npx', ['tsx', 'bench/catalogue-scroll.ts']);
+const lists = await run('npx', ['tsx', 'bench/long-lists.ts', '--port', String(port)]);
 const player = await run('npx', ['tsx', 'bench/player-roads.ts', '--runs', String(runs)]);
 
 const kB = (bytes: string) => (bytes === '?' ? bytes : `${(Number(bytes) / 1000).toFixed(1)} kB`);
@@ -76,6 +78,18 @@ const rows: [string, string][] = [
   [
     '1,000-title grid scrolled, frames over 16.7 ms (over 33.4 ms)',
     `${figure(grid, /scroll top to bottom: (\d+ of \d+)/)} (${figure(grid, /over 33\.4 ms: (\d+)/)}), median frame ${figure(grid, /median frame ([\d.]+ ms)/)}; empty box: ${figure(grid, /empty box: (\d+ of \d+)/)}`,
+  ],
+  [
+    '1,000 / 6 episodes, tap on Watch to the list drawn (CPU 4x)',
+    `${figure(lists, /list drawn: \d+ episodes (\d+ ms)/)} / ${figure(lists, /6 episodes (\d+ ms)/)} (ratio ${figure(lists, /LONG_LIST_RATIO=([\d.]+)/)})`,
+  ],
+  [
+    '1,000-episode list scrolled, frames over 16.7 ms',
+    `${figure(lists, /scrolled through: (\d+ of \d+)/)}; empty page: ${figure(lists, /empty page: (\d+ of \d+)/)}`,
+  ],
+  [
+    'search typed to hits drawn, about 1,000 hits / one (CPU 4x)',
+    `${figure(lists, /about 1,000 hits (\d+ ms)/)} / ${figure(lists, /one hit (\d+ ms)/)}`,
   ],
 ];
 for (const [, road, value] of player.matchAll(/PLAYER_ROAD (.+?)\s{2,}(.+)/g))

@@ -45,7 +45,8 @@ test.describe('start-up', () => {
       await page.goto('/');
       await expect(page.getByRole('img', { name: title })).toBeVisible();
       await expect(page.getByText(version)).toBeVisible();
-      await expect(page).toHaveTitle(title);
+      // The document names the screen, then the edition.
+      await expect(page).toHaveTitle(`Эхлэл — ${title}`);
     });
   }
 

@@ -37,7 +37,11 @@ test('a new number registers: SMS code, PIN, nickname, result page, back to the 
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Nickname-ээ зохионо уу.')).toBeVisible();
   await page.getByRole('button', { name: CONTINUE }).click();
-  await expect(page.getByText('Nickname оруулна уу!')).toBeVisible();
+  // The error is announced and tied to its field.
+  await expect(page.getByRole('alert')).toHaveText('Nickname оруулна уу!');
+  await expect(page.getByLabel('Nickname', { exact: true })).toHaveAccessibleDescription(
+    'Nickname оруулна уу!',
+  );
   await page.getByLabel('Nickname').fill('Шинэ / хэрэглэгч');
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баяр хүргье. Таны бүртгэл амжилттай хийгдлээ!')).toBeVisible();

@@ -78,7 +78,7 @@ test.describe('title page to playback', () => {
     page,
   }) => {
     await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
-    const rows = page.locator('.episode-list > .episode-row');
+    const rows = page.locator('.episode-list .episode-row');
     await expect(rows).toHaveCount(6);
     await page.getByPlaceholder('Хайх ангийн дугаар...').fill('3');
     await expect(rows).toHaveCount(1);

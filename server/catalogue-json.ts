@@ -68,7 +68,7 @@ function aniListJson(title: TitleFixture) {
 
 export function animeDetailJson(catalogue: Catalogue, title: TitleFixture, liked: boolean) {
   const similar = catalogue.titles
-    .filter((other) => other.id !== title.id && other.kind === title.kind)
+    .filter((other) => other.id !== title.id && other.kind === title.kind && !other.unlisted)
     .filter((other) => other.categoryIds.some((id) => title.categoryIds.includes(id)))
     .slice(0, 6);
   const otherSeasons = (title.otherSeasons ?? [])

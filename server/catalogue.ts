@@ -132,7 +132,7 @@ export class Catalogue {
   }
 
   titlesOfKinds(kinds: readonly TitleKind[]): TitleFixture[] {
-    return this.titles.filter((title) => kinds.includes(title.kind));
+    return this.titles.filter((title) => !title.unlisted && kinds.includes(title.kind));
   }
 
   /** Newest first. */

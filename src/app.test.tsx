@@ -52,10 +52,10 @@ describe('TuvoApp', () => {
     ['tovelo', 'Tovelo'],
     ['', 'Tovelo'],
     [undefined, 'Tovelo'],
-  ])('with APP %s is titled %s', (app, title) => {
+  ])('with APP %s the start page is titled after %s', (app, title) => {
     fake().config.set('APP', app);
     renderApp();
-    expect(document.title).toBe(title);
+    expect(document.title).toBe(`Эхлэл — ${title}`);
   });
 
   it('sets up once: portrait orientations, the API root, and the start screen as the first route', async () => {

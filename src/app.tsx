@@ -55,10 +55,6 @@ export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) 
     [extraRoutes],
   );
 
-  useEffect(() => {
-    document.title = editionTitle();
-  }, []);
-
   useEffect(
     () => () => {
       for (const model of root.models) model.dispose();
@@ -69,7 +65,12 @@ export function TuvoApp({ initialRoute = '/', extraRoutes }: TuvoAppProps = {}) 
   return (
     <ModelScope models={root.models}>
       <div className="app-root">
-        <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={root.navigatorKey} />
+        <Navigator
+          routes={routes}
+          initialRoute={initialRoute}
+          navigatorKey={root.navigatorKey}
+          appTitle={editionTitle()}
+        />
         <ProgressDialogHost navigatorKey={root.navigatorKey} />
         <ToastHost />
         <TopSnackBarHost />

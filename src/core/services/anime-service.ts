@@ -5,7 +5,7 @@ import type { SortKey } from '@/core/models/filters';
 import { asEntityList } from '@/core/models/json-read';
 import type { Quality, QualityLabel } from '@/core/models/quality';
 import type { Status } from '@/core/models/user';
-import { checkOffline } from '@/core/utils/helper';
+import { checkOffline, offlineEpisodeIds } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { chooseQuality } from '@/core/viewmodels/rules/quality-choice';
 import { platform } from '@/platform';
@@ -18,6 +18,12 @@ import { holdsUserData } from './user-caches';
 /** An episode sent without an id has no file on the device. */
 function isOffline(episode: Episode): Promise<boolean> {
   return episode.id === undefined ? Promise.resolve(false) : checkOffline(episode.id);
+}
+
+/** Sets the offline flag of every listed episode from one read of the saved downloads. */
+async function markOffline(episodes: readonly Episode[]): Promise<void> {
+  const offline = await offlineEpisodeIds();
+  for (const episode of episodes) episode.setOffline(episode.id !== undefined && offline.has(episode.id));
 }
 
 /** An episode together with the rights check made for it, not yet the current one. */
@@ -206,13 +212,12 @@ export class AnimeService {
     console.log(body);
     // Every item is read before any is listed, so a malformed reply lists nothing.
     const episodes = asEntityList(body, Episode.fromJson);
+    // Lists emptied meanwhile (another title opened) are not filled with this one's episodes.
     const shown = this.episodeList;
     const full = this.fullEpisodeList;
-    for (const episode of episodes) {
-      episode.setOffline(await isOffline(episode));
-      shown.push(episode);
-      full.push(episode);
-    }
+    await markOffline(episodes);
+    shown.push(...episodes);
+    full.push(...episodes);
   }
 
   async getAnimeGroup(animeId: number): Promise<void> {
@@ -222,7 +227,7 @@ export class AnimeService {
   /** A group the server sent without an id has nothing to load. */
   async getGroupEpisodes(group: AnimeGroup): Promise<void> {
     const episodes = group.id === undefined ? [] : await this.api.getGroupEpisodes(group.id);
-    for (const episode of episodes) episode.setOffline(await isOffline(episode));
+    await markOffline(episodes);
     group.setEpisodes(episodes);
   }
 

@@ -54,3 +54,16 @@ it('masks what a sign-in sent and received in every later line, whatever logs it
   expect(lines[2]).toBe('Bearer *** undefined 3');
   expect(lines[3]).toBe('{"Authorization":"***","nested":[{"New_Password":"***"}]}');
 });
+
+it('writes a long list as its first items and a count, still masked', () => {
+  const { target, lines } = recordingConsole();
+  installConsoleGuard(target);
+  const episodes = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, token: `t${i}` }));
+  target.log(episodes);
+  const shown = JSON.parse(lines[0]) as unknown[];
+  expect(shown).toHaveLength(21);
+  expect(shown[0]).toEqual({ id: 1, token: '***' });
+  expect(shown.at(-1)).toBe('… 980 more');
+  target.log({ data: episodes.slice(0, 20) });
+  expect(JSON.parse(lines[1]).data).toHaveLength(20);
+});

@@ -101,9 +101,19 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-/** A copy of a decoded JSON value (or form) with the values of secret keys masked, at any depth. */
+/** How many items of a list a console line shows; a long reply would cost its whole size to write. */
+export const CONSOLE_LIST_ITEMS = 20;
+
+/**
+ * A copy of a decoded JSON value (or form) with the values of secret keys masked, at any depth,
+ * for the console: a list longer than `CONSOLE_LIST_ITEMS` shows its first items and how many more.
+ */
 export function maskJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskJson);
+  if (Array.isArray(value)) {
+    if (value.length <= CONSOLE_LIST_ITEMS) return value.map(maskJson);
+    const more = `… ${value.length - CONSOLE_LIST_ITEMS} more`;
+    return [...value.slice(0, CONSOLE_LIST_ITEMS).map(maskJson), more];
+  }
   if (isMap(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => [

@@ -14,6 +14,7 @@ import {
   deviceID,
   fixImagePath,
   isKirano,
+  offlineEpisodeIds,
   removeOffline,
   showToast,
   txtHelper,
@@ -95,6 +96,22 @@ describe('offline checks', () => {
     expect(await checkOffline(3)).toBe(false);
     expect(await checkInPrefs(2)).toBe(true);
     expect(await checkInPrefs(3)).toBe(false);
+  });
+
+  it('finds the offline ids with one lookup per saved entry, whatever else is listed', async () => {
+    fake().preferences.data.set('downloadedEpList', [entry(1), entry(2), entry(1), 'not json', '[3]']);
+    file(1);
+    file(3);
+    const exists = vi.spyOn(platform.documents, 'exists');
+    expect([...(await offlineEpisodeIds())]).toEqual([1]);
+    expect(exists.mock.calls.map(([path]) => path).sort()).toEqual([
+      '/documents/media/1.mp4',
+      '/documents/media/2.mp4',
+    ]);
+    fake().preferences.data.delete('downloadedEpList');
+    exists.mockClear();
+    expect(await offlineEpisodeIds()).toEqual(new Set());
+    expect(exists).not.toHaveBeenCalled();
   });
 
   it('answers false without a list', async () => {

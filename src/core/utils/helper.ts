@@ -1,5 +1,6 @@
 import { DEVICE_WORD } from '@/core/constants/settings';
 import { baseUrl } from '@/core/constants/values';
+import type { Episode } from '@/core/models/episode';
 import { type JsonObject, jsonKind, readAnyText, readValue } from '@/core/models/json-read';
 import { platform, type ToastKind } from '@/platform';
 import { NetworkUtil, pathSegment } from './network-util';
@@ -7,8 +8,10 @@ import {
   decodeOfflineEntry,
   downloadViewer,
   isOwnDownload,
+  isWholeEpisodeId,
   offlineFilePath,
   readOfflineList,
+  readVisibleOfflineEpisodes,
   removeOfflineEntries,
 } from './offline-store';
 import { ResponseModel } from './response-model';
@@ -96,6 +99,30 @@ export async function checkOffline(id: number): Promise<boolean> {
   if (!(await checkInPrefs(id))) return false;
   console.log('EXIST IN PREFS: true');
   return true;
+}
+
+/**
+ * The ids of the saved episodes of this device's account whose downloaded file exists: one read of
+ * the saved list and one lookup per saved entry, however long the list being marked is.
+ */
+export async function offlineEpisodeIds(): Promise<Set<number>> {
+  let saved: Episode[];
+  try {
+    saved = await readVisibleOfflineEpisodes(await downloadViewer());
+  } catch (error) {
+    console.log(`Could not read the download list: ${String(error)}`);
+    return new Set();
+  }
+  const ids = new Set(saved.map((episode) => episode.id).filter(isWholeEpisodeId));
+  const found = await Promise.all(
+    [...ids].map(async (id) => {
+      const file = offlineFilePath(id);
+      return file !== undefined && (await platform.documents.exists(file).catch(() => false))
+        ? id
+        : undefined;
+    }),
+  );
+  return new Set(found.filter((id) => id !== undefined));
 }
 
 /**

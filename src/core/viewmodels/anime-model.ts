@@ -158,6 +158,10 @@ export class AnimeModel extends BaseModel {
   get episodeList(): Episode[] {
     return this.animeService.episodeList;
   }
+  /** The shown list is empty because no episode matches the search, not for want of episodes. */
+  get searchMatchesNone(): boolean {
+    return this.animeService.episodeList.length === 0 && this.animeService.fullEpisodeList.length > 0;
+  }
   get animeGroups(): AnimeGroup[] {
     return this.animeService.animeGroups;
   }

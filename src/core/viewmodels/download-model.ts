@@ -18,6 +18,12 @@ export class DownloadModel extends BaseModel {
     return loadWhileBusy(this, () => this.service.getData());
   }
 
+  /** Reads the stored list again with the list kept on screen meanwhile: a pull-down's reload. */
+  async refresh(): Promise<void> {
+    await this.service.getData();
+    this.notifyListeners();
+  }
+
   async removeOfflineEpisode(episode: Episode): Promise<void> {
     await this.service.removeOfflineEpisode(episode);
     this.notifyListeners();

@@ -151,7 +151,9 @@ export function RefreshScroll({
           ? 'pulling'
           : undefined;
   const height = refreshing || done ? 56 : pull.distance;
-  const footer = texts && onLoadMore && hasMore ? (busyMore ? texts.loadingMore : texts.more) : undefined;
+  // A load that brought the last page keeps its footer until its indicator ends.
+  const footer =
+    texts && onLoadMore && (hasMore || busyMore) ? (busyMore ? texts.loadingMore : texts.more) : undefined;
   return (
     <div
       ref={scroller}

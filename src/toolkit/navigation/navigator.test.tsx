@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator, useRoute, useRouteGuard } from './navigator';
 import { RouteNotFoundError, type RouteTable } from './navigator-state';
-import { dialogRoute, pageRoute, routeNamed } from './route';
+import { dialogRoute, pageRoute, routeNamed, sheetRoute } from './route';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -333,5 +333,72 @@ describe('browser back button', () => {
     cleanup();
     await pressBack();
     expect(handle).not.toHaveBeenCalled();
+  });
+});
+
+/** A page whose heading comes with a later redraw, as a screen that loads first. */
+function Late() {
+  const [drawn, setDrawn] = useState(false);
+  return drawn ? (
+    <h1>Хайх</h1>
+  ) : (
+    <button type="button" onClick={() => setDrawn(true)}>
+      draw
+    </button>
+  );
+}
+
+describe('Navigator focus, names and Escape', () => {
+  const pressEscape = () => act(async () => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+
+  it.each([
+    ['a sheet', false, () => sheetRoute(() => <p>rows</p>)],
+    [
+      'a dialog a tap beside cannot close',
+      true,
+      () => dialogRoute(() => <p>wait</p>, { barrierDismissible: false }),
+    ],
+    [
+      'a dialog with a way out',
+      false,
+      () => dialogRoute(() => <p>sure?</p>, { barrierDismissible: false, escapeDismissible: true }),
+    ],
+  ])('Escape on %s: stays %s', async (_, stays, make) => {
+    const { nav } = setup();
+    act(() => void nav.push(make()));
+    await pressEscape();
+    expect(nav.routes.length).toBe(stays ? 2 : 1);
+  });
+
+  it('names a dialog by its heading, else by its opener, and gives focus back to the opener', async () => {
+    const { nav } = setup();
+    const opener = screen.getByRole('button', { name: 'home: 0' });
+    opener.focus();
+    act(() => void nav.push(sheetRoute(() => <button type="button">row</button>)));
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.getAttribute('aria-label')).toBe('home: 0');
+    expect(document.activeElement).toBe(sheet);
+    await pressEscape();
+    expect(document.activeElement).toBe(opener);
+
+    act(() => void nav.push(dialogRoute(() => <h2>Анхааруулга</h2>)));
+    expect(screen.getByRole('dialog', { name: 'Анхааруулга' })).toBeTruthy();
+  });
+
+  it('puts focus on a pushed page heading once drawn, names the document after it, and gives focus back on pop', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/" navigatorKey={key} appTitle="Kirano" />);
+    const nav = key.current!;
+    const opener = screen.getByRole('button', { name: 'home: 0' });
+    opener.focus();
+    act(() => void nav.push(pageRoute(() => <Late />)));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'draw' })));
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Хайх' }));
+    expect(document.title).toBe('Хайх — Kirano');
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Kirano');
   });
 });

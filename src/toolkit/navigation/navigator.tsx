@@ -13,6 +13,8 @@ import {
 import '@/toolkit/navigation/navigator.css';
 import { bindBrowserBack } from './browser-back';
 import { type NavigatorKey, NavigatorState, type RouteTable } from './navigator-state';
+import { followPageTitle } from './page-title';
+import { canRefocus, focusPageHeading, focusQuietly, nameDialog } from './route-focus';
 
 export { createNavigatorKey, type NavigatorKey } from './navigator-state';
 
@@ -40,13 +42,15 @@ export interface NavigatorProps {
   routes: RouteTable;
   initialRoute: string;
   navigatorKey?: NavigatorKey;
+  /** The application's name, after the top page's heading in the document's title. */
+  appTitle?: string;
 }
 
 /**
  * A page stack. Every route stays mounted until it is removed, so a page keeps its state while
  * others cover it; only the top route takes input. The browser's back button pops the top route.
  */
-export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps) {
+export function Navigator({ routes, initialRoute, navigatorKey, appTitle }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState(routes, initialRoute));
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -65,6 +69,31 @@ export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps
   // navigator's own history entry, or it leaves the app.
   useLayoutEffect(() => bindBrowserBack(navigator), [navigator]);
 
+  // The element each route last had focused, to give focus back when the route is on top again.
+  const [lastFocus] = useState(() => new Map<number, Element>());
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Element;
+      const id = Number(target.closest?.('[data-route-id]')?.getAttribute('data-route-id'));
+      if (id) lastFocus.set(id, target);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = navigator.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || !top.escapeDismissible) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [navigator, lastFocus]);
+  useEffect(() => {
+    for (const id of lastFocus.keys()) if (!stack.some((route) => route.id === id)) lastFocus.delete(id);
+  }, [stack, lastFocus]);
+
   // Routes under the topmost page are out of sight; dialogs and sheets above it let it show through.
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
@@ -78,6 +107,8 @@ export function Navigator({ routes, initialRoute, navigatorKey }: NavigatorProps
             isCurrent={index === stack.length - 1}
             covered={index < topPage}
             entering={index > 0}
+            lastFocus={lastFocus}
+            appTitle={appTitle}
           />
         ))}
       </div>
@@ -92,6 +123,37 @@ interface RouteViewProps {
   covered: boolean;
   /** Whether the route slides in when it appears; the first one is simply there. */
   entering: boolean;
+  lastFocus: ReadonlyMap<number, Element>;
+  appTitle: string | undefined;
+}
+
+/**
+ * A pushed page puts focus on its heading and a dialog or sheet on itself, named after its
+ * heading or its opener; a route that is on top again gets back the focus it had.
+ */
+function useRouteFocus(
+  route: Route,
+  isCurrent: boolean,
+  entering: boolean,
+  lastFocus: ReadonlyMap<number, Element>,
+) {
+  const box = useRef<HTMLElement & HTMLDivElement>(null);
+  const wasCurrent = useRef(isCurrent);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !entering) return;
+    if (route.kind === 'page') return focusPageHeading(element);
+    const opener = document.activeElement ?? undefined;
+    nameDialog(element, opener);
+    focusQuietly(element);
+  }, [route, entering]);
+  useEffect(() => {
+    const returning = isCurrent && !wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    const previous = lastFocus.get(route.id);
+    if (returning && canRefocus(previous)) previous.focus({ preventScroll: true });
+  }, [isCurrent, route, lastFocus]);
+  return box;
 }
 
 const RouteView = memo(function RouteView({
@@ -100,7 +162,14 @@ const RouteView = memo(function RouteView({
   isCurrent,
   covered,
   entering,
+  lastFocus,
+  appTitle,
 }: RouteViewProps) {
+  const box = useRouteFocus(route, isCurrent, entering, lastFocus);
+  const onTop = route.kind === 'page' && !covered;
+  useEffect(() => {
+    if (onTop && appTitle !== undefined && box.current) return followPageTitle(box.current, appTitle);
+  }, [onTop, appTitle, box]);
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   // A screen whose code (or whose view models) load with their own chunk shows the bare page meanwhile.
   const content = (
@@ -113,6 +182,8 @@ const RouteView = memo(function RouteView({
   if (route.kind === 'page') {
     return (
       <section
+        ref={box}
+        data-route-id={route.id}
         className={entering ? 'nav-page nav-page--enter' : 'nav-page'}
         data-route={route.settings.name}
         data-covered={hidden}
@@ -129,13 +200,19 @@ const RouteView = memo(function RouteView({
   };
   return (
     <div
+      data-route-id={route.id}
       className={`nav-modal nav-modal--${route.kind}`}
       data-covered={hidden}
       aria-hidden={hidden}
       inert={!isCurrent}
     >
       <div className="nav-barrier" data-testid="nav-barrier" onClick={dismiss} aria-hidden="true" />
-      <div className={route.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'} role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className={route.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'}
+        role="dialog"
+        aria-modal="true"
+      >
         {content}
       </div>
     </div>

@@ -18,6 +18,8 @@ export type RouteGuard = () => boolean | Promise<boolean>;
 export interface RouteOptions extends RouteSettings {
   /** Whether a tap on the barrier around a dialog or sheet leaves it (through its guards). */
   readonly barrierDismissible?: boolean;
+  /** Whether Escape leaves the dialog or sheet (through its guards); as `barrierDismissible` unless set. */
+  readonly escapeDismissible?: boolean;
 }
 
 export class RouteAlreadyPushedError extends Error {
@@ -35,6 +37,7 @@ export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
+  readonly escapeDismissible: boolean;
   readonly popped: Promise<T | undefined>;
   // Typed loosely so that a route of any result type fits a stack of routes.
   private settle!: (result: unknown) => void;
@@ -49,6 +52,7 @@ export class Route<T = unknown> {
   ) {
     this.settings = { name: options.name, arguments: options.arguments };
     this.barrierDismissible = options.barrierDismissible ?? kind !== 'page';
+    this.escapeDismissible = kind !== 'page' && (options.escapeDismissible ?? this.barrierDismissible);
     this.popped = new Promise<T | undefined>((resolve) => {
       this.settle = (result) => resolve(result as T | undefined);
     });

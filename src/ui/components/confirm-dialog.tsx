@@ -16,9 +16,8 @@ export async function showConfirmDialog(
 ): Promise<boolean> {
   const route = dialogRoute<boolean>(
     () => <ConfirmDialog message={message} onYes={onYes} navigator={navigator} />,
-    {
-      barrierDismissible: false,
-    },
+    // Escape is "Болих"; a tap beside it is not.
+    { barrierDismissible: false, escapeDismissible: true },
   );
   return (await navigator.push(route)) === true;
 }

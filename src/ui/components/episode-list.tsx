@@ -4,6 +4,7 @@ import type { Episode } from '@/core/models/episode';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import { Icon } from '@/ui/components/icons';
 import { Loader } from '@/ui/components/loader';
+import { VirtualList, type VirtualListHandle } from '@/ui/components/virtual-list';
 import { EpisodeRow } from './episode-row';
 
 export interface EpisodeSearchRowProps {
@@ -21,6 +22,7 @@ export function EpisodeSearchRow({ model }: EpisodeSearchRowProps) {
           inputMode="search"
           enterKeyHint="search"
           placeholder="Хайх ангийн дугаар..."
+          aria-label="Хайх ангийн дугаар"
           value={query}
           onChange={(event) => {
             setQuery(event.target.value);
@@ -41,6 +43,12 @@ export function EpisodeSearchRow({ model }: EpisodeSearchRowProps) {
   );
 }
 
+/** One row of 40 px and the gap of 6.6 px below it: the step of the scroll to a row. */
+export const EPISODE_ROW_STEP = 46.6;
+const EPISODE_ROW_GAP = 6.6;
+const SEARCH_MATCHES_NONE = 'Хайсан дугаартай анги олдсонгүй';
+const SEASON_EMPTY = 'Энэ улиралд анги алга байна';
+
 export interface EpisodeListProps {
   model: AnimeModel;
   episodes: readonly Episode[];
@@ -48,9 +56,13 @@ export interface EpisodeListProps {
   indeterminate?: boolean;
   onDownload?: (episode: Episode) => void;
   onOpen: (episode: Episode) => void;
-  listRef?: Ref<HTMLUListElement>;
+  /** The scroll of a flat list to a row. */
+  listRef?: Ref<VirtualListHandle>;
+  /** A season's rows scroll with the seasons' column; a flat list scrolls by itself. */
+  scrollElement?: HTMLElement | null;
 }
 
+/** A title's episodes, drawn near the viewport only. */
 export function EpisodeList({
   model,
   episodes,
@@ -59,21 +71,49 @@ export function EpisodeList({
   onDownload,
   onOpen,
   listRef,
+  scrollElement,
 }: EpisodeListProps) {
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
+  const rows = (scroller: HTMLElement | null) => (
+    <VirtualList
+      ref={listRef}
+      className="episode-list__rows"
+      label="Ангиуд"
+      count={episodes.length}
+      rowHeight={EPISODE_ROW_STEP}
+      gap={EPISODE_ROW_GAP}
+      scrollElement={scroller}
+      itemKey={(index) => episodes[index].id ?? `i${index}`}
+      renderItem={(index) => {
+        const episode = episodes[index];
+        return (
+          <EpisodeRow
+            episode={episode}
+            current={episode.id === model.activeId}
+            inGroup={inGroup}
+            indeterminate={indeterminate && episode.isDownloadMode}
+            onDownload={onDownload}
+            onOpen={onOpen}
+          />
+        );
+      }}
+    />
+  );
+  if (episodes.length === 0) {
+    const empty = inGroup ? SEASON_EMPTY : model.searchMatchesNone ? SEARCH_MATCHES_NONE : undefined;
+    return empty ? <p className="episode-list__empty">{empty}</p> : null;
+  }
+  if (inGroup) {
+    return (
+      <div className="episode-list" data-in-group>
+        {rows(scrollElement ?? null)}
+      </div>
+    );
+  }
   return (
-    <ul className="episode-list" data-in-group={inGroup || undefined} ref={listRef}>
-      {episodes.map((episode, index) => (
-        <EpisodeRow
-          key={episode.id ?? `i${index}`}
-          episode={episode}
-          current={episode.id === model.activeId}
-          inGroup={inGroup}
-          indeterminate={indeterminate && episode.isDownloadMode}
-          onDownload={onDownload}
-          onOpen={onOpen}
-        />
-      ))}
-    </ul>
+    <div className="episode-list" ref={setOwnScroller}>
+      {rows(ownScroller)}
+    </div>
   );
 }
 
@@ -117,9 +157,7 @@ export function GroupTile({ group, model, ...rows }: GroupTileProps) {
               Дахин оролдох
             </button>
           ) : (
-            group.episodes.length > 0 && (
-              <EpisodeList {...rows} model={model} episodes={group.episodes} inGroup />
-            )
+            <EpisodeList {...rows} model={model} episodes={group.episodes} inGroup />
           )}
         </div>
       )}

@@ -30,7 +30,7 @@ export function EpisodeRow({
   const free = episode.isFree === 1;
   const mark = current ? 'current' : free ? 'free' : 'other';
   return (
-    <li
+    <div
       className="episode-row"
       data-mark={mark}
       data-in-group={inGroup || undefined}
@@ -48,7 +48,7 @@ export function EpisodeRow({
         <span className="episode-row__label">{episodeRowLabel(episode)}</span>
       </button>
       {onDownload && <DownloadCell episode={episode} indeterminate={indeterminate} onDownload={onDownload} />}
-    </li>
+    </div>
   );
 }
 

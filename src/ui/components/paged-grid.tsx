@@ -18,13 +18,15 @@ export function gridRowHeight(width: number): number {
 export interface PagedGridProps extends Omit<PagedScrollProps, 'className' | 'children' | 'scrollRef'> {
   /** Draws the item at `index`; only the rows near the viewport are drawn. */
   renderItem: (index: number) => ReactNode;
+  /** What an empty grid says; without it an empty grid shows nothing. */
+  emptyText?: string;
 }
 
 /**
  * A paged grid of three columns of posters that draws only the rows near the viewport, so a grid
  * of a thousand titles keeps a small page and smooth scrolling.
  */
-export function PagedGrid({ renderItem, itemCount, ...paging }: PagedGridProps) {
+export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: PagedGridProps) {
   const scroll = useRef<RefreshScrollHandle>(null);
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth - 2 * SIDE_MARGIN);
@@ -58,6 +60,7 @@ export function PagedGrid({ renderItem, itemCount, ...paging }: PagedGridProps) 
 
   return (
     <PagedScroll {...paging} itemCount={itemCount} className="paged-grid" scrollRef={scroll}>
+      {itemCount === 0 && emptyText && <p className="paged-grid__empty">{emptyText}</p>}
       <div ref={grid} className="poster-grid" data-count={itemCount} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
           <div

@@ -3,6 +3,7 @@ import type { LumenoControlsConfiguration } from '../configuration/lumeno-contro
 import type { LumenoController } from '../core/lumeno-controller';
 import { formatDuration } from '../core/lumeno-utils';
 import type { VideoPlayerController } from '../video-player/video-player-controller';
+import { controlNames } from './lumeno-control-names';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
 import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
@@ -69,6 +70,7 @@ export function LumenoMaterialBottomBar({
   onFadeEnd,
 }: LumenoMaterialBottomBarProps) {
   const value = state.latestValue;
+  const muted = (value?.volume ?? 0) === 0;
   const { progressHandleColor, progressPlayedColor } = configuration;
   // The bar redraws at every position update while shown; its paints change only with the configuration.
   const colors = useMemo(
@@ -78,6 +80,7 @@ export function LumenoMaterialBottomBar({
   return (
     <div
       className="lumeno-bottom-bar lumeno-fades"
+      inert={state.base.controlsHidden}
       style={{
         height: bottomBarHeight(configuration.barHeight, fullScreen),
         paddingInline: fullScreen ? 20 : 0,
@@ -91,16 +94,18 @@ export function LumenoMaterialBottomBar({
         <LumenoMaterialClickableWidget
           control="mute"
           className="lumeno-bar-button lumeno-bar-button--row"
+          label={muted ? controlNames.unmute : controlNames.mute}
           onTap={() => state.onMute()}
         >
           <LumenoIconView
-            icon={(value?.volume ?? 0) > 0 ? configuration.soundOnIcon : configuration.soundOffIcon}
+            icon={muted ? configuration.soundOffIcon : configuration.soundOnIcon}
             color="white"
           />
         </LumenoMaterialClickableWidget>
         <LumenoMaterialClickableWidget
           control="full-screen"
           className="lumeno-bar-button lumeno-bar-button--row"
+          label={controller.isFullScreen ? controlNames.exitFullScreen : controlNames.enterFullScreen}
           onTap={() => state.onExpandCollapse()}
         >
           <LumenoIconView

@@ -7,6 +7,10 @@ export interface LumenoMaterialClickableWidgetProps {
   /** Names the control on the page (`data-control`). */
   control?: string;
   className?: string;
+  /** The name for an icon-only control. */
+  label?: string;
+  /** Dimmed and inactive; still reachable so that it can say why nothing happens. */
+  disabled?: boolean;
 }
 
 /** Touches on a button are its own: the controls' tap and double-tap handling never sees them. */
@@ -20,12 +24,16 @@ export function LumenoMaterialClickableWidget({
   onTap,
   control,
   className,
+  label,
+  disabled,
 }: LumenoMaterialClickableWidgetProps) {
   return (
     <button
       type="button"
       className={className ? `lumeno-clickable ${className}` : 'lumeno-clickable'}
       data-control={control}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
       onPointerDown={keepTouch}
       onPointerUp={keepTouch}
       onClick={(event) => {

@@ -148,6 +148,12 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
     this.hideTimer = null;
   }
 
+  /** A key or keyboard focus in the player shows hidden controls as a tap does and keeps shown ones up. */
+  onKeyboardActivity(): void {
+    if (this.base.controlsHidden) this.cancelAndRestartTimer();
+    else if (this.hideTimer !== null) this.startHideTimer();
+  }
+
   // Gestures
 
   onTap(): void {

@@ -1,9 +1,18 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor } from '@/toolkit/argb-color';
 import { useNotifier } from '@/toolkit/change-notifier';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { useLumenoController } from '../core/lumeno-controller-provider';
+import { controlNames } from './lumeno-control-names';
 import { LumenoMaterialBottomBar } from './lumeno-material-bottom-bar';
 import { LumenoMaterialCastCover } from './lumeno-material-cast-cover';
 import { LumenoMaterialControlsState } from './lumeno-material-controls-state';
@@ -59,6 +68,22 @@ export function LumenoMaterialControls({
 
   useLayoutEffect(() => state.attach(controller), [state, controller]);
 
+  // Hiding makes the bars inert; focus inside them stays in the player instead of falling to the page.
+  const surface = useRef<HTMLElement>(null);
+  const parking = useRef(false);
+  const hidden = state.base.controlsHidden;
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (!hidden || !element?.contains(document.activeElement) || document.activeElement === element) return;
+    parking.current = true;
+    element.focus({ preventScroll: true });
+    parking.current = false;
+  }, [hidden]);
+  const onFocus = (event: FocusEvent) => {
+    // Touches focus too; only keyboard focus counts as asking for the controls.
+    if (!parking.current && event.target.matches(':focus-visible')) state.onKeyboardActivity();
+  };
+
   const closeRoute = () => {
     if (navigator.current === route) navigator.pop();
   };
@@ -80,9 +105,15 @@ export function LumenoMaterialControls({
     view = <LumenoMaterialCastCover onLeave={() => void state.leaveCastMode()} />;
   } else {
     view = (
-      <div
+      <section
+        ref={surface}
         className="lumeno-material"
         data-hidden={base.controlsHidden}
+        aria-label={controlNames.player}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the surface takes keyboard focus to show its hidden controls
+        tabIndex={0}
+        onFocus={onFocus}
+        onKeyDown={() => state.onKeyboardActivity()}
         onPointerDown={(event) => event.isPrimary && gestures.pointerDown(point(event))}
         onPointerMove={(event) => event.isPrimary && gestures.pointerMove(point(event))}
         onPointerUp={(event) => event.isPrimary && gestures.pointerUp(point(event))}
@@ -115,7 +146,7 @@ export function LumenoMaterialControls({
             onFadeEnd={() => state.onPlayerHide()}
           />
         )}
-      </div>
+      </section>
     );
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration, LumenoIcon } from '../configuration/lumeno-controls-configuration';
+import { controlNames } from './lumeno-control-names';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
 import type { LumenoMaterialControlsState } from './lumeno-material-controls-state';
@@ -21,15 +22,22 @@ function SkipBadge({ icon }: { icon: LumenoIcon }) {
 interface EpisodeButtonProps {
   icon: LumenoIcon;
   control: string;
+  label: string;
   hidden: boolean;
   enabled: boolean;
   onTap: () => void;
 }
 
-function EpisodeButton({ icon, control, hidden, enabled, onTap }: EpisodeButtonProps) {
+function EpisodeButton({ icon, control, label, hidden, enabled, onTap }: EpisodeButtonProps) {
   if (hidden) return <span className="lumeno-episode-space" />;
   return (
-    <LumenoMaterialClickableWidget control={control} className="lumeno-middle-button" onTap={onTap}>
+    <LumenoMaterialClickableWidget
+      control={control}
+      className="lumeno-middle-button"
+      label={label}
+      disabled={!enabled}
+      onTap={onTap}
+    >
       <LumenoIconView icon={icon} size={34} color={enabled ? 'white' : 'rgb(255 255 255 / 54%)'} />
     </LumenoMaterialClickableWidget>
   );
@@ -40,6 +48,7 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
   const { base } = state;
   const playing = state.lumenoController?.videoPlayerController?.value.isPlaying ?? false;
   const playIcon = state.isFinished ? 'replay' : playing ? configuration.pauseIcon : configuration.playIcon;
+  const playLabel = state.isFinished ? controlNames.replay : playing ? controlNames.pause : controlNames.play;
   const hide = configuration.hideEpisodeButtons;
   let content: ReactNode;
   if (base.skipForwardShown) content = <SkipBadge icon="forward_10" />;
@@ -50,6 +59,7 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
         <EpisodeButton
           icon={configuration.previousEpisodeIcon}
           control="previous-episode"
+          label={controlNames.previousEpisode}
           hidden={hide}
           enabled={configuration.hasPreviousEpisode}
           onTap={() =>
@@ -59,6 +69,7 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
         <LumenoMaterialClickableWidget
           control="play-pause"
           className="lumeno-middle-button"
+          label={playLabel}
           onTap={() => state.onPlayButtonTap()}
         >
           <LumenoIconView icon={playIcon} size={53} color="white" />
@@ -66,6 +77,7 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
         <EpisodeButton
           icon={configuration.nextEpisodeIcon}
           control="next-episode"
+          label={controlNames.nextEpisode}
           hidden={hide}
           enabled={configuration.hasNextEpisode}
           onTap={() => state.onEpisodeButton(configuration.hasNextEpisode, configuration.onNextEpisode)}
@@ -73,7 +85,11 @@ export function LumenoMaterialMiddleArea({ state, configuration }: LumenoMateria
       </div>
     );
   return (
-    <div className="lumeno-middle lumeno-fades" style={{ background: cssColor(configuration.shadeColor) }}>
+    <div
+      className="lumeno-middle lumeno-fades"
+      inert={base.controlsHidden}
+      style={{ background: cssColor(configuration.shadeColor) }}
+    >
       {content}
     </div>
   );

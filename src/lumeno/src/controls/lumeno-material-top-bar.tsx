@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
+import { controlNames } from './lumeno-control-names';
 import type { LumenoControlsState } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
@@ -26,12 +27,18 @@ export function LumenoMaterialTopBar({
   return (
     <div
       className="lumeno-top-bar lumeno-fades"
+      inert={base.controlsHidden}
       style={{ height: configuration.barHeight, paddingInline: fullScreen ? 20 : 0 }}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && event.propertyName === 'opacity') onFadeEnd();
       }}
     >
-      <LumenoMaterialClickableWidget control="back" className="lumeno-bar-button" onTap={onBack}>
+      <LumenoMaterialClickableWidget
+        control="back"
+        className="lumeno-bar-button"
+        label={controlNames.back}
+        onTap={onBack}
+      >
         <LumenoIconView icon="arrow_back" color="white" />
       </LumenoMaterialClickableWidget>
       <div className="lumeno-title">
@@ -47,6 +54,7 @@ export function LumenoMaterialTopBar({
         <LumenoSkipSwitch
           initialValue={base.skipSwitchValue}
           knobColor={cssColor(configuration.progressPlayedColor)}
+          label={controlNames.skipSwitch}
           onChanged={(value) => base.switchOpEdSkip(value).catch(() => {})}
         />
       )}
@@ -60,6 +68,7 @@ export function LumenoMaterialTopBar({
       <LumenoMaterialClickableWidget
         control="more"
         className="lumeno-bar-button"
+        label={controlNames.more}
         onTap={() => base.onShowMoreClicked()}
       >
         <LumenoIconView icon={configuration.menuIcon} size={22} color="white" />

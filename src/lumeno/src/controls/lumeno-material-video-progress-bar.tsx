@@ -1,7 +1,8 @@
-import { type PointerEvent, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { LumenoController } from '../core/lumeno-controller';
 import type { VideoPlayerController } from '../video-player/video-player-controller';
 import type { VideoPlayerValue } from '../video-player/video-player-value';
+import { controlNames, spokenTime } from './lumeno-control-names';
 import type { LumenoProgressColors } from './lumeno-progress-colors';
 import { TOUCH_SLOP } from './tap-gesture-recognizer';
 import { type ProgressBarActions, VideoProgressSeeker } from './video-progress-seeker';
@@ -16,6 +17,27 @@ export interface LumenoMaterialVideoProgressBarProps extends ProgressBarActions 
   colors: LumenoProgressColors;
   /** Follows the position; off while the controls are hidden. A drag always redraws. */
   live: boolean;
+}
+
+/** How far an arrow key moves the position. */
+const KEY_STEP_MS = 10_000;
+
+/** Where a slider key moves the position to, or null for a key the slider leaves alone. */
+function keyTarget(key: string, position: number, duration: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return position + KEY_STEP_MS;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return position - KEY_STEP_MS;
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
 }
 
 /** A part of the width as a percentage; what is not a number counts as 0. */
@@ -122,17 +144,29 @@ export function LumenoMaterialVideoProgressBar({
     }
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const { position, duration } = seeker.displayedValue();
+    if (duration === null) return;
+    const target = keyTarget(event.key, position, duration);
+    if (target === null) return;
+    event.preventDefault();
+    seeker.keyStep(target);
+  };
+
   const shown = seeker.displayedValue();
+  const duration = shown.duration ?? 0;
   return (
     <div
       ref={box}
       className="lumeno-progress"
       role="slider"
-      aria-label="progress"
+      aria-label={controlNames.progress}
       aria-valuemin={0}
-      aria-valuemax={controller.value.duration ?? 0}
-      aria-valuenow={shown.position}
-      tabIndex={-1}
+      aria-valuemax={Math.floor(duration / 1000)}
+      aria-valuenow={Math.floor(Math.min(shown.position, duration) / 1000)}
+      aria-valuetext={`${spokenTime(shown.position)} / ${spokenTime(duration)}`}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onPointerDown={(event) => {
         event.stopPropagation();
         if (!event.isPrimary) return;

@@ -1,7 +1,10 @@
 import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
+import type { LumenoTranslations } from '../configuration/lumeno-translations';
+import { useLumenoController } from '../core/lumeno-controller-provider';
 import { LumenoBottomSheet } from './lumeno-bottom-sheet';
-import type { LumenoControlsState } from './lumeno-controls-state';
+import { controlNames } from './lumeno-control-names';
+import type { LumenoControlsState, LumenoOpenSheet } from './lumeno-controls-state';
 import { LumenoIconView } from './lumeno-icons';
 import { LumenoMaterialClickableWidget } from './lumeno-material-clickable-widget';
 import './lumeno-overflow-sheet.css';
@@ -12,8 +15,24 @@ export interface LumenoOverflowSheetProps {
   fullScreen: boolean;
 }
 
+function sheetName(kind: LumenoOpenSheet['kind'], translations: LumenoTranslations): string {
+  switch (kind) {
+    case 'menu':
+      return controlNames.more;
+    case 'speed':
+      return translations.overflowMenuPlaybackSpeed;
+    case 'subtitles':
+      return translations.overflowMenuSubtitles;
+    case 'quality':
+      return translations.overflowMenuQuality;
+    case 'audio':
+      return translations.overflowMenuAudioTracks;
+  }
+}
+
 /** The open sheet of the controls: the overflow menu or one of its four choice sheets. */
 export function LumenoOverflowSheet({ state, configuration, fullScreen }: LumenoOverflowSheetProps) {
+  const translations = useLumenoController().activeTranslations;
   const sheet = state.sheet;
   if (!sheet) return null;
   const text = cssColor(configuration.menuTextColor);
@@ -23,7 +42,7 @@ export function LumenoOverflowSheet({ state, configuration, fullScreen }: Lumeno
       background={cssColor(configuration.menuBackgroundColor)}
       fullScreen={fullScreen}
       onClose={() => state.closeSheet()}
-      label={sheet.kind}
+      label={sheetName(sheet.kind, translations)}
     >
       {sheet.kind === 'menu'
         ? sheet.rows.map((row) => (

@@ -49,6 +49,15 @@ export class VideoProgressSeeker {
     this.actions.onTapDown?.();
   }
 
+  /** A keyboard step to `position`, kept within the video; held on screen as a tap's seek is. */
+  keyStep(position: Millis): void {
+    const duration = this.low.value.duration;
+    if (duration === null) return;
+    void this.seekTo(Math.min(duration, Math.max(0, position)));
+    this.startUpdateBlockTimer();
+    this.actions.onTapDown?.();
+  }
+
   dragStart(): void {
     if (!this.hasDuration) return;
     this.playAfterDrag = this.low.value.isPlaying;

@@ -20,6 +20,7 @@ export function HomeAcceptScreen() {
   useOpenSharedTitle();
   return (
     <main className="home-accept">
+      <h1 className="visually-hidden">Нүүр</h1>
       <AcceptHeader />
       <BaseView
         type={HomeModel}

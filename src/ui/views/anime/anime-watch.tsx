@@ -26,6 +26,7 @@ import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
+import type { VirtualListHandle } from '@/ui/components/virtual-list';
 import { LIKE_FAILED } from './like-texts';
 import '@/ui/components/episode-page.css';
 import { AnimeDetailScreen, PaymentScreen } from '@/ui/screens';
@@ -52,7 +53,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const watchRight = useRef(false);
   const [, redraw] = useState(0);
   const { failed, run } = useFailableLoad();
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<VirtualListHandle>(null);
+  const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
   useKeepAwake();
 
   useEffect(() => {
@@ -90,15 +92,13 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     return true;
   });
 
-  /** Brings the opened episode's row into view, found by its id. */
-  const jumpTo = (id: number | undefined) => {
+  /** Brings the opened episode's row to the top of the list, found by its id. */
+  const jumpTo = (m: AnimeModel, id: number | undefined) => {
     console.log('JUMPING TO LOCATION');
+    // The row's place in the list as it was opened; a toggle or search meanwhile does not move it.
+    const index = m.episodeList.findIndex((episode) => episode.id === id);
     setTimeout(() => {
-      const container = list.current;
-      const row = container?.querySelector<HTMLElement>(`[data-episode-id="${id}"]`);
-      if (container && row) {
-        container.scrollTop += row.getBoundingClientRect().top - container.getBoundingClientRect().top;
-      }
+      if (index >= 0) list.current?.scrollToIndex(index);
     }, 100);
   };
 
@@ -125,7 +125,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     if (episodeId !== undefined) {
       await m.getEpisode(episodeId, true, { isGroup: grouped });
       afterOpening(m);
-      if (!grouped) jumpTo(m.episode?.id);
+      if (!grouped) jumpTo(m, m.episode?.id);
       return;
     }
     if (animeId === undefined) return m.setLoading(false);
@@ -195,6 +195,9 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
         const episode = ready ? m.episode : undefined;
         return (
           <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
+            <h1 className="visually-hidden">
+              {episode ? [episode.atitle, `${episode.number}-р анги`].filter(Boolean).join(' ') : 'Анги'}
+            </h1>
             <PlayerArea
               model={m}
               episode={episode}
@@ -225,12 +228,13 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
                     <ListLoader />
                   )
                 ) : grouped ? (
-                  <div className="anime-watch__groups">
+                  <div className="anime-watch__groups" ref={setGroupsScroller}>
                     {m.animeGroups.map((group, index) => (
                       <GroupTile
                         key={group.id ?? index}
                         group={group}
                         model={m}
+                        scrollElement={groupsScroller}
                         indeterminate={downloads.indeterminate}
                         onDownload={downloads.onDownloadCell}
                         onOpen={(e) => openRow(m, e)}

@@ -26,6 +26,7 @@ export function AuthPage() {
       onClick={dropFocus}
       style={{ backgroundImage: `url("${root}/api/m/app/bg")` }}
     >
+      <h1 className="visually-hidden">Нэвтрэх</h1>
       <div className="auth-page__top" />
       <img className="auth-page__logo" src={`${root}/api/m/app/logo`} alt="" height={85} />
       <div className="auth-page__space" />

@@ -1,11 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { curvePath } from './curve-clipper';
-import { InputNumberScreen } from './input-number-screen';
+import { InputNumberScreen, spokenCount } from './input-number-screen';
 
 afterEach(cleanup);
 
-function keypad(maxLength: number, extra?: { label: string; onExtra: () => void }) {
+function keypad(
+  maxLength: number,
+  extra?: { label: string; onExtra: () => void },
+  spoken?: (text: string) => string,
+) {
   const changed: string[] = [];
   const completed: string[] = [];
   render(
@@ -15,6 +19,7 @@ function keypad(maxLength: number, extra?: { label: string; onExtra: () => void 
       onComplete={(text) => completed.push(text)}
       extraLabel={extra?.label}
       onExtra={extra?.onExtra}
+      spoken={spoken}
     />,
   );
   const tap = (...keys: string[]) => {
@@ -43,6 +48,33 @@ describe('InputNumberScreen', () => {
     keypad(4, { label: 'Пин сэргээх', onExtra });
     fireEvent.click(screen.getByText('Пин сэргээх'));
     expect(onExtra).toHaveBeenCalledOnce();
+  });
+
+  it('hides an empty extra key from assistive technology', () => {
+    keypad(4);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      ...'1234567890'.split(''),
+      'Арилгах',
+    ]);
+  });
+
+  it('takes the keyboard digits and Backspace as its keys, and nothing else', () => {
+    const { changed, completed } = keypad(3);
+    for (const key of ['4', 'a', 'Backspace', 'Backspace', '5', '6', 'Enter', '7', '8'])
+      fireEvent.keyDown(document.body, { key });
+    expect(changed).toEqual(['4', '', '5', '56', '567']);
+    expect(completed).toEqual(['567']);
+  });
+
+  it.each([
+    ['the digits one by one', undefined, '8 8 1'],
+    ['a PIN as a count of digits', spokenCount, '3 орон оруулсан'],
+  ])('announces %s after each key', (_, spoken, said) => {
+    const { tap } = keypad(4, undefined, spoken);
+    const live = document.querySelector('[aria-live="polite"]')!;
+    expect(live.textContent).toBe('');
+    tap('8', '8', '1');
+    expect(live.textContent).toBe(said);
   });
 });
 

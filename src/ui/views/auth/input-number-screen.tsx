@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
 import { BackArrow } from './step-chrome';
 
@@ -10,6 +10,18 @@ export interface InputNumberScreenProps {
   onExtra?: () => void;
   extraLabel?: string;
   maxLength?: number;
+  /** What a screen reader says of the entered text after each key; the digits one by one unless set. */
+  spoken?: (text: string) => string;
+}
+
+/** Digits read one by one, so that "88" is not read as a number. */
+function spokenDigits(text: string): string {
+  return text === '' ? 'Хоосон' : [...text].join(' ');
+}
+
+/** A PIN is spoken as how many digits it holds, never the digits. */
+export function spokenCount(text: string): string {
+  return `${text.length} орон оруулсан`;
 }
 
 /** The text after a digit key: unchanged once it holds `maxLength` digits. */
@@ -33,25 +45,45 @@ export function InputNumberScreen({
   onExtra,
   extraLabel,
   maxLength = Number.POSITIVE_INFINITY,
+  spoken = spokenDigits,
 }: InputNumberScreenProps) {
   // The ref is the truth, so two taps within one frame both count.
   const text = useRef('');
-  const [, redraw] = useState(0);
+  const [announcement, setAnnouncement] = useState('');
+  const box = useRef<HTMLDivElement>(null);
+  const redraw = () => setAnnouncement(spoken(text.current));
 
   const add = (digit: string) => {
     const next = addDigit(text.current, digit, maxLength);
     if (next === text.current) return;
     text.current = next;
-    redraw((n) => n + 1);
+    redraw();
     onChanged?.(next);
     if (next.length >= maxLength) onComplete?.(next);
   };
   const erase = () => {
     if (text.current === '') return;
     text.current = text.current.slice(0, -1);
-    redraw((n) => n + 1);
+    redraw();
     onChanged?.(text.current);
   };
+
+  // The keyboard's digits and Backspace work as the keys do, while the keypad's page is on top.
+  const keys = useRef({ add, erase });
+  keys.current = { add, erase };
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+      if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
+      if (!box.current || box.current.closest('[inert]')) return;
+      if (/^[0-9]$/.test(event.key)) keys.current.add(event.key);
+      else if (event.key === 'Backspace') keys.current.erase();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 
   const key = (digit: string) => (
     <Key key={digit} label={digit} onPress={() => add(digit)}>
@@ -59,16 +91,24 @@ export function InputNumberScreen({
     </Key>
   );
   return (
-    <div className={`keypad ${isKirano() ? 'keypad--light' : 'keypad--dark'}`}>
+    <div ref={box} className={`keypad ${isKirano() ? 'keypad--light' : 'keypad--dark'}`}>
+      <span className="visually-hidden" aria-live="polite">
+        {announcement}
+      </span>
       {ROWS.map((row) => (
         <div key={row[0]} className="keypad__row">
           {row.map(key)}
         </div>
       ))}
       <div className="keypad__row">
-        <button type="button" className="keypad__extra" onClick={() => onExtra?.()}>
-          {extraLabel ?? ''}
-        </button>
+        {extraLabel ? (
+          <button type="button" className="keypad__extra" onClick={() => onExtra?.()}>
+            {extraLabel}
+          </button>
+        ) : (
+          // An empty key does nothing, so it is no control at all to a screen reader.
+          <span className="keypad__extra" aria-hidden="true" />
+        )}
         {key('0')}
         <button type="button" className="keypad__erase" aria-label="Арилгах" onClick={erase}>
           {isKirano() ? (

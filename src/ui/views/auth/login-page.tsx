@@ -56,6 +56,9 @@ export function LoginPage() {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main className="login-page" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
+      <h1 className="visually-hidden">Нэвтрэх</h1>
+      {/* Drawn at the top left, so read first. */}
+      {!accept && <StepBack withLabel onBack={() => void navigator.pushReplacementNamed('/accept')} />}
       <form
         className="login-page__form"
         noValidate
@@ -99,7 +102,6 @@ export function LoginPage() {
           Бүртгүүлэх
         </button>
       </form>
-      {!accept && <StepBack withLabel onBack={() => void navigator.pushReplacementNamed('/accept')} />}
     </main>
   );
 }

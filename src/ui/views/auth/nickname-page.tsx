@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -26,6 +26,8 @@ export function NicknamePage({ phone }: { phone: string }) {
   };
 
   const empty = nickname === '';
+  const showError = checked && empty;
+  const id = useId();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main className="nickname-page" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
@@ -43,16 +45,25 @@ export function NicknamePage({ phone }: { phone: string }) {
         }}
       >
         <label className="text-field">
-          <span className="text-field__label">Nickname</span>
+          <span className="text-field__label" id={`${id}-label`}>
+            Nickname
+          </span>
           <span className="text-field__box">
             <AccountIcon />
             <input
               value={nickname}
               onChange={(event) => setNickname(event.target.value)}
               autoComplete="nickname"
+              aria-labelledby={`${id}-label`}
+              aria-invalid={showError || undefined}
+              aria-describedby={showError ? `${id}-error` : undefined}
             />
           </span>
-          {checked && empty && <span className="text-field__error">Nickname оруулна уу!</span>}
+          {showError && (
+            <span className="text-field__error" id={`${id}-error`} role="alert">
+              Nickname оруулна уу!
+            </span>
+          )}
         </label>
         <button type="submit" className="step-button" aria-busy={busy || undefined} disabled={busy}>
           ҮРГЭЛЖЛҮҮЛЭХ

@@ -74,6 +74,8 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
 
   return (
     <StepPage>
+      {/* Drawn at the top left, so read first. */}
+      <StepBack onBack={() => (from === 'main' ? navigator.pop() : backToAuth(navigator))} />
       <CurvedHeader depth={isKirano() ? 50 : 0} heightShare={1 / 3.2} className="step-header">
         <h1 className="step-title">Та утасны дугаараа оруулна уу</h1>
         <p className="step-entry">
@@ -92,7 +94,6 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
         <InputNumberScreen maxLength={8} onChanged={setPhone} onComplete={setPhone} />
       </div>
       <StepButton label="ҮРГЭЛЖЛҮҮЛЭХ" busy={busy} onPress={onSubmit} />
-      <StepBack onBack={() => (from === 'main' ? navigator.pop() : backToAuth(navigator))} />
     </StepPage>
   );
 }

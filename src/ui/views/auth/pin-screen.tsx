@@ -11,7 +11,7 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { backToAuth, resetTo } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
-import { InputNumberScreen } from './input-number-screen';
+import { InputNumberScreen, spokenCount } from './input-number-screen';
 import { NicknamePage } from './nickname-page';
 import { PhoneScreen } from './phone-screen';
 import { sendInDialog } from './send-step';
@@ -89,6 +89,8 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
 
   return (
     <StepPage>
+      {/* Drawn at the top left, so read first. */}
+      <StepBack onBack={() => backToAuth(navigator)} />
       <CurvedHeader depth={isKirano() ? 60 : 0} heightShare={1 / 3} className="step-header">
         <h1 className="step-title">Нэвтрэх пин кодоо оруулна уу.</h1>
         {action === 'set' && <p className="step-note">Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү</p>}
@@ -107,6 +109,7 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
       <div className="step-keypad">
         <InputNumberScreen
           maxLength={PIN_LENGTH}
+          spoken={spokenCount}
           onChanged={setPin}
           onComplete={setPin}
           extraLabel="Пин сэргээх"
@@ -114,7 +117,6 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
         />
       </div>
       <StepButton label="ҮРГЭЛЖЛҮҮЛЭХ" busy={busy} onPress={onSubmit} />
-      <StepBack onBack={() => backToAuth(navigator)} />
     </StepPage>
   );
 }

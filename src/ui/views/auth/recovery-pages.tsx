@@ -17,16 +17,27 @@ export type RecoveryMode = 'pass' | 'register';
 
 const WAITS = { success: 1000, error: 1500 } as const;
 
-function RecoveryFrame({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
+function RecoveryFrame({
+  title,
+  children,
+  onBack,
+}: {
+  /** The page's heading, for screen readers: the page draws none. */
+  title: string;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main
       className={`recovery-page ${isKirano() ? '' : 'recovery-page--accent'}`}
       onClick={(event) => event.target === event.currentTarget && dropFocus()}
     >
+      <h1 className="visually-hidden">{title}</h1>
+      {/* Drawn at the top left, so read first. */}
+      {onBack && <StepBack withLabel onBack={onBack} />}
       <RegisterArt />
       {children}
-      {onBack && <StepBack withLabel onBack={onBack} />}
     </main>
   );
 }
@@ -47,7 +58,7 @@ export function RecoveryPage({ mode }: { mode: RecoveryMode }) {
   };
 
   return (
-    <RecoveryFrame onBack={() => navigator.pop()}>
+    <RecoveryFrame title={mode === 'pass' ? 'Нууц үг сэргээх' : 'Бүртгүүлэх'} onBack={() => navigator.pop()}>
       <span className="recovery-page__label">Утасны дугаар</span>
       <SegmentedEntry cells={8} value={phone} onChange={setPhone} label="Утасны дугаар" />
       <button
@@ -79,7 +90,7 @@ export function VerifyPage({ phone, mode }: { phone: string; mode: RecoveryMode 
   };
 
   return (
-    <RecoveryFrame>
+    <RecoveryFrame title="Баталгаажуулах код">
       <SegmentedEntry cells={4} value={code} onChange={setCode} label="Баталгаажуулах код" />
       <button
         type="button"
@@ -147,7 +158,7 @@ export function ResetPage({ phone, mode }: { phone: string; mode: RecoveryMode }
   );
 
   return (
-    <RecoveryFrame onBack={() => navigator.pop()}>
+    <RecoveryFrame title="Шинэ нууц үг" onBack={() => navigator.pop()}>
       <form
         className="recovery-page__form"
         noValidate

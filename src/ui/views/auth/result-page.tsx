@@ -9,6 +9,7 @@ export function ResultPage({ mode }: { mode: string }) {
   const registered = mode === 'register';
   return (
     <main className="result-page">
+      <h1 className="visually-hidden">{registered ? 'Бүртгэл' : 'Нууц үг сэргээх'}</h1>
       <SuccessArt />
       <p className="result-page__message">
         {registered ? 'Баяр хүргье. Таны бүртгэл амжилттай хийгдлээ!' : 'Таны нууц үг амжилттай сэргээгдлээ'}

@@ -45,6 +45,8 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
 
   return (
     <StepPage>
+      {/* Drawn at the top left, so read first. */}
+      <StepBack withLabel onBack={() => backToAuth(navigator)} />
       <CurvedHeader depth={isKirano() ? 60 : 0} heightShare={1 / 3} className="step-header">
         <h1 className="step-title">Баталгаажуулах кодоо оруулна уу.</h1>
         <p className="step-entry step-entry--code" data-testid="code-digits">
@@ -56,7 +58,6 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
         <InputNumberScreen maxLength={CODE_LENGTH} onChanged={setCode} onComplete={setCode} />
       </div>
       <StepButton label="ҮРГЭЛЖЛҮҮЛЭХ" busy={busy} onPress={onSubmit} />
-      <StepBack withLabel onBack={() => backToAuth(navigator)} />
     </StepPage>
   );
 }

@@ -4,13 +4,15 @@ import { fixImagePath, showToast } from '@/core/utils/helper';
 import { offlineFilePath } from '@/core/utils/offline-store';
 import { DownloadModel } from '@/core/viewmodels/download-model';
 import { platform } from '@/platform';
-import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
+import { RefreshScroll, type RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
 import { removeOfflineAlert } from '@/ui/components/episode-downloads';
 import { Icon } from '@/ui/components/icons';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
+import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { VirtualList } from '@/ui/components/virtual-list';
 import './download-list.css';
 
 export interface DownloadListProps {
@@ -19,6 +21,10 @@ export interface DownloadListProps {
   /** The offline player needs the file: a tap on an entry whose file is gone only says so. */
   needsFile: boolean;
 }
+
+/** A row's card, 86 px, and the gap below it. */
+const DOWNLOAD_ROW_GAP = 10;
+const DOWNLOAD_ROW_HEIGHT = 86 + DOWNLOAD_ROW_GAP;
 
 /** The ids of the listed episodes whose downloaded file is no longer there. */
 async function missingFiles(episodes: readonly Episode[]): Promise<Set<number | undefined>> {
@@ -37,9 +43,14 @@ async function missingFiles(episodes: readonly Episode[]): Promise<Set<number | 
 export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
   const navigator = useNavigator();
   const [missing, setMissing] = useState<Set<number | undefined>>(new Set());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollRef = useCallback(
+    (handle: RefreshScrollHandle | null) => setScroller(handle?.element ?? null),
+    [],
+  );
 
-  const read = useCallback(async (model: DownloadModel) => {
-    await model.getData();
+  const read = useCallback(async (model: DownloadModel, { refresh = false } = {}) => {
+    await (refresh ? model.refresh() : model.getData());
     setMissing(await missingFiles(model.dataList));
   }, []);
 
@@ -57,48 +68,63 @@ export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
             </div>
           );
         }
+        // Rows drawn on a later scroll read the list this build saw, not one a reload has emptied.
+        const entries = model.dataList;
         return (
-          <RefreshScroll className="download-list" onRefresh={() => read(model)}>
-            {model.dataList.map((episode) => {
-              const gone = missing.has(episode.id);
-              return (
-                <div className="download-row" key={episode.id}>
-                  <button
-                    type="button"
-                    className="download-row__open"
-                    onClick={() => {
-                      if (gone && needsFile)
-                        return showToast('error', 'Татсан файл олдсонгүй. Устгаад дахин татна уу.');
-                      onOpen(episode);
-                    }}
-                  >
-                    <NetImage
-                      className="download-row__cover"
-                      src={fixImagePath(episode.image)}
-                      placeholder="pulse"
-                    />
-                    <span className="download-row__text">
-                      <span className="download-row__title">{episode.atitle ?? ''}</span>
-                      <span className="download-row__number">{`${episode.number}-р анги`}</span>
-                      <span className="download-row__name">{episode.title ?? ''}</span>
-                      {gone && <span className="download-row__gone">Файл олдсонгүй</span>}
-                    </span>
-                  </button>
-                  <button
-                    type="button"
-                    className="download-row__delete"
-                    aria-label="Устгах"
-                    onClick={() =>
-                      void removeOfflineAlert(navigator, episode).then((removed) => {
-                        if (removed) void model.removeOfflineEpisode(episode);
-                      })
-                    }
-                  >
-                    <Icon name="trash" />
-                  </button>
-                </div>
-              );
-            })}
+          <RefreshScroll
+            ref={scrollRef}
+            className="download-list"
+            texts={REFRESH_TEXTS}
+            onRefresh={() => loadThenPause(read(model, { refresh: true }))}
+          >
+            <VirtualList
+              count={entries.length}
+              rowHeight={DOWNLOAD_ROW_HEIGHT}
+              gap={DOWNLOAD_ROW_GAP}
+              scrollElement={scroller}
+              itemKey={(index) => entries[index].id ?? `i${index}`}
+              renderItem={(index) => {
+                const episode = entries[index];
+                const gone = missing.has(episode.id);
+                return (
+                  <div className="download-row">
+                    <button
+                      type="button"
+                      className="download-row__open"
+                      onClick={() => {
+                        if (gone && needsFile)
+                          return showToast('error', 'Татсан файл олдсонгүй. Устгаад дахин татна уу.');
+                        onOpen(episode);
+                      }}
+                    >
+                      <NetImage
+                        className="download-row__cover"
+                        src={fixImagePath(episode.image)}
+                        placeholder="pulse"
+                      />
+                      <span className="download-row__text">
+                        <span className="download-row__title">{episode.atitle ?? ''}</span>
+                        <span className="download-row__number">{`${episode.number}-р анги`}</span>
+                        <span className="download-row__name">{episode.title ?? ''}</span>
+                        {gone && <span className="download-row__gone">Файл олдсонгүй</span>}
+                      </span>
+                    </button>
+                    <button
+                      type="button"
+                      className="download-row__delete"
+                      aria-label="Устгах"
+                      onClick={() =>
+                        void removeOfflineAlert(navigator, episode).then((removed) => {
+                          if (removed) void model.removeOfflineEpisode(episode);
+                        })
+                      }
+                    >
+                      <Icon name="trash" />
+                    </button>
+                  </div>
+                );
+              }}
+            />
           </RefreshScroll>
         );
       }}

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/components/icons';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
+import { tabKeys } from '@/ui/components/tab-keys';
 import { HentaiDetail } from './hentai-detail';
 import { HentaiTab } from './hentai-tab';
 import './hentai.css';
@@ -21,6 +22,7 @@ const SWIPE_PX = 60;
 export function HentaiScreen() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
+  const keys = tabKeys(tab, TABS.length, setTab);
   const swipeStart = useRef<number | null>(null);
 
   const onPointerUp = (event: PointerEvent) => {
@@ -38,13 +40,14 @@ export function HentaiScreen() {
         <RoundBackButton />
         <h1>HENTAI</h1>
       </header>
-      <div className="hentai-screen__tabs" role="tablist">
+      <div className="hentai-screen__tabs" role="tablist" {...keys.tablist}>
         {TABS.map((label, index) => (
           <button
             type="button"
             role="tab"
             key={label}
             aria-selected={tab === index}
+            {...keys.tab(index)}
             className="hentai-screen__tab"
             onClick={() => setTab(index)}
           >
@@ -69,16 +72,14 @@ export function HentaiScreen() {
             load={(m, page, action) => m.getNewHentai(page, { action })}
             page={(m) => m.pageNew}
             hasMore={(m) => m.hasDataNew}
-            tiles={(m) =>
-              m.newEpisodeList.map((episode, index) => (
-                <EpisodeTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
-                  key={index}
-                  episode={episode}
-                  onOpen={() => void navigator.push(pageRoute(() => <HentaiWatch episodeId={episode.id} />))}
-                />
-              ))
-            }
+            items={(m) => m.newEpisodeList}
+            tileHeight={286}
+            tile={(episode) => (
+              <EpisodeTile
+                episode={episode}
+                onOpen={() => void navigator.push(pageRoute(() => <HentaiWatch episodeId={episode.id} />))}
+              />
+            )}
           />
         ) : (
           <HentaiTab
@@ -86,16 +87,14 @@ export function HentaiScreen() {
             load={(m, page, action) => m.getHentaiList(page, { action })}
             page={(m) => m.page}
             hasMore={(m) => m.hasData}
-            tiles={(m) =>
-              m.animeList.map((anime, index) => (
-                <TitleTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages only ever append
-                  key={index}
-                  anime={anime}
-                  onOpen={() => void navigator.push(pageRoute(() => <HentaiDetail anime={anime} />))}
-                />
-              ))
-            }
+            items={(m) => m.animeList}
+            tileHeight={280}
+            tile={(anime) => (
+              <TitleTile
+                anime={anime}
+                onOpen={() => void navigator.push(pageRoute(() => <HentaiDetail anime={anime} />))}
+              />
+            )}
           />
         )}
       </div>

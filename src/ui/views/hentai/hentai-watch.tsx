@@ -110,7 +110,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
             {upper}
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
-                <p className="hentai-watch__title">
+                <h1 className="hentai-watch__title">
                   {m.isLoadingEp ? (
                     <span className="hentai-watch__title-strip" data-testid="title-strip" />
                   ) : episode ? (
@@ -118,7 +118,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
                   ) : (
                     ''
                   )}
-                </p>
+                </h1>
                 <EpisodeSearchRow model={m} />
                 {m.isLoading ? (
                   failed ? null : (

@@ -1,3 +1,4 @@
+import { txtHelper } from '@/core/utils/edition';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { PagedGrid } from '@/ui/components/paged-grid';
@@ -26,6 +27,7 @@ export function Animes(_props: AnimesProps) {
       {(model, paged) => (
         <PagedGrid
           {...paged}
+          emptyText={`Танд таалагдсан ${txtHelper('анимэ', 'цуврал')} алга байна`}
           renderItem={(index) => {
             const anime = model.animeLikedList[index];
             return <TitleTile anime={anime} fade onPress={() => showDetail(navigator, anime)} />;

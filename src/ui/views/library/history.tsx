@@ -29,6 +29,7 @@ export function History() {
     >
       {(model, paged) => (
         <PagedScroll className="library-list" {...paged}>
+          {model.histories.length === 0 && <p className="library-empty">Танд үзсэн түүх алга байна</p>}
           {withKeys(model.histories, (episode) => episode.id).map(([key, episode]) => (
             <button key={key} type="button" className="history-row" onClick={() => open(episode)}>
               <span className="history-row__picture">

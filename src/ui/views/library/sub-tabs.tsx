@@ -1,6 +1,7 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { Header } from '@/ui/components/header';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
+import { tabKeys } from '@/ui/components/tab-keys';
 import './library.css';
 
 export interface SubTab {
@@ -18,6 +19,8 @@ export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   // The tap that ends a swipe opens nothing.
   const swiped = useRef(false);
+  const id = useId();
+  const keys = tabKeys(current, tabs.length, setCurrent);
 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipe.current;
@@ -33,13 +36,15 @@ export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
   return (
     <div className="sub-tabs">
       <Header />
-      <div className="sub-tabs__bar" role="tablist">
+      <div className="sub-tabs__bar" role="tablist" {...keys.tablist}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
             type="button"
             role="tab"
+            id={`${id}-${index}`}
             aria-selected={index === current}
+            {...keys.tab(index)}
             className="sub-tabs__tab"
             onClick={() => setCurrent(index)}
           >
@@ -51,6 +56,7 @@ export function SubTabs({ tabs }: { tabs: readonly SubTab[] }) {
       <div
         className="sub-tabs__page"
         role="tabpanel"
+        aria-labelledby={`${id}-${current}`}
         key={current}
         onPointerDown={(event) => {
           swipe.current = { x: event.clientX, y: event.clientY };

@@ -43,6 +43,8 @@ export function MainShell({ tabs, bar, onSwitched }: MainShellProps) {
 
   return (
     <div className="main-shell">
+      {/* The bar shows which tab is chosen; the page's heading says it for screen readers. */}
+      <h1 className="visually-hidden">{tabs[current].label}</h1>
       <div className="main-shell__page" key={current} data-tab={current}>
         {tabs[current].screen()}
       </div>

@@ -142,7 +142,8 @@ function backWithCheck(navigator: NavigatorState, screen: Route): Promise<unknow
         </div>
       </div>
     ),
-    { barrierDismissible: false },
+    // Escape is "Хаах"; a tap beside it is not.
+    { barrierDismissible: false, escapeDismissible: true },
   );
   return navigator.push(dialog);
 }

@@ -32,11 +32,16 @@ function serviceWithMovie(): SearchService {
   return service;
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 it("opens a movie hit's watch screen with its id, type and price, so the rental check runs", async () => {
   const service = serviceWithMovie();
   locator.registerFactory(SearchModel, () => new SearchModel(service));
+  // The list draws the rows that fit its box, and the document lays out nothing.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   render(<Navigator routes={{ '/': () => <SearchScreen /> }} initialRoute="/" />);
   await act(async () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'кино' } });

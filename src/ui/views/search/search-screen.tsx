@@ -12,6 +12,7 @@ import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
+import { VirtualList } from '@/ui/components/virtual-list';
 import { AnimeDetailScreen, WatchScreen } from '@/ui/screens';
 import './search.css';
 
@@ -25,6 +26,10 @@ interface Hit {
 }
 
 type TabIndex = 0 | 1 | 2;
+
+/** A hit's card, 116 px, and the gap below it. */
+const HIT_GAP = 10;
+const HIT_ROW_HEIGHT = 116 + HIT_GAP;
 
 function hitOf(item: Anime | Movie | Video, key: string, open: () => ReactNode): Hit {
   return { key, image: item.image, title: item.title, createdAt: item.createdAt, open };
@@ -66,6 +71,7 @@ function SearchBody({ model }: { model: SearchModel }) {
   const navigator = useNavigator();
   const [tab, setTab] = useState<TabIndex>(0);
   const [text, setText] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const change = (value: string) => {
     setText(value);
@@ -86,6 +92,7 @@ function SearchBody({ model }: { model: SearchModel }) {
     model.movies.map((movie, index) => hitOf(movie, `m${movie.id ?? index}`, watchOf(movie, 'movie'))),
     model.videos.map((video, index) => hitOf(video, `v${video.id ?? index}`, watchOf(video, 'video'))),
   ];
+  const shown = hits[tab];
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field closes the keyboard
@@ -134,25 +141,36 @@ function SearchBody({ model }: { model: SearchModel }) {
           <Loader />
         </div>
       ) : (
-        <ul className="search__hits" role="tabpanel">
-          {hits[tab].map((hit) => (
-            <li key={hit.key}>
-              <button
-                type="button"
-                className="search-hit"
-                onClick={() => void navigator.push(pageRoute(hit.open))}
-              >
-                <img className="search-hit__image" src={fixImagePath(hit.image)} alt="" loading="lazy" />
-                <span className="search-hit__text">
-                  <span className="search-hit__title">{hit.title ?? ''}</span>
-                  <span className="search-hit__date">
-                    <Glyph name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
+        <div className="search__hits" role="tabpanel" aria-label={labels[tab]} ref={setScroller}>
+          {shown.length === 0 && text.length > 1 && (
+            <p className="search__empty">Хайлтад тохирох зүйл олдсонгүй</p>
+          )}
+          <VirtualList
+            count={shown.length}
+            rowHeight={HIT_ROW_HEIGHT}
+            gap={HIT_GAP}
+            scrollElement={scroller}
+            itemKey={(index) => shown[index].key}
+            renderItem={(index) => {
+              const hit = shown[index];
+              return (
+                <button
+                  type="button"
+                  className="search-hit"
+                  onClick={() => void navigator.push(pageRoute(hit.open))}
+                >
+                  <img className="search-hit__image" src={fixImagePath(hit.image)} alt="" loading="lazy" />
+                  <span className="search-hit__text">
+                    <span className="search-hit__title">{hit.title ?? ''}</span>
+                    <span className="search-hit__date">
+                      <Glyph name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
+                    </span>
                   </span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
+                </button>
+              );
+            }}
+          />
+        </div>
       )}
     </div>
   );

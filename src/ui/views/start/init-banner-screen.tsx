@@ -44,6 +44,7 @@ export function InitBannerScreen({ banner }: { banner: BannerModel }) {
   const link = banner.link;
   return (
     <main className="start-banner">
+      <h1 className="visually-hidden">{banner.title || 'Зар'}</h1>
       <div className="start-banner__blur" style={{ backgroundImage: `url("${image}")` }} />
       <img className="start-banner__image" src={image} alt={banner.title ?? ''} />
       <div className="start-banner__controls">

@@ -80,6 +80,7 @@ export function InitScreen({ onHeadingToMain }: InitScreenProps = {}) {
 
   return (
     <main className="start-screen">
+      <h1 className="visually-hidden">Эхлэл</h1>
       {connected ? (
         <div className="start-logo">
           <div className="start-logo__centre">

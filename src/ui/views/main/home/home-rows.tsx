@@ -13,6 +13,11 @@ import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes } from '
 import { RowSection } from './row-section';
 import { TileImage } from './tile-image';
 
+/** What an episode tile opens: the title and the episode ("… 3-р анги"). */
+function episodeTileName(episode: Pick<Episode, 'atitle' | 'title' | 'number'>): string {
+  return [episode.atitle ?? episode.title, episodeLabel(episode.number)].filter(Boolean).join(' ');
+}
+
 function useOpenEpisode() {
   const navigator = useNavigator();
   return (episode: Episode) =>
@@ -28,7 +33,13 @@ export function HomeHistory({ list, loading }: { list: readonly Episode[]; loadi
   return (
     <RowSection title={'Үргэлжлүүлэх'.toUpperCase()} loading={loading}>
       {list.map((episode) => (
-        <button key={episode.id} type="button" className="home-tile" onClick={() => open(episode)}>
+        <button
+          key={episode.id}
+          type="button"
+          className="home-tile"
+          aria-label={episodeTileName(episode)}
+          onClick={() => open(episode)}
+        >
           <TileImage path={episode.image} />
           <span className="home-tile__badge" style={{ background: VIOLET_GRADIENT }}>
             {episodeLabel(episode.number)}
@@ -65,7 +76,13 @@ export function HomeAnimeRow({ list, loading, type, title }: HomeAnimeRowProps) 
       }}
     >
       {list.map((episode) => (
-        <button key={episode.id} type="button" className="home-tile" onClick={() => open(episode)}>
+        <button
+          key={episode.id}
+          type="button"
+          className="home-tile"
+          aria-label={episodeTileName(episode)}
+          onClick={() => open(episode)}
+        >
           <TileImage path={episode.image} />
           <span className="home-tile__badge home-tile__badge--accent">{episodeLabel(episode.number)}</span>
         </button>
@@ -84,6 +101,7 @@ export function HomeOldMovie({ list, loading }: { list: readonly Movie[]; loadin
           key={movie.id}
           type="button"
           className="home-tile home-tile--movie"
+          aria-label={movie.title}
           onClick={() => gotoWatch(movie)}
         >
           <TileImage path={movie.image} />
@@ -125,6 +143,7 @@ export function HomeCatList({ list, loading, m }: HomeCatListProps) {
               key={key}
               type="button"
               className="home-tile"
+              aria-label={tile.title}
               onClick={() =>
                 tile.animeId !== undefined &&
                 void navigator.push(pageRoute(() => <AnimeDetailScreen id={tile.animeId as number} />))
@@ -152,6 +171,7 @@ export function HomeSuggested({ list, loading }: { list: readonly TvodMovie[]; l
     <RowSection
       className="home-row--suggested"
       loading={loading}
+      stillTiles
       title={
         <>
           <span className="home-row__red">{'Popcorn'.toUpperCase()}</span>
@@ -176,6 +196,7 @@ export function TheatreSuggested({ list, loading }: { list: readonly TvodMovie[]
       <RowSection
         className="theatre-suggested__row"
         loading={loading}
+        stillTiles
         title={
           <>
             {'Санал болгох'.toUpperCase()}

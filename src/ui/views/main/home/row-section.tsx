@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Icon } from '@/ui/components/bar-icons';
 import { Skeleton } from '@/ui/components/skeleton';
 
@@ -9,14 +9,19 @@ export interface RowSectionProps {
   loading: boolean;
   children: ReactNode;
   className?: string;
+  /** Tiles that open nothing: the row itself takes focus so that the keyboard can scroll it. */
+  stillTiles?: boolean;
 }
 
 /** A home section: its header over one row of tiles that scrolls sideways; the placeholder while it loads. */
-export function RowSection({ title, more, loading, children, className }: RowSectionProps) {
+export function RowSection({ title, more, loading, children, className, stillTiles }: RowSectionProps) {
+  const titleId = useId();
   return (
     <section className={className ? `home-row ${className}` : 'home-row'}>
       <header className="home-row__header">
-        <h2 className="home-row__title">{title}</h2>
+        <h2 id={titleId} className="home-row__title">
+          {title}
+        </h2>
         {more && (
           <button type="button" className="home-row__more" onClick={more.onPress}>
             {more.label}
@@ -24,7 +29,16 @@ export function RowSection({ title, more, loading, children, className }: RowSec
           </button>
         )}
       </header>
-      {loading ? <Skeleton /> : <div className="home-row__tiles">{children}</div>}
+      {loading ? (
+        <Skeleton />
+      ) : stillTiles ? (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a row of pictures is scrolled by the keyboard only when it can take focus
+        <section className="home-row__tiles" aria-labelledby={titleId} tabIndex={0}>
+          {children}
+        </section>
+      ) : (
+        <div className="home-row__tiles">{children}</div>
+      )}
     </section>
   );
 }

@@ -1,0 +1,56 @@
+/** Where focus goes as routes come and go, so that keyboard and screen-reader users keep their place. */
+
+const HEADING = 'h1, h2, h3, [role="heading"]';
+
+/** Focuses `element` without scrolling, making a heading or a container focusable by script only. */
+export function focusQuietly(element: HTMLElement): void {
+  if (!element.matches('a[href], button, input, select, textarea, [tabindex]')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/** Whether focus can go back to `element`: still on the page and not inside an inert part. */
+export function canRefocus(element: Element | undefined): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * Moves focus to the page's first `h1` once it is drawn (screens may load after the page is
+ * pushed), unless the page has taken focus itself, e.g. into a search field. Returns the stop.
+ */
+export function focusPageHeading(page: HTMLElement): () => void {
+  const attempt = () => {
+    if (page.contains(document.activeElement) && document.activeElement !== page) return true;
+    const heading = page.querySelector<HTMLElement>('h1');
+    if (!heading) return false;
+    focusQuietly(heading);
+    return true;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+let nextHeadingId = 1;
+
+/**
+ * Names a dialog as its content names itself, else by its first heading, else by the control that
+ * opened it (its label or text).
+ */
+export function nameDialog(dialog: HTMLElement, opener: Element | undefined): void {
+  const inner = dialog.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+  if (inner) {
+    dialog.setAttribute('aria-label', inner.getAttribute('aria-label')!);
+    return;
+  }
+  const heading = dialog.querySelector<HTMLElement>(HEADING);
+  if (heading) {
+    if (!heading.id) heading.id = `nav-heading-${nextHeadingId++}`;
+    dialog.setAttribute('aria-labelledby', heading.id);
+    return;
+  }
+  const label = opener?.getAttribute('aria-label') ?? opener?.textContent?.trim();
+  if (label) dialog.setAttribute('aria-label', label);
+}
