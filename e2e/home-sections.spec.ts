@@ -81,7 +81,7 @@ test('a title slide plays its episodes and shows its overview', async ({ page })
 test.describe('the adult-section entry', () => {
   test('opens when held for the full time and released', async ({ page }) => {
     await openScreen(page, 'main-kirano');
-    await page.getByRole('button', { name: 'АНИМЭ' }).click();
+    await page.getByRole('button', { name: 'АНИМЭ', exact: true }).click();
     const entry = page.getByTestId('adult-entry');
     await entry.hover();
     await page.mouse.down();
@@ -92,7 +92,7 @@ test.describe('the adult-section entry', () => {
 
   test('a short press followed by a tap does not open it', async ({ page }) => {
     await openScreen(page, 'main-kirano');
-    await page.getByRole('button', { name: 'АНИМЭ' }).click();
+    await page.getByRole('button', { name: 'АНИМЭ', exact: true }).click();
     const entry = page.getByTestId('adult-entry');
     await entry.hover();
     await page.mouse.down();

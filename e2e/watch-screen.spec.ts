@@ -113,7 +113,7 @@ test.describe('player lifecycle on the episode page', () => {
   test.describe('each source reads its manifest over the network once', () => {
     for (const { kind, first, next, manifest } of [
       { kind: 'an HLS master', first: 401, next: 402, manifest: '/media/master/master.m3u8' },
-      { kind: 'a DASH manifest', first: 501, next: 502, manifest: '/media/dash/manifest.mpd' },
+      { kind: 'a DASH manifest', first: 2201, next: 2202, manifest: '/media/dash/manifest.mpd' },
     ]) {
       test(kind, async ({ page }) => {
         const requests: string[] = [];
