@@ -244,6 +244,8 @@ function hitExtents(page: Page, selector: string) {
         return box.width > 0 && box.right <= innerWidth && box.bottom <= innerHeight;
       })
       .map((element) => {
+        // A row's link may lie under the fixed tab bar until it is scrolled to.
+        element.scrollIntoView({ block: 'center', inline: 'nearest' });
         const box = element.getBoundingClientRect();
         const cx = box.x + box.width / 2;
         const cy = box.y + box.height / 2;

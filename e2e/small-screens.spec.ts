@@ -15,7 +15,7 @@ function overflowing(page: Page): Promise<string[]> {
       `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${(element.textContent ?? '').trim().slice(0, 30)}`;
     for (const element of document.querySelectorAll('.navigator > :last-child *')) {
       const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      if (box.width === 0 || box.height === 0 || element.closest('.visually-hidden')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.position === 'fixed' || box.left >= width) continue;
       let right = box.right;

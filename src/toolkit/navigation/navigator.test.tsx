@@ -348,6 +348,21 @@ function Late() {
   );
 }
 
+/** A page that draws a placeholder heading first and replaces it once loaded. */
+function Replaced() {
+  const [drawn, setDrawn] = useState(false);
+  return drawn ? (
+    <h1 key="loaded">Хайх</h1>
+  ) : (
+    <>
+      <h1 key="placeholder">…</h1>
+      <button type="button" onClick={() => setDrawn(true)}>
+        draw
+      </button>
+    </>
+  );
+}
+
 describe('Navigator focus, names and Escape', () => {
   const pressEscape = () => act(async () => void fireEvent.keyDown(document.body, { key: 'Escape' }));
 
@@ -400,5 +415,14 @@ describe('Navigator focus, names and Escape', () => {
     await act(async () => {});
     expect(document.activeElement).toBe(opener);
     expect(document.title).toBe('Kirano');
+  });
+
+  it('follows a placeholder heading to the one that replaces it', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(pageRoute(() => <Replaced />)));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '…' }));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'draw' })));
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Хайх' }));
   });
 });

@@ -15,15 +15,19 @@ export function canRefocus(element: Element | undefined): element is HTMLElement
 
 /**
  * Moves focus to the page's first `h1` once it is drawn (screens may load after the page is
- * pushed), unless the page has taken focus itself, e.g. into a search field. Returns the stop.
+ * pushed, and may replace a placeholder heading with the loaded one), unless the page has taken
+ * focus itself, e.g. into a search field. Returns the stop.
  */
 export function focusPageHeading(page: HTMLElement): () => void {
-  const attempt = () => {
-    if (page.contains(document.activeElement) && document.activeElement !== page) return true;
-    const heading = page.querySelector<HTMLElement>('h1');
-    if (!heading) return false;
-    focusQuietly(heading);
-    return true;
+  let heading: HTMLElement | null = null;
+  // Whether to stop: focus has gone somewhere on its own.
+  const attempt = (): boolean => {
+    const active = document.activeElement;
+    if (heading?.isConnected) return active !== heading && active !== document.body;
+    if (heading === null ? page.contains(active) && active !== page : active !== document.body) return true;
+    heading = page.querySelector<HTMLElement>('h1');
+    if (heading) focusQuietly(heading);
+    return false;
   };
   if (attempt()) return () => {};
   const observer = new MutationObserver(() => {
