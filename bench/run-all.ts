@@ -1,9 +1,10 @@
 // One run of the client's figures, side by side: the start page's gzip size, the first usable
 // screen of both start roads cold and on a repeat visit beside static pages of the same screens,
 // the navigation to the home rows painted (4x slower CPU, slow 4G), a tile tap to the first frame
-// on the episode page beside the engine alone, the dropped frames of the 1,000-title grid, and the
-// 1,000-episode list and 1,000-hit search. Each figure comes from its own benchmark script, run in
-// turn with its output shown; the summary follows.
+// on the episode page beside the engine alone, the dropped frames of the 1,000-title grid, the
+// 1,000-episode list and 1,000-hit search, and the player's roads (playback on the episode page,
+// next episode, first episode from home, a movie) beside the engine alone. Each figure comes from
+// its own benchmark script, run in turn with its output shown; the summary follows.
 // Run: npm run bench   (builds the client and the test pages first)
 //      npx tsx bench/run-all.ts [--runs N] [--port P]   (on what is built)
 import { spawn } from 'node:child_process';
@@ -45,6 +46,7 @@ const start = await run('npx', ['tsx', 'bench/start-load.ts', '--runs', String(r
 const road = await run('npx', ['tsx', 'bench/home-road.ts', '--runs', String(runs)]);
 const grid = await run('npx', ['tsx', 'bench/catalogue-scroll.ts']);
 const lists = await run('npx', ['tsx', 'bench/long-lists.ts', '--port', String(port)]);
+const player = await run('npx', ['tsx', 'bench/player-roads.ts', '--runs', String(runs)]);
 
 const kB = (bytes: string) => (bytes === '?' ? bytes : `${(Number(bytes) / 1000).toFixed(1)} kB`);
 const pageMs = figure(road, /TILE_TO_FRAME_MS=([\d.]+)/);
@@ -90,5 +92,7 @@ const rows: [string, string][] = [
     `${figure(lists, /about 1,000 hits (\d+ ms)/)} / ${figure(lists, /one hit (\d+ ms)/)}`,
   ],
 ];
+for (const [, road, value] of player.matchAll(/PLAYER_ROAD (.+?)\s{2,}(.+)/g))
+  rows.push([`player road: ${road} (page / engine alone)`, value.replace(/\s+/g, ' ')]);
 console.log(`\nSummary (median of ${runs} runs where a figure is timed):`);
 for (const [what, value] of rows) console.log(`  ${what.padEnd(64)} ${value}`);

@@ -67,6 +67,27 @@ test.describe('filtered catalogue', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Дахин ачааллаж дууслаа' })).toBeVisible();
   });
 
+  test('a grid covered by a title page comes back where it was', async ({ page }) => {
+    await openScreen(page, 'catalogue', { params: { type: '1', title: 'Анимэ үзвэрүүд' } });
+    const grid = page.locator('.paged-grid');
+    await expect(page.locator('.grid-tile').first()).toBeVisible();
+    await grid.evaluate((element) => {
+      element.scrollTop = 200;
+    });
+    const top = await grid.evaluate((element) => element.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    const tile = page.locator('.grid-tile').nth(3);
+    const place = await tile.boundingBox();
+    // A click that scrolls nothing into view.
+    await tile.dispatchEvent('click');
+    const covered = page.locator('.nav-page[data-covered] .paged-grid');
+    await expect(covered).toBeAttached();
+    await page.goBack();
+    await expect(covered).toHaveCount(0);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(top);
+    expect(await tile.boundingBox()).toEqual(place);
+  });
+
   test('pages to the end of the list, then the footer goes', async ({ page }) => {
     const lists = recordLists(page);
     await openScreen(page, 'catalogue', { params: { type: '1', title: 'Анимэ үзвэрүүд' } });

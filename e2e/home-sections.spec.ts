@@ -111,3 +111,52 @@ test.describe('the adult-section entry', () => {
     await expect(page.getByTestId('adult-entry')).toHaveCount(0);
   });
 });
+
+test('a covered home does no rendering work and keeps its scroll positions for when it shows again', async ({
+  page,
+}) => {
+  // Pictures that never arrive keep their placeholders animating while in sight.
+  await page.route('**/uploaded/images/**', () => {});
+  await openScreen(page, 'main-kirano');
+  const scroller = page.locator('.home-tab__scroll');
+  const row = page.locator('.home-row', { hasText: 'ЦУВРАЛ' }).locator('.home-row__tiles');
+  await row.locator('.home-tile').first().waitFor();
+  await row.evaluate((element) => {
+    element.scrollLeft = 120;
+  });
+  await scroller.evaluate((element) => {
+    element.scrollTop = 300;
+  });
+  // Where the row's snapping left it.
+  const left = await row.evaluate((element) => element.scrollLeft);
+  expect(left).toBeGreaterThan(0);
+  const running = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              (animation.effect as KeyframeEffect | null)?.target?.closest('.home-tab'),
+          ).length,
+    );
+  await expect.poll(running).toBeGreaterThan(0);
+
+  const coveredHome = page.locator('.nav-page[data-covered]:has(.home-tab)');
+  // A click that scrolls nothing into view.
+  await row.locator('.home-tile').nth(1).dispatchEvent('click');
+  await expect(coveredHome).toBeAttached();
+  await expect.poll(running).toBe(0);
+
+  // Back over the page the tile opened and whatever it shows above itself.
+  await expect
+    .poll(async () => {
+      if ((await coveredHome.count()) > 0) await page.goBack();
+      return coveredHome.count();
+    })
+    .toBe(0);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(300);
+  expect(await row.evaluate((element) => element.scrollLeft)).toBe(left);
+  await expect(row.locator('.home-tile').first()).toBeInViewport();
+});

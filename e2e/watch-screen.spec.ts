@@ -113,6 +113,27 @@ test.describe('player lifecycle on the episode page', () => {
     expect(await page.locator('video').count()).toBe(1);
   });
 
+  test.describe('each source reads its manifest over the network once', () => {
+    for (const { kind, first, next, manifest } of [
+      { kind: 'an HLS master', first: 401, next: 402, manifest: '/media/master/master.m3u8' },
+      { kind: 'a DASH manifest', first: 2201, next: 2202, manifest: '/media/dash/manifest.mpd' },
+    ]) {
+      test(kind, async ({ page }) => {
+        const requests: string[] = [];
+        page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+        const reads = () => requests.filter((path) => path === manifest).length;
+        await openScreen(page, 'anime-watch', { params: { episodeId: first } });
+        await expectPlaying(page);
+        expect(reads()).toBe(1);
+        // The next episode has the same manifest URL: a new source reads it afresh, once.
+        await page.locator(`[data-episode-id="${next}"] .episode-row__open`).click();
+        await expect(page.locator(`[data-episode-id="${next}"]`)).toHaveAttribute('data-mark', 'current');
+        await expectPlaying(page);
+        expect(reads()).toBe(2);
+      });
+    }
+  });
+
   test('no video plays behind a page that is gone', async ({ page }) => {
     await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
     await expectPlaying(page);

@@ -25,7 +25,7 @@ import { listRoutes } from './routes/lists';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile-routes';
 import { sessionRoutes } from './routes/session-routes';
-import { SignInDesk } from './sign-in/desk';
+import { fourDigits, SignInDesk, watchedFourDigits } from './sign-in/desk';
 import { signInControlRoutes, signInRoutes } from './sign-in/sign-in-routes';
 import { VersionDesk } from './sign-in/version-desk';
 import { StandInState } from './state';
@@ -59,6 +59,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       if (!options.quiet) console.log(`SMS to ${sent.phone} (${sent.purpose}): ${sent.code}`);
     },
     clock,
+    options.exposeSecrets ? watchedFourDigits : fourDigits,
   );
   const throttle = new SignInThrottle(clock);
   const signIn = { state, desk, version: new VersionDesk(), throttle };

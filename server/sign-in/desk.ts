@@ -67,7 +67,15 @@ export const CODE_LIMITS = {
   proofLifetimeMs: 5 * MINUTE,
 } as const;
 
-const fourDigits = () => String(randomInt(0, 10_000)).padStart(4, '0');
+/** A four-digit SMS code. */
+export const fourDigits = () => String(randomInt(0, 10_000)).padStart(4, '0');
+
+/**
+ * A four-digit SMS code with a leading zero, which no number in the sample data has: for the
+ * browser tests, whose console watch looks for live codes as words of their own and must not take
+ * a price or an id for one.
+ */
+export const watchedFourDigits = () => `0${String(randomInt(0, 1000)).padStart(3, '0')}`;
 const sixDigits = () => String(randomInt(100_000, 1_000_000));
 
 /**
@@ -94,6 +102,7 @@ export class SignInDesk {
     private readonly state: StandInState,
     private readonly onCodeSent: (sent: SentCode) => void = () => {},
     private readonly now: Clock = Date.now,
+    private readonly newCode: () => string = fourDigits,
   ) {
     for (const fixture of PHONE_SIGN_INS) {
       const account = state.account(fixture.accountId);
@@ -126,7 +135,7 @@ export class SignInDesk {
     if (now - (this.lastSentAt.get(phone) ?? Number.NEGATIVE_INFINITY) < CODE_LIMITS.resendAfterMs) {
       return this.liveCode(phone)?.purpose === purpose ? 'kept' : 'wait';
     }
-    const sent = { phone, code: fourDigits(), purpose };
+    const sent = { phone, code: this.newCode(), purpose };
     this.sent.set(phone, { ...sent, sentAt: now, wrongTries: 0 });
     this.lastSentAt.set(phone, now);
     this.verified.delete(phone);

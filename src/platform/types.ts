@@ -10,6 +10,7 @@ import type { ImagePicker } from './picker/types';
 import type { QrScanner } from './scanner/types';
 import type { ShareFacility } from './share/share';
 import type { SmsComposer } from './sms/sms-composer';
+import type { WarmUp } from './warm-up/warm-up';
 
 /** Contracts of the platform layer. Nothing above `src/platform` knows which implementation runs. */
 
@@ -161,4 +162,6 @@ export interface Platform {
   downloader: FileDownloader;
   /** The link the app was opened with. */
   launchLink: LaunchLink;
+  /** Work ahead of a likely tap, in idle time. */
+  warmUp: WarmUp;
 }

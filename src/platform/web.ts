@@ -20,6 +20,7 @@ import { WebShare } from './share/web-share';
 import { WebSmsComposer } from './sms/web-sms-composer';
 import { WebToastService } from './toast';
 import type { Platform } from './types';
+import { WebWarmUp } from './warm-up/web-warm-up';
 
 /** The browser's platform: every facility on the web APIs of this page. */
 export function createWebPlatform(): Platform {
@@ -47,6 +48,7 @@ export function createWebPlatform(): Platform {
     share: new WebShare(),
     downloader: new WebFileDownloader(documents),
     launchLink: new WebLaunchLink(),
+    warmUp: new WebWarmUp(),
   };
 }
 

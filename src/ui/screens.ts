@@ -3,6 +3,7 @@
 // table: its loaders would weigh on the start bundle. The screens it shares with the start's
 // routes are defined in `start-screens.ts`.
 import type { ComponentType } from 'react';
+import { platform } from '@/platform';
 import { lazyScreen } from '@/ui/components/lazy-screen';
 
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -100,3 +101,16 @@ export const QpayCheckScreen = lazyNamed(
 export const QpayTvodScreen = lazyNamed(
   async () => (await import('@/ui/views/payment/qpay-tvod-screen')).QpayTvodScreen,
 );
+
+/**
+ * Fetches, in idle time, what a tap on an episode or a movie waits for: the player screens' code
+ * and the native video side with its engine. For screens from which a player is one tap away,
+ * once their own first load is done. Answers the function that cancels it.
+ */
+export function warmPlayers(): () => void {
+  return platform.warmUp.whenIdle(() => {
+    AnimeWatch.preload().catch(() => {});
+    WatchScreen.preload().catch(() => {});
+    platform.warmUp.warmVideo();
+  });
+}

@@ -151,8 +151,7 @@ export class Api {
    * written, so a malformed one leaves every stored right as it was.
    */
   async checkPermission(): Promise<Status> {
-    const code = await platform.secureStore.read('pin');
-    const user = await this.userId();
+    const [code, user] = await Promise.all([platform.secureStore.read('pin'), this.userId()]);
     const secrets = code === null ? [] : [code, pathSegment(code)];
     const body = asJsonObject(await this.getBody(apiPath`/check/${code}/${user}`, secrets));
     console.log(body);

@@ -28,6 +28,7 @@ import type {
   ToastMessage,
   ToastService,
 } from '../types';
+import { FakeWarmUp } from '../warm-up/fake-warm-up';
 
 export { MemoryStorage } from '../preferences';
 
@@ -253,6 +254,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   downloader: FakeFileDownloader;
   launchLink: FakeLaunchLink;
+  warmUp: FakeWarmUp;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -278,5 +280,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     share: new FakeShare(),
     downloader: new FakeFileDownloader(documents),
     launchLink: new FakeLaunchLink(),
+    warmUp: new FakeWarmUp(),
   };
 }

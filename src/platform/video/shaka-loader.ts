@@ -1,4 +1,5 @@
 import type shakaNamespace from 'shaka-player/dist/shaka-player.compiled-es2021.js';
+import { registerSharedManifestScheme } from './shared-manifest-scheme';
 
 export type Shaka = typeof shakaNamespace;
 export type ShakaPlayer = InstanceType<Shaka['Player']>;
@@ -14,6 +15,7 @@ export function loadShaka(): Promise<Shaka> {
     (module) => {
       const shaka = (module as { default: Shaka }).default;
       shaka.polyfill.installAll();
+      registerSharedManifestScheme(shaka);
       return shaka;
     },
     (error) => {

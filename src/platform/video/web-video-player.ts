@@ -209,14 +209,25 @@ export class WebVideoPlayer {
     }
     if (!current()) return;
     const url = URL.createObjectURL(blob);
+    this.playOnElement(url);
+    this.objectUrl = url;
+  }
+
+  private playOnElement(url: string): void {
     this.mode = 'element';
     this.element.src = url;
     this.revokeObjectUrl();
-    this.objectUrl = url;
   }
 
   private async openNetwork(source: SourceRequest, current: () => boolean): Promise<void> {
     this.headers = allowedRequestHeaders(source.headers);
+    if (isPlainFile(source.uri) && Object.keys(this.headers).length === 0) {
+      // The element plays a progressive file itself, without waiting for the engine's chunk; it
+      // cannot send request headers, so a source that needs some stays with the engine.
+      await this.releaseEngine();
+      if (current()) this.playOnElement(source.uri);
+      return;
+    }
     if (this.mode === 'element') {
       this.element.removeAttribute('src');
       this.element.load();
@@ -399,6 +410,15 @@ export class WebVideoPlayer {
   private revokeObjectUrl(): void {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
+  }
+}
+
+/** A progressive MP4 file, which needs no streaming engine. */
+function isPlainFile(uri: string): boolean {
+  try {
+    return new URL(uri).pathname.toLowerCase().endsWith('.mp4');
+  } catch {
+    return false;
   }
 }
 

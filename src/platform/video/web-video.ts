@@ -2,6 +2,7 @@ import { platform } from '..';
 import { ChannelException, notImplemented } from '../channels';
 import type { ChannelRegistry, DocumentsDirectory, MethodHandler } from '../types';
 import { VIDEO_CHANNEL, videoEventChannel } from './channel-names';
+import { loadShaka } from './shaka-loader';
 import { type TextureRegistry, videoTextures } from './texture-registry';
 import { type BufferSizes, WebVideoPlayer } from './web-video-player';
 
@@ -137,4 +138,9 @@ export function installWebVideo(options: WebVideoOptions = {}): () => void {
     channels.setMethodHandler(VIDEO_CHANNEL, null);
     void releaseAll();
   };
+}
+
+/** Loads the engine ahead of the first network source. */
+export async function warmEngine(): Promise<void> {
+  await loadShaka();
 }

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import './net-image.css';
+import { useInSight } from './use-in-sight';
 
 export interface NetImageProps {
   src: string;
@@ -29,12 +30,16 @@ export function NetImage({
 }: NetImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(src);
+  const box = useRef<HTMLSpanElement>(null);
+  // A lazy picture out of sight is not loading yet: an animated placeholder there would run for ever.
+  const inSight = useInSight(box, state === 'loading');
   if (shown !== src) {
     setShown(src);
     setState('loading');
   }
   return (
     <span
+      ref={box}
       className={`net-image ${className ?? ''}`}
       style={style}
       data-state={state}
@@ -52,7 +57,7 @@ export function NetImage({
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <span className={`net-image__${placeholder}`} aria-hidden="true" />}
+      {state === 'loading' && inSight && <span className={`net-image__${placeholder}`} aria-hidden="true" />}
       {state === 'failed' && (
         <svg
           className="net-image__error"

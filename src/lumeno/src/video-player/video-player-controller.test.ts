@@ -79,14 +79,8 @@ describe('VideoPlayerController traffic', () => {
     await settle();
     native.clearCalls();
     await vi.advanceTimersByTimeAsync(900);
-    expect(native.methods()).toEqual([
-      'position',
-      'absolutePosition',
-      'position',
-      'absolutePosition',
-      'position',
-      'absolutePosition',
-    ]);
+    // A source without a wall clock is asked for it once.
+    expect(native.methods()).toEqual(['position', 'absolutePosition', 'position', 'position']);
 
     native.clearCalls();
     await controller.dispose();
@@ -381,13 +375,36 @@ describe('VideoPlayerController playback and seeking', () => {
     expect(controller.value.position).toBe(1200);
     expect(controller.value.absolutePosition).toEqual(new Date(1_700_000_000_000));
     native.position = null;
+    native.clearCalls();
     await vi.advanceTimersByTimeAsync(300);
     expect(controller.value.position).toBe(0);
+    // A live source keeps answering with its clock, so every tick asks for it.
+    expect(native.methods()).toEqual(['position', 'absolutePosition']);
 
     await controller.pause();
     native.clearCalls();
     await vi.advanceTimersByTimeAsync(1200);
     expect(native.methods()).toEqual([]);
+  });
+
+  it('notifies once per tick, and asks each new source for its clock once', async () => {
+    const controller = await initialized();
+    await controller.play();
+    const notified = vi.fn();
+    controller.addListener(notified);
+    native.clearCalls();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(notified).toHaveBeenCalledTimes(3);
+    expect(native.methods()).toEqual(['position', 'absolutePosition', 'position', 'position']);
+
+    const opening = controller.setNetworkDataSource(URL, null, null, quiet);
+    await settle();
+    native.emit({ event: 'initialized', duration: 60000 });
+    await opening;
+    await controller.play();
+    native.clearCalls();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(native.methods()).toEqual(['position', 'absolutePosition', 'position']);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export class VideoPlayerController extends ChangeNotifier {
   private initializing: Deferred | null = null;
   private cancelEvents: (() => void) | null = null;
   private seekTarget: Millis | null = null;
+  /** False once the native player has answered "absolutePosition" with none for this source. */
+  private sourceHasClock = true;
   private readonly bridge: VideoPlayerPlatform = videoPlayerPlatform();
 
   constructor(readonly buffering: LumenoBufferingConfiguration) {
@@ -90,6 +92,7 @@ export class VideoPlayerController extends ChangeNotifier {
   private async setDataSource(dataSource: DataSource): Promise<void> {
     if (this.disposeStarted) return;
     this.value = VideoPlayerValue.initial().copyWith({ volume: this.current.volume });
+    this.sourceHasClock = true;
     let textureId: number;
     try {
       textureId = await this.created.promise;
@@ -194,7 +197,10 @@ export class VideoPlayerController extends ChangeNotifier {
   private async pollOnce(textureId: number): Promise<void> {
     if (this.disposeStarted) return;
     const position = await this.bridge.getPosition(textureId);
-    const absolutePosition = await this.bridge.getAbsolutePosition(textureId);
+    // Only a live stream has a wall clock, and a source never becomes live: once asked in vain,
+    // the poll stops asking for it, so a tick costs one bridge call.
+    const absolutePosition = this.sourceHasClock ? await this.bridge.getAbsolutePosition(textureId) : null;
+    if (absolutePosition === null) this.sourceHasClock = false;
     if (this.disposeStarted) return;
     this.updatePosition(position, absolutePosition);
     if (this.seekTarget !== null && Math.trunc(position) > Math.trunc(this.seekTarget))
@@ -203,8 +209,9 @@ export class VideoPlayerController extends ChangeNotifier {
 
   /** While a seek is pending the value shows its target, until the native position has passed it. */
   private updatePosition(position: Millis, absolutePosition: Date | null): void {
-    this.value = this.current.copyWith({ position: this.seekTarget ?? position });
-    if (this.seekTarget === null) this.value = this.current.copyWith({ absolutePosition });
+    this.value = this.current.copyWith(
+      this.seekTarget === null ? { position, absolutePosition } : { position: this.seekTarget },
+    );
   }
 
   async seekTo(position: Millis): Promise<void> {

@@ -25,7 +25,7 @@ import {
 import { shareText } from './detail-rules';
 import { LIKE_FAILED } from './like-texts';
 import './anime-detail-screen.css';
-import { AnimeWatch } from '@/ui/screens';
+import { AnimeWatch, warmPlayers } from '@/ui/screens';
 
 export interface AnimeDetailScreenProps {
   /** The title's id. */
@@ -65,7 +65,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
       type={AnimeModel}
       onReady={(m) => {
         model.current = m;
-        return load(m);
+        return load(m).finally(warmPlayers);
       }}
       builder={(m) => {
         const detail = m.anime;

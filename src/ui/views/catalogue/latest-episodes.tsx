@@ -7,7 +7,7 @@ import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { PagedGrid } from '@/ui/components/paged-grid';
 import { EpisodeTile } from '@/ui/components/title-tile';
-import { AnimeWatch } from '@/ui/screens';
+import { AnimeWatch, warmPlayers } from '@/ui/screens';
 import './catalogue.css';
 
 /** The newest episodes of one media type, paged. */
@@ -18,7 +18,7 @@ export function LatestEpisodes({ type }: { type: MediaType }) {
       <HeaderBack title="Шинэ гаргалтууд" />
       <BaseView
         type={AnimeModel}
-        onReady={(model) => model.getNewEpisodes(1, type, 'refresh')}
+        onReady={(model) => model.getNewEpisodes(1, type, 'refresh').finally(warmPlayers)}
         builder={(model) =>
           model.isLoading ? (
             <Loader />

@@ -9,6 +9,7 @@ import { BaseView } from '@/ui/components/base-view';
 import { Header } from '@/ui/components/header';
 import { Loader } from '@/ui/components/loader';
 import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { warmPlayers } from '@/ui/screens';
 import './home.css';
 
 /** One section load of a home tab. */
@@ -74,7 +75,7 @@ export function HomeTab({ spec }: { spec: HomeTabSpec }) {
       {spec.fixed?.()}
       <BaseView
         type={HomeModel}
-        onReady={(model) => runSections(model, spec.firstLoad, false)}
+        onReady={(model) => runSections(model, spec.firstLoad, false).then(warmPlayers)}
         builder={(model) =>
           model.isLoading ? (
             <Loader />
