@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { openScreen, stackRoutes } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
 const TRANSFER_MESSAGE = 'Та төхөөрөмж шилжүүлэх 3 удаагийн эрх үлдсэн байна';
@@ -52,11 +53,14 @@ test.describe('account settings', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/device/transfer/')) transfers.push(request.url());
     });
+    // The full variant's transfer load starts after a short timer: the clock runs it out.
+    await page.clock.install();
     await openScreen(page, 'settings', { accept: false });
     await expect(page.getByRole('button', { name: 'Эрх устгах' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Миний хэтэвч' })).toHaveCount(0);
     await expect(page.getByTestId('transfer-message')).toHaveText('');
-    await page.waitForTimeout(500);
+    await page.clock.fastForward(2000);
+    await settled(page);
     expect(transfers).toEqual([]);
   });
 

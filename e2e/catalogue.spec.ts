@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { openScreen, pullDown, scrollToEnd } from './support/screens';
+import { settled } from './support/settled';
 
 interface ListRequest {
   page: string | null;
@@ -95,8 +96,10 @@ test.describe('filtered catalogue', () => {
     const footer = page.locator('.refresh-scroll__footer');
     await expect(footer).toHaveText(/^(Цааш үзэх|Түр хүлээнэ үү)$/);
     for (let i = 0; i < 6 && (await footer.count()) > 0; i++) {
+      const asked = lists.length;
       await scrollToEnd(page, '.paged-grid');
-      await page.waitForTimeout(1300);
+      await expect.poll(() => lists.length).toBeGreaterThan(asked);
+      await settled(page);
     }
     await expect(footer).toHaveCount(0);
     const pages = lists.map((list) => list.page);
@@ -138,7 +141,7 @@ test('movie paging goes on where it was after leaving the list and coming back',
   await expect(page.locator('.movie-row').first()).toBeVisible();
   await scrollToEnd(page, '.library-list');
   await expect.poll(() => movies).toEqual(['1', '2']);
-  await page.waitForTimeout(1200);
+  await settled(page);
   const rows = await page.locator('.movie-row').count();
 
   await page.getByRole('tab', { name: 'Бичлэг' }).click();

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { expect, test } from './fixtures/test';
 import { openScreen } from './support/screens';
+import { settled } from './support/settled';
 
 test('the help answers open and close, and a hostile answer renders inert', async ({ page }) => {
   const dialogs: string[] = [];
@@ -32,7 +33,7 @@ test('the help answers open and close, and a hostile answer renders inert', asyn
   await page.getByText('холбоос').click();
   const html = await page.locator('.faq-tile[data-open="true"] .faq-tile__answer').innerHTML();
   expect(html).not.toMatch(/onerror|<script|javascript:/i);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(dialogs).toEqual([]);
 });
 

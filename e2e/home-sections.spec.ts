@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { openScreen, pullDown } from './support/screens';
+import { settled } from './support/settled';
 import { control } from './support/stand-in';
 
 // These tests choose the stand-in's first slide for everyone, so they run one at a time.
@@ -50,7 +51,7 @@ test('a slide whose link is not a web address is never followed', async ({ page,
     void dialog.dismiss();
   });
   await play.click();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(popups).toEqual([]);
   expect(dialogs).toBe(0);
   expect(page.url()).toBe(before);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { openScreen } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
 test.describe('notifications', () => {
@@ -61,7 +62,7 @@ test.describe('notifications', () => {
     await expect(page.locator('.notification-sheet')).toContainText('Сайн уу');
     const html = await page.locator('.notification-sheet__body').innerHTML();
     expect(html).not.toMatch(/onerror|onload|<iframe|javascript:/i);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(dialogs).toEqual([]);
   });
 

@@ -4,7 +4,35 @@ import { chromiumPath } from '../playwright.config';
 import { expect, type Page, test } from './fixtures/test';
 import { qrVideo } from './support/qr-video';
 import { openScreen, stackRoutes } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, control } from './support/stand-in';
+
+declare global {
+  interface Window {
+    framesRead?: number;
+  }
+}
+
+/** Counts the camera frames the scanner reads, whichever decoder it uses. */
+function countFramesRead() {
+  const count = <T extends (...args: never[]) => unknown>(method: T) =>
+    function (this: unknown, ...args: Parameters<T>) {
+      window.framesRead = (window.framesRead ?? 0) + 1;
+      return method.apply(this, args) as ReturnType<T>;
+    };
+  const canvas = CanvasRenderingContext2D.prototype;
+  canvas.getImageData = count(canvas.getImageData);
+  const detector = (globalThis as { BarcodeDetector?: { prototype: { detect: () => unknown } } })
+    .BarcodeDetector;
+  if (detector) detector.prototype.detect = count(detector.prototype.detect);
+}
+
+/** Waits until the scanner has read a few more frames of the code, and done what it does with them. */
+async function scannedAgain(page: Page): Promise<void> {
+  const before = await page.evaluate(() => window.framesRead ?? 0);
+  await expect.poll(() => page.evaluate(() => window.framesRead ?? 0)).toBeGreaterThan(before + 3);
+  await settled(page);
+}
 
 interface QrLogin {
   claimedBy: number | null;
@@ -39,6 +67,7 @@ async function scanWithCamera(
       hasTouch: true,
     });
     await context.grantPermissions(['camera']);
+    await context.addInitScript(countFramesRead);
     const page = await context.newPage();
     const seen = { console: [] as string[], logins: [] as string[] };
     page.on('console', (line) => seen.console.push(line.text()));
@@ -80,7 +109,7 @@ test.describe('QR sign-in', () => {
       async (page, seen) => {
         await expect(page.locator('.top-snack-bar')).toHaveText('QR код хүчингүй байна', { timeout: 15_000 });
         await expect(page.getByLabel('Камер')).toBeVisible();
-        await page.waitForTimeout(1500);
+        await scannedAgain(page);
         expect(seen.logins).toHaveLength(1);
         await page.screenshot({ path: testInfo.outputPath('qr-refused.png') });
       },
@@ -96,7 +125,7 @@ test.describe('QR sign-in', () => {
         await expect(page.locator('.top-snack-bar')).toHaveText('Энэ QR код нэвтрэх код биш байна', {
           timeout: 15_000,
         });
-        await page.waitForTimeout(1000);
+        await scannedAgain(page);
         expect(seen.logins).toEqual([]);
         await expect(page.getByLabel('Камер')).toBeVisible();
       },

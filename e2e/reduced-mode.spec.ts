@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { requestCounter, routePage, savedSignIn, versionReply } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, freshAccount, sentSmsCode } from './support/stand-in';
 
 /** A fresh start on a build that is not approved: the reduced mode. */
@@ -85,7 +86,7 @@ test.describe('notifications', () => {
     await openReducedMode(page);
     await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
     await expect(page.getByText('Танд мэдэгдэл ирээгүй байна!')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(reports()).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { expectPlaying, openScreen, recordApi, recordOutsideLinks, requestCounter } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, control, failPath, freshAccount } from './support/stand-in';
 
 interface WatchLog {
@@ -168,7 +169,7 @@ test.describe('failures and hostile data', () => {
     await expect(page.getByText('javascript холбоос')).toBeVisible();
     await expect(page.locator('.detail-description script, .detail-description [onerror]')).toHaveCount(0);
     await page.getByText('javascript холбоос').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
     expect(dialogs).toBe(0);
     // Colours that are not "#RRGGBB" fall back to the accent; the trailer box has no player.
@@ -187,7 +188,7 @@ test.describe('failures and hostile data', () => {
     await expect(picture).toBeVisible();
     await page.getByRole('heading', { name: 'Аюултай тайлбартай анимэ' }).click();
     await picture.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await opened()).toEqual([]);
     expect(leaving()).toBe(0);
     await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
