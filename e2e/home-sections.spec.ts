@@ -80,13 +80,19 @@ test('a title slide plays its episodes and shows its overview', async ({ page })
 });
 
 test.describe('the adult-section entry', () => {
+  // The hold is timed by the page's clock, which the tests run forward.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('opens when held for the full time and released', async ({ page }) => {
     await openScreen(page, 'main-kirano');
     await page.getByRole('button', { name: 'АНИМЭ', exact: true }).click();
     const entry = page.getByTestId('adult-entry');
     await entry.hover();
     await page.mouse.down();
-    await expect(entry).toHaveAttribute('data-armed', 'true', { timeout: 7000 });
+    await page.clock.runFor(5000);
+    await expect(entry).toHaveAttribute('data-armed', 'true');
     await page.mouse.up();
     await expect(page.locator('.hentai-screen')).toBeVisible();
   });
@@ -97,11 +103,12 @@ test.describe('the adult-section entry', () => {
     const entry = page.getByTestId('adult-entry');
     await entry.hover();
     await page.mouse.down();
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await page.mouse.up();
-    await page.waitForTimeout(3500);
+    // Past the moment the first press would have armed it, had its release not forgotten it.
+    await page.clock.runFor(3500);
     await entry.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.hentai-screen')).toHaveCount(0);
     await expect(entry).not.toHaveAttribute('data-armed');
   });
