@@ -94,12 +94,14 @@ test.describe('filtered catalogue', () => {
     await openScreen(page, 'catalogue', { params: { type: '1', title: 'Анимэ үзвэрүүд' } });
     await expect(page.locator('.grid-tile').first()).toBeVisible();
     const footer = page.locator('.refresh-scroll__footer');
+    const loading = footer.filter({ hasText: 'Түр хүлээнэ үү' });
     await expect(footer).toHaveText(/^(Цааш үзэх|Түр хүлээнэ үү)$/);
     for (let i = 0; i < 6 && (await footer.count()) > 0; i++) {
       const asked = lists.length;
       await scrollToEnd(page, '.paged-grid');
       await expect.poll(() => lists.length).toBeGreaterThan(asked);
       await settled(page);
+      await expect(loading).toHaveCount(0);
     }
     await expect(footer).toHaveCount(0);
     const pages = lists.map((list) => list.page);
