@@ -11,7 +11,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
+import { busyDuring, median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 8195);
 const origin = `http://localhost:${port}`;
@@ -96,19 +96,6 @@ async function tapAndStream(page: Page, selector: string): Promise<{ elapsed: nu
   return { elapsed, url: (await stream).url() };
 }
 
-/** The main thread's summed task time over the playback window, in ms. */
-async function busyDuring(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
-  };
-  const before = await taskTime();
-  await page.waitForTimeout(PLAYBACK_WINDOW_MS);
-  return (await taskTime()) - before;
-}
-
 async function playbackRow(browser: Browser): Promise<string[]> {
   const cpu = 4;
   const page: number[] = [];
@@ -128,7 +115,7 @@ async function playbackRow(browser: Browser): Promise<string[]> {
       { timeout: 20_000 },
     );
     await tab.waitForSelector('.lumeno-material[data-hidden="true"]', { timeout: 20_000 });
-    page.push(await busyDuring(tab));
+    page.push(await busyDuring(tab, PLAYBACK_WINDOW_MS));
     animations = await tab.evaluate(
       () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
     );
@@ -136,7 +123,7 @@ async function playbackRow(browser: Browser): Promise<string[]> {
     const bench = await enginePage(context, cpu);
     await bench.evaluate((source) => window.playerBench.playDirect(source), url);
     await bench.waitForTimeout(3500);
-    engine.push(await busyDuring(bench));
+    engine.push(await busyDuring(bench, PLAYBACK_WINDOW_MS));
     await context.close();
   }
   console.log(
