@@ -96,18 +96,27 @@ async function tapAndStream(page: Page, selector: string): Promise<{ elapsed: nu
   return { elapsed, url: (await stream).url() };
 }
 
+/** A fresh signed-in phone on home with its CPU slowed down, `tile` tapped to its first frame. */
+async function tapFromHome(
+  browser: Browser,
+  tile: string,
+  cpu: number,
+): Promise<{ context: BrowserContext; tab: Page; elapsed: number; url: string }> {
+  const context = await phoneContext(browser);
+  const tab = await context.newPage();
+  await savedSession(tab);
+  await homeReady(tab, tile);
+  await slowCpu(tab, cpu);
+  return { context, tab, ...(await tapAndStream(tab, tile)) };
+}
+
 async function playbackRow(browser: Browser): Promise<string[]> {
   const cpu = 4;
   const page: number[] = [];
   const engine: number[] = [];
   let animations = 0;
   for (let run = 0; run < playbackRuns; run++) {
-    const context = await phoneContext(browser);
-    const tab = await context.newPage();
-    await savedSession(tab);
-    await homeReady(tab, NEW_EPISODE_TILE);
-    await slowCpu(tab, cpu);
-    const { url } = await tapAndStream(tab, NEW_EPISODE_TILE);
+    const { context, tab, url } = await tapFromHome(browser, NEW_EPISODE_TILE, cpu);
     // The controls show at the start and hide themselves 3 s later.
     await tab.waitForFunction(
       () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 3.5),
@@ -176,15 +185,10 @@ async function tileRow(browser: Browser, tile: string, label: string): Promise<s
     const page: number[] = [];
     const engine: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const context = await phoneContext(browser);
-      const tab = await context.newPage();
-      await savedSession(tab);
-      await homeReady(tab, tile);
-      await slowCpu(tab, cpu);
-      const tapped = await tapAndStream(tab, tile);
-      page.push(tapped.elapsed);
+      const { context, tab, elapsed, url } = await tapFromHome(browser, tile, cpu);
+      page.push(elapsed);
       await tab.close();
-      engine.push(await engineFirstFrame(context, cpu, tapped.url));
+      engine.push(await engineFirstFrame(context, cpu, url));
       await context.close();
     }
     console.log(`${label} to the first frame, CPU ${cpu}x, median of ${runs} (ms)`);
