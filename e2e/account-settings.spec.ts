@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { openScreen, stackRoutes } from './support/screens';
-import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
+import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
 const TRANSFER_MESSAGE = 'Та төхөөрөмж шилжүүлэх 3 удаагийн эрх үлдсэн байна';
 
@@ -96,7 +96,8 @@ test.describe('account settings', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/delete/')) deletions.push(sent.url());
     });
-    await openScreen(page, 'settings', { account: ACCOUNTS.ganaa, accept: false });
+    const ganaa = await freshAccount(request, ACCOUNTS.ganaa);
+    await openScreen(page, 'settings', { account: ganaa, accept: false });
     await page.getByRole('button', { name: 'Эрх устгах' }).click();
     await expect(page.getByText('Та эрхээ утсгахдаа итгэлтэй байна уу!')).toBeVisible();
     await page.getByRole('button', { name: 'Болих' }).click();
@@ -112,7 +113,7 @@ test.describe('account settings', () => {
     await expect(page.locator('.navigator > [data-route="/accept"]')).toBeVisible();
     expect(await stackRoutes(page)).toEqual(['/accept']);
     expect(deletions).toHaveLength(1);
-    expect((await accountReport(request, ACCOUNTS.ganaa.id)).deleted).toBe(true);
+    expect((await accountReport(request, ganaa.id)).deleted).toBe(true);
   });
 
   test('a refused transfer request shows its message and keeps the text as it was', async ({

@@ -8,7 +8,7 @@ import {
   typeDigits,
   versionReply,
 } from './support/screens';
-import { ACCOUNTS, type Account } from './support/stand-in';
+import { ACCOUNTS, type Account, freshAccount } from './support/stand-in';
 
 const ROWS: { app: Edition; screen: string; row: string; account: Account }[] = [
   {
@@ -25,10 +25,13 @@ const ROWS: { app: Edition; screen: string; row: string; account: Account }[] = 
   },
 ];
 
-for (const { app, screen, row, account } of ROWS) {
+for (const { app, screen, row, account: sample } of ROWS) {
   test(`"${row}" in the ${app} settings moves the rights to this browser under a new PIN`, async ({
     page,
+    request,
   }) => {
+    // The transfer moves the account's rights: it works on a copy of the sample.
+    const account = await freshAccount(request, sample);
     await recordSmsLinks(page);
     await openScreen(page, screen, { account, edition: app });
     const rowButton = page.getByRole('button', { name: row });

@@ -85,11 +85,13 @@ test('leaving during a download asks first; "Тийм" cancels it and leaves nei
   await expect(row(page, 106).getByRole('progressbar')).toBeVisible();
 
   await page.getByRole('button', { name: 'Анимэ тойм' }).click();
+  const aborted = page.waitForEvent('requestfailed', (request) => request.url().includes('/downloads/'));
   await page.getByRole('button', { name: 'Тийм' }).click();
   await expect(page.getByText('Татах үйлдэл цуцлагдлаа.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Салхин илдчин' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await fileSize(page, '106.mp4')).toBeNull();
+  // The download's request ends with the cancel; what the write left is then gone.
+  await aborted;
+  await expect.poll(() => fileSize(page, '106.mp4')).toBeNull();
   expect(await savedIds(page)).toEqual([]);
 });
 

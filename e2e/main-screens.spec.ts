@@ -53,14 +53,12 @@ test.describe('main screens', () => {
     await expect(page.locator('.full-slide')).toBeVisible();
     await expect.poll(() => sections(paths.slice(second))).toEqual(['/history/latest/list/101?m=0']);
 
-    // The tab already chosen rebuilds nothing.
+    // The tab already chosen rebuilds nothing: no history request of its own before the next tab's rows.
     const third = paths.length;
     await bar.getByRole('button', { name: 'НҮҮР' }).click();
-    await page.waitForTimeout(300);
-    expect(sections(paths.slice(third))).toEqual([]);
-
     await bar.getByRole('button', { name: 'ТЕАТР' }).click();
     await expect(page.locator('.home-row__title')).toHaveText(['САНАЛ БОЛГОХ КИНОНУУД']);
+    expect(sections(paths.slice(third))).not.toContain('/history/latest/list/101?m=0');
     await bar.getByRole('button', { name: 'МИНИЙ САН' }).click();
     await expect(page.getByRole('tab')).toHaveText(['Үзсэн түүх', 'Таалагдсан', 'Татсан']);
   });

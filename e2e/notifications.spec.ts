@@ -1,18 +1,17 @@
 import { expect, test } from './fixtures/test';
 import { openScreen } from './support/screens';
-import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
+import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
 test.describe('notifications', () => {
   test('opening an unseen one shows its sheet at once, marks it seen and tells the stand-in once', async ({
     page,
     request,
   }) => {
-    await openScreen(page, 'notifications', { account: ACCOUNTS.oyun });
+    const oyun = await freshAccount(request, ACCOUNTS.oyun);
+    await openScreen(page, 'notifications', { account: oyun });
     const unseen = page.getByRole('button', { name: /2-р улирал эхэллээ/ });
     await expect(unseen).toHaveAttribute('data-seen', 'false');
-    await expect
-      .poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).stateReports)
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await accountReport(request, oyun.id)).stateReports).toBeGreaterThan(0);
 
     // Two taps before the sheet is drawn.
     await unseen.evaluate((row: HTMLElement) => {
@@ -23,16 +22,18 @@ test.describe('notifications', () => {
     await expect(sheet).toHaveCount(1);
     await expect(sheet).toContainText('2-р улирал');
     await page.screenshot({ path: 'test-results/notification-sheet.png' });
-    await expect.poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).seenRequests).toEqual([5]);
-    expect((await accountReport(request, ACCOUNTS.oyun.id)).unreadNotificationIds).toEqual([4]);
+    await expect.poll(async () => (await accountReport(request, oyun.id)).seenRequests).toEqual([5]);
+    expect((await accountReport(request, oyun.id)).unreadNotificationIds).toEqual([4]);
 
     await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
     await expect(unseen).toHaveAttribute('data-seen', 'true');
     await unseen.click();
     await expect(sheet).toHaveCount(1);
-    await page.waitForTimeout(300);
-    expect((await accountReport(request, ACCOUNTS.oyun.id)).seenRequests).toEqual([5]);
+    // Opening the other unseen one tells the stand-in; a second mark of the first would have come before it.
+    await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: /Эрх дуусахад 3 хоног үлдлээ/ }).click();
+    await expect.poll(async () => (await accountReport(request, oyun.id)).seenRequests).toEqual([5, 4]);
   });
 
   test('a hostile notification body renders inert', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { recordSmsLinks, requestCounter, routePage, sendSheetCode, typeDigits } from './support/screens';
-import { sentSmsCode, unknownPhone } from './support/stand-in';
+import { ACCOUNTS, freshAccount, sentSmsCode, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -75,12 +75,14 @@ test('a known number signs in with its PIN and opens the main screen', async ({ 
 
 test('a known number never confirmed gets an SMS code first, then sets its PIN and signs in', async ({
   page,
+  request,
 }) => {
+  const { phone } = await freshAccount(request, ACCOUNTS.zaya);
   await openPhoneStep(page, 'НЭВТРЭХ');
-  await typeDigits(page, '99118800');
+  await typeDigits(page, phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  const code = await sentSmsCode(page.request, '99118800');
+  const code = await sentSmsCode(page.request, phone);
   await typeDigits(page, code);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();

@@ -3,6 +3,13 @@ import { join } from 'node:path';
 // Brings in the type of `window.playerUi`.
 import type {} from '../harness/player';
 import { type CDPSession, expect, type Page, test } from './fixtures/test';
+import {
+  EMPTY_SPOT,
+  openFromControls,
+  playerControls,
+  showControls,
+  tapControl,
+} from './support/player-controls';
 
 interface MediaIndex {
   clips: { id: string; duration: number }[];
@@ -14,8 +21,6 @@ const media: MediaIndex = JSON.parse(
 );
 
 const shots = 'test-results/player-ui';
-/** A point of the player with no button under it (the player is 390 x 219 at the top of the page). */
-const EMPTY_SPOT = { x: 60, y: 110 };
 
 async function openPlayer(page: Page, query = ''): Promise<void> {
   await page.goto(`/harness/player.html${query}`);
@@ -23,24 +28,10 @@ async function openPlayer(page: Page, query = ''): Promise<void> {
 }
 
 const value = async (page: Page) => (await page.evaluate(() => window.playerUi.value()))!;
-const controls = (page: Page) => page.locator('.lumeno-material');
 const control = (page: Page, name: string) => page.locator(`[data-control="${name}"]`);
 
 async function expectShown(page: Page, shown: boolean): Promise<void> {
-  await expect(controls(page)).toHaveAttribute('data-hidden', String(!shown));
-}
-
-/** Shows the controls with a tap on an empty spot, if they are hidden. */
-async function showControls(page: Page): Promise<void> {
-  if ((await controls(page).getAttribute('data-hidden')) === 'true') {
-    await page.touchscreen.tap(EMPTY_SPOT.x, EMPTY_SPOT.y);
-  }
-  await expectShown(page, true);
-}
-
-async function tapControl(page: Page, name: string): Promise<void> {
-  const box = (await control(page, name).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(playerControls(page)).toHaveAttribute('data-hidden', String(!shown));
 }
 
 /** Pauses near `atMs` through the app side, so that positions stay put while the test looks. */
@@ -145,9 +136,8 @@ test.describe('player controls on a phone', () => {
 
   test('the quality sheet switches to another file of the source', async ({ page }) => {
     await openPlayer(page);
-    await showControls(page);
-    await tapControl(page, 'more');
     const sheet = page.getByRole('dialog');
+    await openFromControls(page, 'more', sheet);
     await expect(sheet).toContainText('Тоглуулагчийн хурд');
     await expect(sheet).toContainText('Орчуулга');
     await sheet.getByText('Бичлэгийн чанар').tap();
@@ -170,9 +160,8 @@ test.describe('player controls on a phone', () => {
   test('the quality sheet of an HLS master switches the variant', async ({ page }) => {
     await openPlayer(page, `?src=${media.master.url}&res=none&subs=none`);
     await expect.poll(() => page.evaluate(() => window.playerUi.trackCount())).toBeGreaterThan(1);
-    await showControls(page);
-    await tapControl(page, 'more');
     const sheet = page.getByRole('dialog');
+    await openFromControls(page, 'more', sheet);
     await sheet.getByText('Бичлэгийн чанар').tap();
     const rows = sheet.locator('.lumeno-sheet-row__text');
     await expect(rows.first()).toHaveText('Автомат');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { openScreen } from './support/screens';
-import { ACCOUNTS, accountReport, failPath } from './support/stand-in';
+import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
 /** A small picture as the browser's own PNG, as a gallery would hand it over. */
 async function redSquarePng(page: Page): Promise<Buffer> {
@@ -32,7 +32,8 @@ test.describe('profile editor', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/update/profile/')) saves.push(sent.postData() ?? '');
     });
-    await openScreen(page, 'profile', { account: ACCOUNTS.oyun });
+    const oyun = await freshAccount(request, ACCOUNTS.oyun);
+    await openScreen(page, 'profile', { account: oyun });
     const nickname = page.getByRole('textbox', { name: 'Nickname' });
     await expect(nickname).toHaveValue('Оюун');
     await expect(page.getByRole('radio', { name: 'Эмэгтэй' })).toBeChecked();
@@ -48,8 +49,8 @@ test.describe('profile editor', () => {
     await expect(panel).toHaveAttribute('data-ok', 'true');
     await expect(panel).toHaveCount(0);
     expect(saves).toHaveLength(1);
-    expect(new URLSearchParams(saves[0]).get('phone')).toBe(ACCOUNTS.oyun.phone);
-    const report = await accountReport(request, ACCOUNTS.oyun.id);
+    expect(new URLSearchParams(saves[0]).get('phone')).toBe(oyun.phone);
+    const report = await accountReport(request, oyun.id);
     expect({ nickname: report.nickname, age: report.age, gender: report.gender }).toEqual({
       nickname: 'Оюунаа',
       age: 27,
@@ -77,16 +78,15 @@ test.describe('profile editor', () => {
     page,
     request,
   }) => {
-    await openScreen(page, 'profile', { account: ACCOUNTS.oyun });
+    const oyun = await freshAccount(request, ACCOUNTS.oyun);
+    await openScreen(page, 'profile', { account: oyun });
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await redSquarePng(page) });
     const avatar = page.locator('.profile__avatar img');
     await expect(avatar).toHaveAttribute('src', /^blob:/);
-    await expect
-      .poll(async () => (await accountReport(request, ACCOUNTS.oyun.id)).avatarUploads.length)
-      .toBe(1);
-    const report = await accountReport(request, ACCOUNTS.oyun.id);
-    expect(report.avatarUploads[0]).toMatchObject({ fileName: '106-avatar.jpg', type: 'image/jpeg' });
-    expect(report.image).toMatch(/^\/uploaded\/avatars\/106-avatar\.jpg\?v=\d+$/);
+    await expect.poll(async () => (await accountReport(request, oyun.id)).avatarUploads.length).toBe(1);
+    const report = await accountReport(request, oyun.id);
+    expect(report.avatarUploads[0]).toMatchObject({ fileName: `${oyun.id}-avatar.jpg`, type: 'image/jpeg' });
+    expect(report.image).toMatch(new RegExp(`^/uploaded/avatars/${oyun.id}-avatar\\.jpg\\?v=\\d+$`));
     const served = await request.get(report.image);
     expect(served.headers()['content-type']).toBe('image/jpeg');
     expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { openScreen, recordOutsideLinks, stackHeadings } from './support/screens';
-import { ACCOUNTS, accountReport, control } from './support/stand-in';
+import { ACCOUNTS, accountReport, control, freshAccount } from './support/stand-in';
 
 /** The invoice number the bank links of the screen carry. */
 async function billOfBankLink(launched: () => Promise<string[]>): Promise<string> {
@@ -17,11 +17,12 @@ test.describe('QPay', () => {
     page,
     request,
   }) => {
+    const bold = await freshAccount(request, ACCOUNTS.bold);
     const launched = await recordOutsideLinks(page);
-    await openScreen(page, 'settings');
+    await openScreen(page, 'settings', { account: bold });
     await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    const daysBefore = (await accountReport(request, ACCOUNTS.bold.id)).payexpire;
+    const daysBefore = (await accountReport(request, bold.id)).payexpire;
     await page.getByRole('button', { name: 'Төлбөр' }).click();
     await page.getByRole('button', { name: /Qpay/ }).click();
     await page.getByRole('button', { name: '9900 ₮ Цэнэглэх', exact: true }).click();
@@ -34,8 +35,8 @@ test.describe('QPay', () => {
     await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     await expect(snackBar(page)).toHaveText('Төлбөр амжилттай төлөгдлөө');
-    await expect(page.getByRole('heading', { name: 'Taны ID: 101' })).toBeVisible();
-    expect(await stackHeadings(page)).toEqual(['', 'Taны ID: 101']);
+    await expect(page.getByRole('heading', { name: `Taны ID: ${bold.id}` })).toBeVisible();
+    expect(await stackHeadings(page)).toEqual(['', `Taны ID: ${bold.id}`]);
     // The settings' refresh ran after the check: the new days show.
     await expect(
       page.getByRole('button', { name: new RegExp(`${daysBefore + 30}\\s*үлдсэн`) }),
@@ -47,7 +48,10 @@ test.describe('QPay', () => {
     request,
   }) => {
     const launched = await recordOutsideLinks(page);
-    await openScreen(page, 'settings-tovelo', { account: ACCOUNTS.oyun, edition: 'tovelo' });
+    await openScreen(page, 'settings-tovelo', {
+      account: await freshAccount(request, ACCOUNTS.oyun),
+      edition: 'tovelo',
+    });
     await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Төлбөр' }).click();
@@ -101,7 +105,7 @@ test.describe('QPay', () => {
       if (sent.url().includes('/api/qpay/check/')) checks.push(sent.url());
     });
     const launched = await recordOutsideLinks(page);
-    await openScreen(page, 'qpay-invoices', { account: ACCOUNTS.saraa });
+    await openScreen(page, 'qpay-invoices', { account: await freshAccount(request, ACCOUNTS.saraa) });
     const unpaid = page.locator('.invoice-row', { hasText: 'Төлөгдөөгүй' }).first();
     await expect(unpaid).toContainText('Огноо: ');
     await page.screenshot({ path: 'test-results/qpay-history.png' });
@@ -119,7 +123,9 @@ test.describe('QPay', () => {
     await expect(snackBar(page)).toHaveAttribute('data-kind', 'success');
     expect(checks).toHaveLength(2);
     // The check page stays; the history below reloads when it is on top again.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByRole('heading', { name: 'Төлбөр шалгах' })).toHaveCount(0);
     await expect(page.locator('.invoice-row', { hasText: bill.slice(-4) })).toHaveCount(0);
     await expect(page.locator('.invoice-row', { hasText: 'Төлөгдөөгүй' })).toHaveCount(0);
   });
@@ -130,7 +136,7 @@ test.describe('QPay', () => {
   }) => {
     const launched = await recordOutsideLinks(page);
     await openScreen(page, 'qpay-tvod', {
-      account: ACCOUNTS.nomin,
+      account: await freshAccount(request, ACCOUNTS.nomin),
       params: { id: '24', title: 'Кино', hasPrice: '1', price: '5000' },
     });
     await page.getByRole('button', { name: 'Голомт банк' }).click();
@@ -213,7 +219,8 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   page.on('request', (sent) => {
     if (sent.url().includes('/api/wallet/tx/charge/')) charges.push(sent.url());
   });
-  await openScreen(page, 'wallet', { account: ACCOUNTS.temuulen });
+  const temuulen = await freshAccount(request, ACCOUNTS.temuulen);
+  await openScreen(page, 'wallet', { account: temuulen });
   const balance = page.getByTestId('wallet-balance');
   await expect(balance).toContainText('12000');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -229,7 +236,7 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   await expect(page.locator('.purchase-sheet')).toHaveCount(0);
   await expect(balance).toContainText('2100');
   expect(charges).toHaveLength(1);
-  expect((await accountReport(request, ACCOUNTS.temuulen.id)).balance).toBe('2100');
+  expect((await accountReport(request, temuulen.id)).balance).toBe('2100');
 
   // Short of points now: the offer closes its sheet and opens the payment choice.
   await option.getByRole('button', { name: 'Эрх авах' }).click();
@@ -238,7 +245,7 @@ test('a wallet purchase tapped twice charges once and shows the new balance', as
   await expect(page.locator('.purchase-sheet')).toHaveCount(0);
 
   // Back from the top-up, the wallet asks for the balance again.
-  const reload = page.waitForRequest((sent) => sent.url().includes(`/api/auth/me/${ACCOUNTS.temuulen.id}`));
+  const reload = page.waitForRequest((sent) => sent.url().includes(`/api/auth/me/${temuulen.id}`));
   await page.getByRole('button', { name: 'Буцах' }).click();
   await reload;
   await expect(balance).toContainText('2100');

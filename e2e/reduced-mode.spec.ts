@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { requestCounter, routePage, savedSignIn, versionReply } from './support/screens';
-import { ACCOUNTS, sentSmsCode } from './support/stand-in';
+import { ACCOUNTS, freshAccount, sentSmsCode } from './support/stand-in';
 
 /** A fresh start on a build that is not approved: the reduced mode. */
 async function openReducedMode(page: Page): Promise<void> {
@@ -89,9 +89,11 @@ test.describe('notifications', () => {
     expect(reports()).toBe(0);
   });
 
-  test('signed in: the dot, the empty page and one state report', async ({ page }) => {
-    await savedSignIn(page, ACCOUNTS.bayar);
-    const reports = requestCounter(page, /\/api\/notifications\/user\/state\/111/);
+  test('signed in: the dot, the empty page and one state report', async ({ page, request }) => {
+    // The state report marks the notifications read: the account is a copy of the sample.
+    const bayar = await freshAccount(request, ACCOUNTS.bayar);
+    await savedSignIn(page, bayar);
+    const reports = requestCounter(page, new RegExp(`/api/notifications/user/state/${bayar.id}`));
     await versionReply(page, { update: false, done: false });
     await page.goto('/');
     await expect(page.getByTestId('notification-dot')).toBeVisible();

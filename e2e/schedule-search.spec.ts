@@ -23,17 +23,26 @@ test.describe('search', () => {
     await expect(page.getByRole('tab', { name: 'Анимэ' })).toHaveText('Анимэ ');
     const field = page.getByRole('searchbox', { name: 'Хайх утгаа оруулна уу' });
     await field.fill('л');
-    await page.waitForTimeout(300);
-    const sent = await control<{ queries: string[] }>(request, 'search/queries', { method: 'GET' });
-    expect(sent.queries).not.toContain('л');
 
     await control(request, `search/hold?q=${encodeURIComponent('лу')}`);
     await field.fill('лу');
     await field.fill('луу');
     await expect(page.getByRole('tab', { name: /Анимэ \d+/ })).toBeVisible();
+    // A search for the single letter would have gone out before the later ones answered.
+    const sent = await control<{ queries: string[] }>(request, 'search/queries', { method: 'GET' });
+    expect(sent.queries).not.toContain('л');
     const latest = await page.getByRole('tab', { name: /Анимэ/ }).textContent();
+    const stale = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/api/search' &&
+        new URL(response.url()).searchParams.get('q') === 'лу',
+    );
     await control(request, `search/release?q=${encodeURIComponent('лу')}`);
-    await page.waitForTimeout(500);
+    // The older search answers last; the page keeps the newer result.
+    await (await stale).finished();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await page.getByRole('tab', { name: /Анимэ/ }).textContent()).toBe(latest);
     await expect(page.getByRole('button', { name: /Луу хөлөглөгч охин/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/search.png' });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 // Brings in the type of `window.signInFlow`.
 import type {} from '../harness/sign-in';
 import { expect, type Page, test } from './fixtures/test';
-import { control } from './support/stand-in';
+import { ACCOUNTS, control, freshAccount } from './support/stand-in';
 
 const harnessRoot = join(import.meta.dirname, '..', 'dist-harness');
 
@@ -24,31 +24,39 @@ test('a session signs in, refreshes its rights, registers for push, pays by QPay
   page,
   request,
 }) => {
+  // Its paid invoice adds days: the account is a copy of the sample, not the sample itself.
+  const bold = await freshAccount(request, ACCOUNTS.bold);
   await openHarness(page);
   const stored = () => page.evaluate(() => window.signInFlow.stored());
 
   await test.step('password sign-in', async () => {
-    expect(await page.evaluate(() => window.signInFlow.signIn('88112233', 'bold1234'))).toBe(true);
+    expect(
+      await page.evaluate(({ phone, password }) => window.signInFlow.signIn(phone, password), bold),
+    ).toBe(true);
     const session = await stored();
-    expect(session).toMatchObject({ hasToken: true, preferences: { userId: '101', is_auth: true } });
+    expect(session).toMatchObject({
+      hasToken: true,
+      preferences: { userId: String(bold.id), is_auth: true },
+    });
     expect(session.preferences.user).not.toContain('access_token');
   });
 
   await test.step('rights refresh', async () => {
-    await page.evaluate(() => window.signInFlow.storeDeviceCode('4821'));
+    await page.evaluate((code) => window.signInFlow.storeDeviceCode(code), bold.deviceCode);
     expect(await page.evaluate(() => window.signInFlow.refreshRights())).toEqual({ deviceStatus: true });
-    // Days grow with every paid invoice of the run, so only their form is fixed.
     expect((await stored()).preferences).toMatchObject({
       watch: true,
       hentai: false,
       xp: '120',
-      day: expect.stringMatching(/^\d+$/),
+      day: '30',
     });
   });
 
   await test.step('push registration', async () => {
     const pushToken = `fcm:${test.info().testId}-${Date.now()}`;
-    const registered = page.waitForResponse((response) => response.url().includes('/api/m/token/101/'));
+    const registered = page.waitForResponse((response) =>
+      response.url().includes(`/api/m/token/${bold.id}/`),
+    );
     expect(await page.evaluate((token) => window.signInFlow.registerPush(token), pushToken)).toEqual([
       'requestPermission',
       'setForegroundPresentationOptions',
@@ -56,7 +64,9 @@ test('a session signs in, refreshes its rights, registers for push, pays by QPay
     ]);
     const registration = await registered;
     expect(registration.status()).toBe(200);
-    expect(decodeURIComponent(new URL(registration.url()).pathname)).toBe(`/api/m/token/101/${pushToken}`);
+    expect(decodeURIComponent(new URL(registration.url()).pathname)).toBe(
+      `/api/m/token/${bold.id}/${pushToken}`,
+    );
   });
 
   await test.step('QPay invoice and check', async () => {
@@ -73,7 +83,7 @@ test('a session signs in, refreshes its rights, registers for push, pays by QPay
     expect(await stored()).toEqual({
       hasToken: false,
       // The device code binds the device, not the account.
-      deviceCode: '4821',
+      deviceCode: bold.deviceCode,
       preferences: {
         userId: null,
         user: null,

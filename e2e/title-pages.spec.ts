@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { expectPlaying, openScreen, recordApi, recordOutsideLinks, requestCounter } from './support/screens';
-import { ACCOUNTS, control, failPath } from './support/stand-in';
+import { ACCOUNTS, control, failPath, freshAccount } from './support/stand-in';
 
 interface WatchLog {
   records: { form: { user: number; episode: number } }[];
@@ -99,8 +99,9 @@ test.describe('title page to playback', () => {
 });
 
 test.describe('likes', () => {
-  test('a title like round-trips, and a refused one is not shown as done', async ({ page }) => {
-    await openScreen(page, 'anime-detail', { account: ACCOUNTS.enkh, params: { id: 3 } });
+  test('a title like round-trips, and a refused one is not shown as done', async ({ page, request }) => {
+    const enkh = await freshAccount(request, ACCOUNTS.enkh);
+    await openScreen(page, 'anime-detail', { account: enkh, params: { id: 3 } });
     const heart = page.getByRole('button', { name: 'Таалагдлаа' });
     await heart.click();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
@@ -110,7 +111,7 @@ test.describe('likes', () => {
     const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
     expect(detail).toBeTruthy();
 
-    await failPath(page.request, '/api/anime/status/3/109', { status: 500 });
+    await failPath(request, `/api/anime/status/3/${enkh.id}`, { status: 500 });
     await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
     await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
@@ -119,15 +120,16 @@ test.describe('likes', () => {
     );
   });
 
-  test('an episode like raises its count; a failed one leaves it', async ({ page }) => {
-    await openScreen(page, 'anime-watch', { params: { episodeId: 105 } });
+  test('an episode like raises its count; a failed one leaves it', async ({ page, request }) => {
+    const bold = await freshAccount(request, ACCOUNTS.bold);
+    await openScreen(page, 'anime-watch', { account: bold, params: { episodeId: 105 } });
     const like = page.getByRole('button', { name: 'Таалагдлаа' });
     const before = Number(await like.innerText());
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toHaveText(String(before + 1));
 
-    await failPath(page.request, '/api/anime/status/105/101', { drop: true, times: 20 });
+    await failPath(request, `/api/anime/status/105/${bold.id}`, { drop: true, times: 20 });
     const failed = page.waitForEvent('requestfailed');
     await like.click();
     await failed;

@@ -1,14 +1,17 @@
 import { expect, test } from './fixtures/test';
 import { expectPlaying, openScreen } from './support/screens';
-import { ACCOUNTS, control } from './support/stand-in';
+import { ACCOUNTS, control, freshAccount } from './support/stand-in';
 
 const clip = (n: number) => `/media/clip-${n}/480.mp4`;
 
 test.describe('the movie screen', () => {
   test('a rented movie shows the rental panel, hands over to the rental payment, and plays once rented', async ({
     page,
+    request,
   }) => {
+    const bold = await freshAccount(request, ACCOUNTS.bold);
     await openScreen(page, 'watch', {
+      account: bold,
       params: {
         id: 24,
         type: 'movie',
@@ -26,7 +29,7 @@ test.describe('the movie screen', () => {
     await expect(page.getByRole('heading', { name: 'Төлбөр төлөх' })).toBeVisible();
 
     // The bank pays; the payment screen then opens the movie again.
-    await control(page.request, 'rental/101/24/granted');
+    await control(request, `rental/${bold.id}/24/granted`);
     await page.evaluate(() => {
       void window.screens.open('watch', {
         id: '24',

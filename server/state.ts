@@ -78,17 +78,18 @@ const NEW_ACCOUNT: Omit<AccountFixture, 'id' | 'phone' | 'nickname' | 'name' | '
   watched: [],
 };
 
-function recordOf(fixture: AccountFixture): AccountRecord {
+/** The record of a fixture; a copy takes the notifications and invoices of the sample it copies. */
+function recordOf(fixture: AccountFixture, sampleId = fixture.id): AccountRecord {
   return {
     ...fixture,
     history: fixture.watched.map((watched) => ({ ...watched })),
     likedTitleIds: new Set(fixture.likedTitleIds),
     reactions: new Map(),
     unreadNotificationIds: new Set(
-      NOTIFICATIONS.filter((n) => n.unreadBy.includes(fixture.id)).map((n) => n.id),
+      NOTIFICATIONS.filter((n) => n.unreadBy.includes(sampleId)).map((n) => n.id),
     ),
     pushTokens: new Set(),
-    invoices: INVOICES.filter((invoice) => invoice.accountId === fixture.id),
+    invoices: INVOICES.filter((invoice) => invoice.accountId === sampleId),
     transfersLeft: 3,
     deleted: false,
   };
@@ -106,6 +107,7 @@ export class StandInState {
   /** Every SMS code this stand-in has sent, with its account: the SMS routes add to it. */
   readonly sentSmsCodes: { readonly code: string; readonly accountId: number }[] = [];
   private readonly accounts = new Map<number, AccountRecord>();
+  private readonly copyListeners: ((copy: AccountRecord, sampleId: number) => void)[] = [];
   /** The slide that `/slides` puts first (a control route sets it); absent keeps the fixture order. */
   firstSlideId?: number;
 
@@ -121,7 +123,7 @@ export class StandInState {
 
   /** A new account of a finished registration: no password, no rights, no history. */
   addAccount({ phone, nickname, deviceCode }: NewAccount): AccountRecord {
-    const id = Math.max(200, ...this.accounts.keys()) + 1;
+    const id = this.nextId();
     const record = recordOf({
       ...NEW_ACCOUNT,
       id,
@@ -133,6 +135,31 @@ export class StandInState {
     this.accounts.set(id, record);
     allowTokensFor(id);
     return record;
+  }
+
+  /**
+   * A copy of a sample account as it stood at start, under a new id and number: a test that
+   * changes an account works on its own, so the samples stay as they are for every other test.
+   */
+  copyAccount(sampleId: number): AccountRecord | undefined {
+    const fixture = ACCOUNTS.find((account) => account.id === sampleId);
+    if (!fixture) return undefined;
+    const id = this.nextId();
+    // Its number begins with 6: the new numbers of the registration tests begin with 7.
+    const copy = recordOf({ ...fixture, id, phone: `6${String(id).padStart(7, '0')}` }, sampleId);
+    this.accounts.set(id, copy);
+    allowTokensFor(id);
+    for (const listener of this.copyListeners) listener(copy, sampleId);
+    return copy;
+  }
+
+  /** Runs when a sample account is copied, for what other parts keep of the sample. */
+  onAccountCopied(listener: (copy: AccountRecord, sampleId: number) => void): void {
+    this.copyListeners.push(listener);
+  }
+
+  private nextId(): number {
+    return Math.max(200, ...this.accounts.keys()) + 1;
   }
 
   /** The accounts as they stand in this run. */

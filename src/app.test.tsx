@@ -14,16 +14,23 @@ import { pageRoute } from '@/toolkit/navigation/route';
 
 const fake = () => platform as FakePlatform;
 
+let log: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '');
   // The start screen stops at its offline view, sending nothing.
   fake().connectivity.set('none');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The start sequence the app began outlives its screen: its connection check ends inside the test.
+  await vi.waitFor(
+    () => expect(log).toHaveBeenCalledWith('Unable to connect. Please Check Internet Connection'),
+    { timeout: 5_000 },
+  );
   cleanup();
   vi.restoreAllMocks();
   document.title = '';

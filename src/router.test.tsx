@@ -10,6 +10,11 @@ import { setupLocator } from '@/setup-locator';
 import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
+// Loaded with this file, so the screens' chunks are not transformed inside a test's time limit.
+import '@/setup-locator-roads';
+import '@/ui/views/accept/home-accept-screen';
+import '@/ui/views/anime/anime-detail-screen';
+import '@/ui/views/auth/login-page';
 
 beforeEach(async () => {
   setupLocator();

@@ -10,6 +10,8 @@ import { HomeModel } from '@/core/viewmodels/home-model';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { locator } from '@/toolkit/locator';
 import { setupLocator } from './setup-locator';
+// Loaded with this file, so the roads' chunk is not transformed inside a test's time limit.
+import './setup-locator-roads';
 
 describe('setupLocator', () => {
   afterEach(() => locator.reset());

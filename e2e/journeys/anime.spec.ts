@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '../fixtures/test';
+import { openFromControls, tapAmongControls } from '../support/player-controls';
 import { expectPlaying, recordOutsideLinks, routePage, typeDigits } from '../support/screens';
 import { accountReport, control, sentSmsCode, unknownPhone } from '../support/stand-in';
 
@@ -8,8 +9,6 @@ test.describe.configure({ timeout: 180_000 });
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 const PIN = '4826';
-/** A point of the player with no button under it (the player spans the top of the page). */
-const EMPTY_SPOT = { x: 60, y: 110 };
 
 interface WatchReport {
   duration: number;
@@ -24,18 +23,6 @@ async function watchReports(page: Page, user: number): Promise<WatchReport[]> {
     method: 'GET',
   });
   return records.map((record) => record.form).filter((form) => form.user === user);
-}
-
-/** Taps a player control, showing the controls first when they are hidden. */
-async function tapPlayerControl(page: Page, name: string): Promise<void> {
-  const controls = page.locator('.lumeno-material');
-  if ((await controls.getAttribute('data-hidden')) === 'true') {
-    await page.touchscreen.tap(EMPTY_SPOT.x, EMPTY_SPOT.y);
-  }
-  await expect(controls).toHaveAttribute('data-hidden', 'false');
-  const box = await page.locator(`[data-control="${name}"]`).boundingBox();
-  if (!box) throw new Error(`no player control "${name}"`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Phone number, then PIN, from the sign-in entry to the main screen. */
@@ -100,10 +87,9 @@ test('anime edition: a new number registers, watches, pays, downloads, signs in 
   await page.screenshot({ path: 'test-results/journeys/anime-episode.png' });
 
   // The skip switch on and 1080 picked: both hold for the next player.
-  await page.touchscreen.tap(EMPTY_SPOT.x, EMPTY_SPOT.y);
-  await page.getByRole('switch').tap();
+  await tapAmongControls(page, page.getByRole('switch'));
   await expect.poll(() => preference(page, 'isSkip')).toBe('true');
-  await tapPlayerControl(page, 'more');
+  await openFromControls(page, 'more', page.getByRole('dialog').getByText('Бичлэгийн чанар'));
   await page.getByRole('dialog').getByText('Бичлэгийн чанар').tap();
   await page.getByRole('dialog').getByText('1080').tap();
   await expect.poll(() => preference(page, 'qly')).toBe('"1080"');

@@ -2,14 +2,14 @@ import type { APIRequestContext } from '@playwright/test';
 import { cinemaURL } from '../../playwright.config';
 import { expect, type Page, test } from '../fixtures/test';
 import { expectPlaying, recordOutsideLinks, recordRequests, routePage, typeDigits } from '../support/screens';
-import { control, sentSmsCode } from '../support/stand-in';
+import { ACCOUNTS, control, freshAccount, sentSmsCode } from '../support/stand-in';
 
 // The cinema edition's own stand-in, started as the README starts it: `APP=tovelo npm start`.
 test.use({ baseURL: cinemaURL });
 test.describe.configure({ timeout: 180_000 });
 
-/** The account this journey signs in; its rentals are its own. */
-const ENKHJIN = { id: 110, phone: '85119922', pin: '8080' };
+/** The PIN the journey's first sign-in sets. */
+const PIN = '8080';
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 
 interface WatchLogRecord {
@@ -54,19 +54,20 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   page,
   request,
 }) => {
+  const enkhjin = await freshAccount(request, ACCOUNTS.enkhjin);
   const launched = await recordOutsideLinks(page);
   const sent = recordRequests(page);
 
   // An earlier visit: the number's first sign-in confirms it by SMS and sets a PIN.
   await page.goto('/');
   await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
-  await typeDigits(page, ENKHJIN.phone);
+  await typeDigits(page, enkhjin.phone);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Баталгаажуулах кодоо оруулна уу.')).toBeVisible();
-  await typeDigits(page, await sentSmsCode(page.request, ENKHJIN.phone));
+  await typeDigits(page, await sentSmsCode(page.request, enkhjin.phone));
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(page.getByText('Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү')).toBeVisible();
-  await typeDigits(page, ENKHJIN.pin);
+  await typeDigits(page, PIN);
   await page.getByRole('button', { name: CONTINUE }).click();
   await expect(routePage(page, '/main')).toHaveCount(1);
 
@@ -85,7 +86,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await page.locator('.anime-detail').getByRole('button', { name: 'ҮЗЭХ' }).click();
   await expectPlaying(page, 1.5);
   await expect
-    .poll(async () => (await watchLog(request)).filter((record) => record.form.user === ENKHJIN.id).length)
+    .poll(async () => (await watchLog(request)).filter((record) => record.form.user === enkhjin.id).length)
     .toBeGreaterThan(0);
 
   // Back to the tabs: no player is left playing behind them.
@@ -106,7 +107,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await openTab(page, 'Бичлэг');
   await expect(page.getByRole('tab')).toHaveText(['Кино', 'Бичлэг']);
   await expect(page.locator('.movie-row').first()).toBeVisible();
-  const rentalChecks = recordReplies(page, new RegExp(`/api/movies/check/access/\\d+/${ENKHJIN.id}$`));
+  const rentalChecks = recordReplies(page, new RegExp(`/api/movies/check/access/\\d+/${enkhjin.id}$`));
   const movie = page.locator('.movie-row').first();
   const movieTitle = (await movie.locator('.movie-row__title').innerText()).trim();
   await movie.click();
@@ -122,7 +123,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await page.getByRole('button', { name: 'Хаан банк' }).click();
   await expect.poll(() => launched()).toHaveLength(1);
   const bill = new URL((await launched())[0] ?? '').searchParams.get('qPay_QRcode') ?? '';
-  expect(sent).toContain(`GET /api/qpay/invoice/${ENKHJIN.id}/${movieId}/movie`);
+  expect(sent).toContain(`GET /api/qpay/invoice/${enkhjin.id}/${movieId}/movie`);
   await control(request, `qpay/${bill}/paid`);
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
   await expect(page.locator('.top-snack-bar')).toHaveAttribute('data-kind', 'success');
@@ -177,7 +178,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await page.getByRole('button', { name: 'Гарах' }).click();
   await expect(routePage(page, '/auth')).toHaveCount(1);
   await expect(page.locator('section.nav-page')).toHaveCount(1);
-  expect(sent).toContain(`GET /api/token/user/remove/${ENKHJIN.id}`);
+  expect(sent).toContain(`GET /api/token/user/remove/${enkhjin.id}`);
   expect(await page.evaluate(() => localStorage.getItem('tuvo.pref.userId'))).toBeNull();
   await page.goBack().catch(() => {});
   await expect(routePage(page, '/main')).toHaveCount(0);

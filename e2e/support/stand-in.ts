@@ -34,9 +34,13 @@ export const ACCOUNTS = {
   /** No rights. */
   enkh: sample(109),
   bayar: sample(111),
-  /** Moved to a new device by the anime settings' transfer test. */
+  /** A number that was never confirmed. */
+  zaya: sample(108),
+  /** Never confirmed; the cinema journey's account. */
+  enkhjin: sample(110),
+  /** Its rights move to a new device in the anime settings' transfer test (on a copy). */
   sarnai: sample(112),
-  /** Moved to a new device by the cinema account tab's transfer test. */
+  /** Its rights move to a new device in the cinema account tab's transfer test (on a copy). */
   delger: sample(113),
 } as const;
 
@@ -102,6 +106,15 @@ export async function sentSmsCode(request: APIRequestContext, phone: string): Pr
 /** The SMS with the code reaches the service from the number, as the operator would deliver it. */
 export async function smsArrives(request: APIRequestContext, from: string, text: string): Promise<void> {
   await control(request, 'sms/inbound', { query: { from, text } });
+}
+
+/**
+ * A copy of the sample account as it stood at start, under its own id and number, with the
+ * sample's password, device code, PIN, invoices and notifications: for a test that changes it.
+ */
+export async function freshAccount(request: APIRequestContext, sample: Account): Promise<Account> {
+  const copy = await control<{ id: number; phone: string }>(request, `account/${sample.id}/copy`);
+  return { ...sample, id: copy.id, phone: copy.phone };
 }
 
 /** A number no account has, different on every call. */

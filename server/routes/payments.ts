@@ -50,17 +50,28 @@ class PaymentLedger {
   private nextId = Math.max(0, ...INVOICES.map((invoice) => invoice.id)) + 1;
 
   constructor(private readonly state: StandInState) {
-    // The sample history's invoices become checkable, and their history rows follow the ledger.
     for (const fixture of INVOICES) {
       const account = state.account(fixture.accountId);
-      const option = QPAY_OPTIONS.find((candidate) => candidate.id === fixture.optionId);
-      if (!account || !option) continue;
-      const record = this.add(fixture.number, account.id, { kind: 'option', option }, option.price);
-      record.state = fixture.paid ? 'paid' : 'unpaid';
-      record.granted = fixture.paid;
-      const index = account.invoices.findIndex((row) => row.number === fixture.number);
-      if (index >= 0) account.invoices[index] = this.historyRow(record, fixture.id, fixture.createdAt);
+      if (account) this.addSampleInvoice(account, fixture, fixture.number);
     }
+    // A copy of a sample account gets invoices of its own, under new numbers.
+    state.onAccountCopied((copy, sampleId) => {
+      for (const fixture of INVOICES.filter((invoice) => invoice.accountId === sampleId)) {
+        const bill = `${fixture.number.slice(0, 8)}${String(this.nextId++).padStart(4, '0')}`;
+        this.addSampleInvoice(copy, fixture, bill);
+      }
+    });
+  }
+
+  /** The sample history's invoice becomes checkable, and its history row follows the ledger. */
+  private addSampleInvoice(account: AccountRecord, fixture: InvoiceFixture, bill: string): void {
+    const option = QPAY_OPTIONS.find((candidate) => candidate.id === fixture.optionId);
+    if (!option) return;
+    const record = this.add(bill, account.id, { kind: 'option', option }, option.price);
+    record.state = fixture.paid ? 'paid' : 'unpaid';
+    record.granted = fixture.paid;
+    const index = account.invoices.findIndex((row) => row.number === fixture.number);
+    if (index >= 0) account.invoices[index] = this.historyRow(record, fixture.id, fixture.createdAt);
   }
 
   private add(bill: string, accountId: number, item: InvoiceItem, price: number): InvoiceRecord {

@@ -203,6 +203,13 @@ export async function profileRoutes(app: FastifyInstance, { state }: { state: St
     return { claimedBy: login.claimedBy ?? null, requests: login.requests };
   });
 
+  // A test that changes an account takes a copy of a sample; the sample's secrets stay in the fixtures.
+  app.post<{ Params: Params }>('/__control/account/:id/copy', async (request) => {
+    const copy = state.copyAccount(intValue(request.params.id, -1));
+    if (!copy) throw notFound();
+    return { id: copy.id, phone: copy.phone };
+  });
+
   app.get<{ Params: Params }>('/__control/account/:id', async (request) => {
     const account = state.account(intValue(request.params.id, -1));
     if (!account) throw notFound();

@@ -108,6 +108,10 @@ export class SignInDesk {
       const account = state.account(fixture.accountId);
       if (account) this.phones.set(account.phone, { pin: fixture.pin, confirmed: fixture.confirmed });
     }
+    state.onAccountCopied((copy, sampleId) => {
+      const fixture = PHONE_SIGN_INS.find((candidate) => candidate.accountId === sampleId);
+      if (fixture) this.phones.set(copy.phone, { pin: fixture.pin, confirmed: fixture.confirmed });
+    });
   }
 
   /** Every PIN set on the service (the sample ones too), by number; for the tests' console watch. */

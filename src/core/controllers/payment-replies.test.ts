@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/utils/json-decode';
 import {
   checkOutcomeOfReply,
@@ -53,6 +53,7 @@ describe('checkOutcomeOfReply', () => {
 });
 
 describe('invoiceOfReply', () => {
+  afterEach(() => vi.restoreAllMocks());
   const data = '"data":{"invoice_id":"i-1","urls":[{"name":"Khan","link":"khan://q"}]},"bill":"TV1"';
 
   it.each([
@@ -65,14 +66,24 @@ describe('invoiceOfReply', () => {
   });
 
   it.each([
-    ['false', `{"status":false,${data}}`],
-    ['"false"', `{"status":"false",${data}}`],
-    ['absent', `{${data}}`],
-    ['true with a bill that is a number', '{"status":true,"bill":12}'],
-    ['true with data that is a list', '{"status":true,"data":[]}'],
-    ['a text body', '"ok"'],
-  ])('keeps nothing when the status is %s', (_case, body) => {
+    ['false', `{"status":false,${data}}`, []],
+    ['"false"', `{"status":"false",${data}}`, []],
+    ['absent', `{${data}}`, []],
+    [
+      'true with a bill that is a number',
+      '{"status":true,"bill":12}',
+      ['Invoice reply not readable: JSON value at "bill" should be a text, found integer'],
+    ],
+    [
+      'true with data that is a list',
+      '{"status":true,"data":[]}',
+      ['Invoice reply not readable: JSON value at "data" should be an object, found array'],
+    ],
+    ['a text body', '"ok"', []],
+  ])('keeps nothing when the status is %s', (_case, body, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(invoiceOfReply(decodeJson(body))).toBeUndefined();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { downloadViewer } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
@@ -37,7 +37,11 @@ describe('storeSignIn', () => {
 
 describe('signInDestination', () => {
   it('keeps the account as the last one signed in here, whose downloads show after a sign-out', async () => {
-    await signInDestination(102, true);
+    // No service answers here: the network layer logs the failed rights check, and the sign-in goes on.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await signInDestination(102, true)).toBe('/main');
+    expect(log).toHaveBeenCalledWith('URL: /check/***/102');
+    log.mockRestore();
     await platform.preferences.remove('userId');
     expect(await downloadViewer()).toBe(102);
   });

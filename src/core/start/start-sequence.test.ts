@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BannerModel } from '@/core/models/banner';
 import type { StartRights } from '@/core/services/start-rights';
 import type { NetworkUtil, RawReply } from '@/core/utils/network-util';
@@ -41,6 +41,8 @@ async function start({ version = { done: true }, pin, isAuth, user, rights = 'st
     },
   } as unknown as NetworkUtil;
   const refreshed: (number | undefined)[] = [];
+  const logged: unknown[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line) => logged.push(line));
   if (offline) fake().connectivity.set('none');
   if (pin !== undefined) await fake().secureStore.write('pin', pin);
   if (isAuth !== undefined) await fake().preferences.setBool('is_auth', isAuth);
@@ -54,7 +56,7 @@ async function start({ version = { done: true }, pin, isAuth, user, rights = 'st
     },
   });
   await sequence.run();
-  return { seen, refreshed, sequence, update: () => update };
+  return { seen, refreshed, logged, sequence, update: () => update };
 }
 
 const USER = JSON.stringify({ id: 101, nickname: 'Болд' });
@@ -63,6 +65,8 @@ const signedIn = { pin: '4821', isAuth: true, user: USER };
 const banner = { hasBanner: true, banner: { id: 1, title: 'Шинэ', image: '/b.svg', link: null } };
 
 describe('StartSequence', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, Setup, string[]]>([
     ['approved, no device code', { isAuth: true, user: USER }, ['logo', '/auth']],
     ['approved, device code, not signed in', { pin: '1' }, ['logo', '/auth']],
@@ -113,6 +117,15 @@ describe('StartSequence', () => {
     ],
   ])('%s', async (_name, setup, expected) => {
     expect((await start(setup)).seen).toEqual(expected);
+  });
+
+  it.each([
+    ['wifi', 'Connected to WiFi'],
+    ['mobile', 'Connected to Mobile Network'],
+    ['none', 'Unable to connect. Please Check Internet Connection'],
+  ] as const)('logs the connection it found: %s', async (kind, line) => {
+    fake().connectivity.set(kind);
+    expect((await start(signedIn)).logged).toEqual([line]);
   });
 
   it('stores "accept" only when the reply says "done"', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Episode } from '@/core/models/episode';
 import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
 import { platform } from '@/platform';
@@ -142,11 +142,17 @@ describe('readOfflineEpisodes', () => {
 
   it('skips texts that are not episodes and shows an episode stored twice once', async () => {
     store(['{"id":4,"title":"first"}', 'oops', '{"id":"5"}', '{"id":6}', '{"id":4,"title":"second"}']);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const read = await readOfflineEpisodes();
     expect(read.map((entry) => [entry.id, entry.title])).toEqual([
       [4, 'second'],
       [6, undefined],
     ]);
+    expect(log.mock.calls).toEqual([
+      ['Skipped an offline entry that is not an episode'],
+      ['Skipped an offline entry that is not an episode'],
+    ]);
+    log.mockRestore();
   });
 });
 

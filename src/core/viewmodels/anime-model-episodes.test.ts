@@ -14,13 +14,19 @@ beforeEach(async () => {
   native = new FakeNativeVideo();
 });
 
+const models: AnimeModel[] = [];
+
 afterEach(async () => {
+  // Their players report the position as they play: they stop before the stand-in does.
+  for (const model of models.splice(0)) model.dispose();
   await standIn.close();
   vi.restoreAllMocks();
 });
 
 function newModel(): AnimeModel {
-  return locator.get(AnimeModel);
+  const model = locator.get(AnimeModel);
+  models.push(model);
+  return model;
 }
 
 /** Sample data: title 1 has episodes 101 (free) to 106, title 14 only free ones, 4001 is adult. */

@@ -100,16 +100,24 @@ describe('WebFileDownloader', () => {
     );
   });
 
-  it('cancelling mid-way leaves no file', async () => {
+  it('cancelling mid-way ends the write it opened, keeps no file and reads no further', async () => {
     const controller = new AbortController();
     const { documents, downloader } = setup(() => new Response(streamOf([bytes(2), bytes(2), bytes(2)])));
+    const opened = vi.spyOn(documents, 'openWrite');
+    const progress: number[] = [];
     const failure = downloader.download({
       url: '/x',
       path: 'media/1.mp4',
       signal: controller.signal,
-      onProgress: () => controller.abort(),
+      onProgress: (received) => {
+        progress.push(received);
+        controller.abort();
+      },
     });
     await expect(failure).rejects.toMatchObject({ code: 'cancelled' });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(documents.openWrites.size).toBe(0);
     expect(documents.files.size).toBe(0);
+    expect(progress).toEqual([2]);
   });
 });

@@ -1,17 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/utils/json-decode';
 import { accountRecordOf } from './account-record';
 
 describe('accountRecordOf', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['nothing', undefined],
-    ['a text', 'ok'],
-    ['a list', [{ id: 1 }]],
-    ['a record without id', { nickname: 'Болд' }],
-    ['a record whose id is text', { id: '101' }],
-    ['a record that does not read as a user', { id: 101, nickname: 7 }],
-  ])('keeps none of %s', (_name, data) => {
+    ['nothing', undefined, []],
+    ['a text', 'ok', []],
+    ['a list', [{ id: 1 }], []],
+    ['a record without id', { nickname: 'Болд' }, []],
+    ['a record whose id is text', { id: '101' }, []],
+    [
+      'a record that does not read as a user',
+      { id: 101, nickname: 7 },
+      ['User record not readable: JSON value at "nickname" should be a text, found integer'],
+    ],
+  ])('keeps none of %s', (_name, data, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(accountRecordOf(data)).toBeUndefined();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 
   it('keeps the user and stores the record without its tokens', () => {

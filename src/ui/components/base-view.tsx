@@ -13,13 +13,17 @@ export interface BaseViewProps<T extends BaseModel> {
   onReady?: (model: T) => unknown;
 }
 
+/** Read by `use` as already fulfilled (React's thenable status), so it never suspends. */
+const REGISTERED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
 /**
  * Binds a screen (or one section of it) to a view model of its own: a new model from the
  * locator for each binder, offered to the subtree by its type and disposed with the binder.
  */
 export function BaseView<T extends BaseModel>({ type, builder, onReady }: BaseViewProps<T>) {
   // A model of a road whose registrations come with a later chunk: suspend until they are in.
-  if (!locator.isRegistered(type) && !locator.isSettled) use(locator.ready());
+  // `use` runs on every render, so the render after the wait calls it as the suspended one did.
+  use(locator.isRegistered(type) || locator.isSettled ? REGISTERED : locator.ready());
   const [model] = useState(() => {
     const created = locator.get(type);
     startReady(onReady, created);

@@ -12,20 +12,31 @@ export function useFailableLoad(): {
 } {
   const [failed, setFailed] = useState(false);
   const failedNow = useRef(false);
-  const mounted = useRef(true);
+  // A load started while the screen is first drawn may fail before the screen is in the page;
+  // that failure is shown once it is.
+  const mounted = useRef(false);
+  const failedEarly = useRef(false);
   const latest = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
+    if (failedEarly.current && !failedNow.current) {
+      failedNow.current = true;
+      setFailed(true);
+    }
     return () => {
       mounted.current = false;
     };
   }, []);
 
   const run = useCallback(async (load: () => Promise<unknown>, onFailure?: () => void) => {
-    // The first load starts while the screen is first drawn: only a change of state is set.
+    // Only a change of state is set, and none while the screen is not in the page.
     const mark = (value: boolean) => {
-      if (!mounted.current || failedNow.current === value) return;
+      if (!mounted.current) {
+        failedEarly.current = value;
+        return;
+      }
+      if (failedNow.current === value) return;
       failedNow.current = value;
       setFailed(value);
     };
