@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
+import { type ScrollFrames, scrollThrough } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8193);
@@ -71,15 +72,7 @@ async function startStandIn(): Promise<ChildProcess> {
 const BASELINE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <div class="paged-grid" style="height:100vh;overflow-y:auto"><div style="height:60000px"></div></div>`;
 
-interface ScrollFigures {
-  frames: number;
-  slowFrames: number;
-  /** Frames that took two vsync periods or more. */
-  doubleFrames: number;
-  medianFrameMs: number;
-  longTasks: number;
-  longTaskMs: number;
-  domNodes: number;
+interface GridFigures extends ScrollFrames {
   pagingSeconds: number;
   baselineSlowFrames: number;
   baselineFrames: number;
@@ -101,48 +94,7 @@ async function pageToEnd(page: Page): Promise<void> {
   throw new Error('The grid did not reach its end');
 }
 
-// Runs in the page as text: the bundler's helpers for named functions do not exist there.
-const SCROLL_THROUGH = `new Promise((resolve) => {
-  const grid = document.querySelector('.paged-grid');
-  const longTasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  grid.scrollTop = 0;
-  const deltas = [];
-  let last = performance.now();
-  const step = () => {
-    const now = performance.now();
-    deltas.push(now - last);
-    last = now;
-    if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
-      observer.disconnect();
-      resolve({
-        frames: deltas.length,
-        slowFrames: deltas.filter((d) => d > 16.7).length,
-        doubleFrames: deltas.filter((d) => d > 33.4).length,
-        medianFrameMs: Math.round([...deltas].sort((a, b) => a - b)[Math.floor(deltas.length / 2)] * 10) / 10,
-        longTasks: longTasks.length,
-        longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
-        domNodes: document.getElementsByTagName('*').length,
-      });
-      return;
-    }
-    grid.scrollTop += 60;
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
-/** Scrolls from top to bottom in steps of one frame, measuring every frame and long task. */
-type Scroll = Omit<ScrollFigures, 'pagingSeconds' | 'baselineSlowFrames' | 'baselineFrames'>;
-
-function scrollThrough(page: Page): Promise<Scroll> {
-  return page.evaluate(SCROLL_THROUGH) as Promise<Scroll>;
-}
-
-async function run(): Promise<ScrollFigures> {
+async function run(): Promise<GridFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -162,7 +114,7 @@ async function run(): Promise<ScrollFigures> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.setContent(BASELINE_PAGE);
-    const baseline = await scrollThrough(page);
+    const baseline = await scrollThrough(page, '.paged-grid');
     const query = new URLSearchParams({
       phone: '88112233',
       password: 'bold1234',
@@ -178,7 +130,7 @@ async function run(): Promise<ScrollFigures> {
     const tiles = Number(await page.locator('.poster-grid').getAttribute('data-count'));
     if (tiles !== SIZE) throw new Error(`The grid holds ${tiles} titles, not ${SIZE}`);
     return {
-      ...(await scrollThrough(page)),
+      ...(await scrollThrough(page, '.paged-grid')),
       pagingSeconds,
       baselineSlowFrames: baseline.slowFrames,
       baselineFrames: baseline.frames,

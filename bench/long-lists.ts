@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, startStandIn } from './support';
+import { median, numberOption, type ScrollFrames, scrollThrough, startStandIn } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = numberOption('--port', Number(process.env.BENCH_PORT ?? 8195));
@@ -27,36 +27,6 @@ const ROW_STEP = 46.6;
 /** A text that every generated title of the 1,000-title catalogue holds, and one that one title holds. */
 const MANY_HITS = 'Анимэ №';
 const ONE_HIT = 'Салхин';
-
-// Runs in the page as text: the bundler's helpers for named functions do not exist there.
-const scrollThrough = (selector: string) => `new Promise((resolve) => {
-  const list = document.querySelector(${JSON.stringify(selector)});
-  list.scrollTop = 0;
-  const deltas = [];
-  let last = performance.now();
-  const step = () => {
-    const now = performance.now();
-    deltas.push(now - last);
-    last = now;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-      resolve({
-        frames: deltas.length,
-        slowFrames: deltas.filter((d) => d > 16.7).length,
-        domNodes: document.getElementsByTagName('*').length,
-      });
-      return;
-    }
-    list.scrollTop += 60;
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
-interface Scroll {
-  frames: number;
-  slowFrames: number;
-  domNodes: number;
-}
 
 /** The same scroll over an empty page as tall as the 1,000-episode list. */
 const emptyPage = (height: number) => `<!doctype html><meta name="viewport" content="width=device-width">
@@ -120,7 +90,7 @@ async function main(): Promise<void> {
   try {
     const long: number[] = [];
     const short: number[] = [];
-    let scroll: Scroll | undefined;
+    let scroll: ScrollFrames | undefined;
     for (let run = 0; run < runs; run++) {
       const shortRun = await tapToList(browser, SHORT_TITLE);
       short.push(shortRun.ms);
@@ -130,13 +100,13 @@ async function main(): Promise<void> {
       if (run === 0) {
         // The opening episode starts to play; the scroll is measured over the list alone.
         await longRun.page.evaluate(() => document.querySelector('video')?.pause());
-        scroll = (await longRun.page.evaluate(scrollThrough('.episode-list'))) as Scroll;
+        scroll = await scrollThrough(longRun.page, '.episode-list');
       }
       await longRun.page.context().close();
     }
     const blank = await throttledPage(browser);
     await blank.setContent(emptyPage(Math.round(EPISODES * ROW_STEP)));
-    const baseline = (await blank.evaluate(scrollThrough('.empty'))) as Scroll;
+    const baseline = await scrollThrough(blank, '.empty');
     await blank.context().close();
 
     const many: { ms: number; domNodes: number }[] = [];

@@ -11,7 +11,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
+import { busyDuring, median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 8195);
 const origin = `http://localhost:${port}`;
@@ -96,17 +96,18 @@ async function tapAndStream(page: Page, selector: string): Promise<{ elapsed: nu
   return { elapsed, url: (await stream).url() };
 }
 
-/** The main thread's summed task time over the playback window, in ms. */
-async function busyDuring(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
-  };
-  const before = await taskTime();
-  await page.waitForTimeout(PLAYBACK_WINDOW_MS);
-  return (await taskTime()) - before;
+/** A fresh signed-in phone on home with its CPU slowed down, `tile` tapped to its first frame. */
+async function tapFromHome(
+  browser: Browser,
+  tile: string,
+  cpu: number,
+): Promise<{ context: BrowserContext; tab: Page; elapsed: number; url: string }> {
+  const context = await phoneContext(browser);
+  const tab = await context.newPage();
+  await savedSession(tab);
+  await homeReady(tab, tile);
+  await slowCpu(tab, cpu);
+  return { context, tab, ...(await tapAndStream(tab, tile)) };
 }
 
 async function playbackRow(browser: Browser): Promise<string[]> {
@@ -115,12 +116,7 @@ async function playbackRow(browser: Browser): Promise<string[]> {
   const engine: number[] = [];
   let animations = 0;
   for (let run = 0; run < playbackRuns; run++) {
-    const context = await phoneContext(browser);
-    const tab = await context.newPage();
-    await savedSession(tab);
-    await homeReady(tab, NEW_EPISODE_TILE);
-    await slowCpu(tab, cpu);
-    const { url } = await tapAndStream(tab, NEW_EPISODE_TILE);
+    const { context, tab, url } = await tapFromHome(browser, NEW_EPISODE_TILE, cpu);
     // The controls show at the start and hide themselves 3 s later.
     await tab.waitForFunction(
       () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 3.5),
@@ -128,7 +124,7 @@ async function playbackRow(browser: Browser): Promise<string[]> {
       { timeout: 20_000 },
     );
     await tab.waitForSelector('.lumeno-material[data-hidden="true"]', { timeout: 20_000 });
-    page.push(await busyDuring(tab));
+    page.push(await busyDuring(tab, PLAYBACK_WINDOW_MS));
     animations = await tab.evaluate(
       () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
     );
@@ -136,7 +132,7 @@ async function playbackRow(browser: Browser): Promise<string[]> {
     const bench = await enginePage(context, cpu);
     await bench.evaluate((source) => window.playerBench.playDirect(source), url);
     await bench.waitForTimeout(3500);
-    engine.push(await busyDuring(bench));
+    engine.push(await busyDuring(bench, PLAYBACK_WINDOW_MS));
     await context.close();
   }
   console.log(
@@ -189,15 +185,10 @@ async function tileRow(browser: Browser, tile: string, label: string): Promise<s
     const page: number[] = [];
     const engine: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const context = await phoneContext(browser);
-      const tab = await context.newPage();
-      await savedSession(tab);
-      await homeReady(tab, tile);
-      await slowCpu(tab, cpu);
-      const tapped = await tapAndStream(tab, tile);
-      page.push(tapped.elapsed);
+      const { context, tab, elapsed, url } = await tapFromHome(browser, tile, cpu);
+      page.push(elapsed);
       await tab.close();
-      engine.push(await engineFirstFrame(context, cpu, tapped.url));
+      engine.push(await engineFirstFrame(context, cpu, url));
       await context.close();
     }
     console.log(`${label} to the first frame, CPU ${cpu}x, median of ${runs} (ms)`);

@@ -13,7 +13,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import type {} from '../harness/player';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { hasFlag, median, numberOption, startStandIn, textOption } from './support';
+import { busyDuring, hasFlag, median, numberOption, startStandIn, textOption } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
@@ -178,19 +178,6 @@ async function nextEpisodeRow(browser: Browser): Promise<void> {
   }
 }
 
-/** The main thread's summed task time over the playback window, in ms. */
-async function busyDuring(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
-  };
-  const before = await taskTime();
-  await page.waitForTimeout(PLAYBACK_WINDOW_MS);
-  return (await taskTime()) - before;
-}
-
 type PlaybackMode = 'hidden' | 'shown' | 'direct';
 
 async function playbackBusy(browser: Browser, mode: PlaybackMode): Promise<number> {
@@ -226,7 +213,7 @@ async function playbackBusy(browser: Browser, mode: PlaybackMode): Promise<numbe
       await page.waitForSelector('.lumeno-material[data-hidden="false"]');
     }
   }
-  const busy = await busyDuring(page);
+  const busy = await busyDuring(page, PLAYBACK_WINDOW_MS);
   await context.close();
   return busy;
 }

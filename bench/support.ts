@@ -87,3 +87,65 @@ export function tapToFirstFrame(page: Page, selector: string): Promise<number> {
     })();
   })`) as Promise<number>;
 }
+
+/** A scroll from top to bottom, one step a frame: its frames, long tasks and the DOM size at the end. */
+export interface ScrollFrames {
+  frames: number;
+  slowFrames: number;
+  /** Frames that took two vsync periods or more. */
+  doubleFrames: number;
+  medianFrameMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  domNodes: number;
+}
+
+/** Scrolls the element matching `selector` from top to bottom by 60 px a frame, timing every frame and long task. */
+export function scrollThrough(page: Page, selector: string): Promise<ScrollFrames> {
+  // A text body: the bundler's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector(${JSON.stringify(selector)});
+    const longTasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    list.scrollTop = 0;
+    const deltas = [];
+    let last = performance.now();
+    const step = () => {
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+        observer.disconnect();
+        resolve({
+          frames: deltas.length,
+          slowFrames: deltas.filter((d) => d > 16.7).length,
+          doubleFrames: deltas.filter((d) => d > 33.4).length,
+          medianFrameMs: Math.round([...deltas].sort((a, b) => a - b)[Math.floor(deltas.length / 2)] * 10) / 10,
+          longTasks: longTasks.length,
+          longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+          domNodes: document.getElementsByTagName('*').length,
+        });
+        return;
+      }
+      list.scrollTop += 60;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<ScrollFrames>;
+}
+
+/** The main thread's summed task time over the next `windowMs`, in ms. */
+export async function busyDuring(page: Page, windowMs: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
+  };
+  const before = await taskTime();
+  await page.waitForTimeout(windowMs);
+  return (await taskTime()) - before;
+}

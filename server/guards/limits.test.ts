@@ -103,7 +103,7 @@ describe('SMS codes', () => {
 
   it('sends a number one SMS a minute: a second request keeps the code sent, another purpose waits', async () => {
     const phone = freshPhone();
-    const sent = () => app.inject({ url: '/__control/sms/' + phone, headers: CONTROL_HEADERS });
+    const sent = () => app.inject({ url: `/__control/sms/${phone}`, headers: CONTROL_HEADERS });
     expect((await send('GET', `/api/sms/vp/0/${phone}/0/0?vp=register`)).status).toBe(true);
     const first = (await sent()).json().code;
     now += CODE_LIMITS.resendAfterMs - 1_000;

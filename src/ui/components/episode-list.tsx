@@ -3,6 +3,7 @@ import type { AnimeGroup } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import { Icon } from '@/ui/components/icons';
+import { idOrPlace } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { VirtualList, type VirtualListHandle } from '@/ui/components/virtual-list';
 import { EpisodeRow } from './episode-row';
@@ -79,24 +80,21 @@ export function EpisodeList({
       ref={listRef}
       className="episode-list__rows"
       label="Ангиуд"
-      count={episodes.length}
+      items={episodes}
       rowHeight={EPISODE_ROW_STEP}
       gap={EPISODE_ROW_GAP}
       scrollElement={scroller}
-      itemKey={(index) => episodes[index].id ?? `i${index}`}
-      renderItem={(index) => {
-        const episode = episodes[index];
-        return (
-          <EpisodeRow
-            episode={episode}
-            current={episode.id === model.activeId}
-            inGroup={inGroup}
-            indeterminate={indeterminate && episode.isDownloadMode}
-            onDownload={onDownload}
-            onOpen={onOpen}
-          />
-        );
-      }}
+      itemKey={idOrPlace}
+      renderItem={(episode) => (
+        <EpisodeRow
+          episode={episode}
+          current={episode.id === model.activeId}
+          inGroup={inGroup}
+          indeterminate={indeterminate && episode.isDownloadMode}
+          onDownload={onDownload}
+          onOpen={onOpen}
+        />
+      )}
     />
   );
   if (episodes.length === 0) {

@@ -11,3 +11,6 @@ export function withKeys<T>(items: readonly T[], id: (item: T) => unknown): [key
     return [count === 0 ? base : `${base}#${count}`, item];
   });
 }
+
+/** A list row's key: its item's id, or its place for an item the server sent without one. */
+export const idOrPlace = (item: { id?: number }, index: number): string | number => item.id ?? `i${index}`;

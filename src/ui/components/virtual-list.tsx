@@ -16,8 +16,8 @@ export interface VirtualListHandle {
   scrollToIndex(index: number): void;
 }
 
-export interface VirtualListProps {
-  count: number;
+export interface VirtualListProps<T> {
+  items: readonly T[];
   /** The height of one row, the gap below it included. */
   rowHeight: number;
   /** The gap below each row, inside `rowHeight`. */
@@ -26,9 +26,10 @@ export interface VirtualListProps {
   columns?: number;
   /** The element that scrolls the list (none until it is mounted); other content may stand above the list in it. */
   scrollElement: HTMLElement | null;
-  /** Draws the item at `index`; only the items near the viewport are drawn. */
-  renderItem: (index: number) => ReactNode;
-  itemKey?: (index: number) => string | number;
+  /** Draws one item; only the items near the viewport are drawn. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Keeps a drawn item's state with the item; by default with its place in the list. */
+  itemKey?: (item: T, index: number) => string | number;
   className?: string;
   /** The list's accessible name. */
   label?: string;
@@ -40,18 +41,19 @@ export interface VirtualListProps {
  * of them costs. It stays a list to a screen reader: each drawn item tells its place and the size
  * of the whole list.
  */
-export function VirtualList({
-  count,
+export function VirtualList<T>({
+  items,
   rowHeight,
   gap = 0,
   columns = 1,
   scrollElement,
   renderItem,
-  itemKey = (index) => index,
+  itemKey = (_item, index) => index,
   className,
   label,
   ref,
-}: VirtualListProps) {
+}: VirtualListProps<T>) {
+  const count = items.length;
   const list = useRef<HTMLUListElement>(null);
   const [offset, setOffset] = useState(0);
 
@@ -74,6 +76,8 @@ export function VirtualList({
 
   // Kept from build to build: a new one would make the list measure every row again.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  // Kept while the list scrolls, so that the items still in sight are not drawn again.
+  const renderAt = useCallback((index: number) => renderItem(items[index], index), [items, renderItem]);
   const rows = useVirtualizer({
     count: Math.ceil(count / columns),
     getScrollElement: () => scrollElement,
@@ -107,14 +111,14 @@ export function VirtualList({
           .filter((index) => index < count)
           .map((index) => (
             <Item
-              key={itemKey(index)}
+              key={itemKey(items[index], index)}
               index={index}
               count={count}
               columns={columns}
               top={row.start - offset}
               height={rowHeight}
               gap={gap}
-              renderItem={renderItem}
+              renderItem={renderAt}
             />
           )),
       )}

@@ -9,6 +9,7 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
 import { removeOfflineAlert } from '@/ui/components/episode-downloads';
 import { Icon } from '@/ui/components/icons';
+import { idOrPlace } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
@@ -78,13 +79,12 @@ export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
             onRefresh={() => loadThenPause(read(model, { refresh: true }))}
           >
             <VirtualList
-              count={entries.length}
+              items={entries}
               rowHeight={DOWNLOAD_ROW_HEIGHT}
               gap={DOWNLOAD_ROW_GAP}
               scrollElement={scroller}
-              itemKey={(index) => entries[index].id ?? `i${index}`}
-              renderItem={(index) => {
-                const episode = entries[index];
+              itemKey={idOrPlace}
+              renderItem={(episode) => {
                 const gone = missing.has(episode.id);
                 return (
                   <div className="download-row">

@@ -58,11 +58,11 @@ export function HentaiTab<T>({ load, page, hasMore, items, tileHeight, tile }: H
           >
             <VirtualList
               className="hentai-grid"
-              count={shown.length}
+              items={shown}
               columns={2}
               rowHeight={tileHeight}
               scrollElement={scroller}
-              renderItem={(index) => tile(shown[index])}
+              renderItem={tile}
             />
           </PagedScroll>
         );

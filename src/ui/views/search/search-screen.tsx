@@ -146,29 +146,26 @@ function SearchBody({ model }: { model: SearchModel }) {
             <p className="search__empty">Хайлтад тохирох зүйл олдсонгүй</p>
           )}
           <VirtualList
-            count={shown.length}
+            items={shown}
             rowHeight={HIT_ROW_HEIGHT}
             gap={HIT_GAP}
             scrollElement={scroller}
-            itemKey={(index) => shown[index].key}
-            renderItem={(index) => {
-              const hit = shown[index];
-              return (
-                <button
-                  type="button"
-                  className="search-hit"
-                  onClick={() => void navigator.push(pageRoute(hit.open))}
-                >
-                  <img className="search-hit__image" src={fixImagePath(hit.image)} alt="" loading="lazy" />
-                  <span className="search-hit__text">
-                    <span className="search-hit__title">{hit.title ?? ''}</span>
-                    <span className="search-hit__date">
-                      <Glyph name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
-                    </span>
+            itemKey={(hit) => hit.key}
+            renderItem={(hit) => (
+              <button
+                type="button"
+                className="search-hit"
+                onClick={() => void navigator.push(pageRoute(hit.open))}
+              >
+                <img className="search-hit__image" src={fixImagePath(hit.image)} alt="" loading="lazy" />
+                <span className="search-hit__text">
+                  <span className="search-hit__title">{hit.title ?? ''}</span>
+                  <span className="search-hit__date">
+                    <Glyph name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
                   </span>
-                </button>
-              );
-            }}
+                </span>
+              </button>
+            )}
           />
         </div>
       )}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Episode } from '@/core/models/episode';
 import type { HomeCat } from '@/core/models/home';
 import type { Movie, TvodMovie } from '@/core/models/movie';
@@ -28,19 +29,27 @@ function useOpenEpisode() {
     );
 }
 
-export function HomeHistory({ list, loading }: { list: readonly Episode[]; loading: boolean }) {
+/** A tile that opens its episode; what shows over the image is the row's own. */
+function EpisodeTile({ episode, children }: { episode: Episode; children: ReactNode }) {
   const open = useOpenEpisode();
+  return (
+    <button
+      type="button"
+      className="home-tile"
+      aria-label={episodeTileName(episode)}
+      onClick={() => open(episode)}
+    >
+      <TileImage path={episode.image} />
+      {children}
+    </button>
+  );
+}
+
+export function HomeHistory({ list, loading }: { list: readonly Episode[]; loading: boolean }) {
   return (
     <RowSection title={'Үргэлжлүүлэх'.toUpperCase()} loading={loading}>
       {list.map((episode) => (
-        <button
-          key={episode.id}
-          type="button"
-          className="home-tile"
-          aria-label={episodeTileName(episode)}
-          onClick={() => open(episode)}
-        >
-          <TileImage path={episode.image} />
+        <EpisodeTile key={episode.id} episode={episode}>
           <span className="home-tile__badge" style={{ background: VIOLET_GRADIENT }}>
             {episodeLabel(episode.number)}
           </span>
@@ -49,7 +58,7 @@ export function HomeHistory({ list, loading }: { list: readonly Episode[]; loadi
               style={{ width: `${progressShare(episode.percent) * 100}%`, background: VIOLET_GRADIENT }}
             />
           </span>
-        </button>
+        </EpisodeTile>
       ))}
     </RowSection>
   );
@@ -65,7 +74,6 @@ export interface HomeAnimeRowProps {
 
 export function HomeAnimeRow({ list, loading, type, title }: HomeAnimeRowProps) {
   const navigator = useNavigator();
-  const open = useOpenEpisode();
   return (
     <RowSection
       title={title ?? 'Шинэ гаргалтууд'.toUpperCase()}
@@ -76,16 +84,9 @@ export function HomeAnimeRow({ list, loading, type, title }: HomeAnimeRowProps) 
       }}
     >
       {list.map((episode) => (
-        <button
-          key={episode.id}
-          type="button"
-          className="home-tile"
-          aria-label={episodeTileName(episode)}
-          onClick={() => open(episode)}
-        >
-          <TileImage path={episode.image} />
+        <EpisodeTile key={episode.id} episode={episode}>
           <span className="home-tile__badge home-tile__badge--accent">{episodeLabel(episode.number)}</span>
-        </button>
+        </EpisodeTile>
       ))}
     </RowSection>
   );
