@@ -135,8 +135,9 @@ test.describe('password sign-in', () => {
     await expect(page.getByRole('button', { name: 'Миний бүртгэл' })).toBeVisible();
   });
 
-  test('a recovered password is set by SMS code and signs in', async ({ page }) => {
-    const review = '90112200';
+  test('a recovered password is set by SMS code and signs in', async ({ page, request }) => {
+    // A copy: the recovery changes the password, and the stand-in paces codes to one number.
+    const review = (await freshAccount(request, ACCOUNTS.review)).phone;
     const codes = requestCounter(page, /\/api\/sms\/vp\//);
     await openReducedMode(page);
     await page.getByRole('button', { name: 'Нэвтрэх' }).click();

@@ -42,6 +42,8 @@ export const ACCOUNTS = {
   sarnai: sample(112),
   /** Its rights move to a new device in the cinema account tab's transfer test (on a copy). */
   delger: sample(113),
+  /** The review account; its password is recovered on a copy. */
+  review: sample(100200),
 } as const;
 
 export interface ControlInit {
