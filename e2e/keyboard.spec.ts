@@ -33,13 +33,17 @@ test.describe('the player by keyboard', () => {
     page,
   }) => {
     await openPlayer(page);
-    await expect(controls(page)).toHaveAttribute('data-hidden', 'true');
-    const reachable = await page.evaluate(() =>
-      [...document.querySelectorAll('.lumeno-material button, .lumeno-material [tabindex="0"]')]
-        .filter((element) => element.closest('[inert]') === null)
-        .map((element) => element.getAttribute('aria-label')),
-    );
-    expect(reachable).toEqual([]);
+    // The controls show for a moment as playback starts: read the hidden mark and what focus can
+    // reach in one go, once they are hidden.
+    const hiddenAndReachable = () =>
+      page.evaluate(() => ({
+        hidden: document.querySelector('.lumeno-material')?.getAttribute('data-hidden'),
+        reachable: [...document.querySelectorAll('.lumeno-material button, .lumeno-material [tabindex="0"]')]
+          .filter((element) => element.closest('[inert]') === null)
+          .map((element) => element.getAttribute('aria-label')),
+      }));
+    await expect.poll(async () => (await hiddenAndReachable()).hidden).toBe('true');
+    await expect.poll(hiddenAndReachable).toEqual({ hidden: 'true', reachable: [] });
 
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('Тоглуулагч');
