@@ -1,6 +1,7 @@
 // Opens the app's screens on the test page, signed in as a stand-in account, and records what
 // the page does.
 import { expect, type Page } from '../fixtures/test';
+import { navigationSettled } from './settled';
 import { ACCOUNTS, type Account, smsArrives } from './stand-in';
 
 export type Edition = 'kirano' | 'tovelo';
@@ -65,6 +66,7 @@ export async function openScreen(
   for (const [key, value] of Object.entries(params ?? {})) query.set(key, String(value));
   await page.goto(`/harness/screens.html?${query}`);
   await expect.poll(() => page.evaluate(() => window.screens?.ready)).toBe(true);
+  await navigationSettled(page);
 }
 
 /** Signs the account in through the test page, as an earlier run would have left it, and opens nothing. */

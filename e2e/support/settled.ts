@@ -36,3 +36,15 @@ export async function settled(page: Page): Promise<void> {
     page.off('requestfailed', onEnd);
   }
 }
+
+/** Resolves once no page, sheet or dialog is still sliding or fading in, so boxes read are where they rest. */
+export async function navigationSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || !(animation as CSSAnimation).animationName?.startsWith('nav-'),
+      ),
+  );
+}
