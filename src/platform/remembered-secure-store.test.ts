@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RememberedSecureStore } from './remembered-secure-store';
 import type { SecureStore } from './types';
 
@@ -99,5 +99,55 @@ describe('RememberedSecureStore', () => {
     await expect(operate(store)).rejects.toThrow('storage failed');
 
     expect(await store.read('jwt')).toBe('Bearer stored');
+  });
+
+  describe('two tabs over one store', () => {
+    const channels: BroadcastChannel[] = [];
+    afterEach(() => {
+      for (const channel of channels.splice(0)) channel.close();
+    });
+
+    function twoTabs(entries: Record<string, string>) {
+      const inner = new CountingStore();
+      for (const [name, value] of Object.entries(entries)) inner.data.set(name, value);
+      const tab = () => {
+        const channel = new BroadcastChannel('secure-store-test');
+        channels.push(channel);
+        return new RememberedSecureStore(inner, channel);
+      };
+      return { inner, here: tab(), there: tab() };
+    }
+
+    it.each<[string, (store: SecureStore) => Promise<void>, string | null]>([
+      ['a sign-out', (store) => store.deleteAll(), null],
+      ['a deleted token', (store) => store.delete('jwt'), null],
+      ['a new token', (store) => store.write('jwt', 'Bearer new'), 'Bearer new'],
+    ])('after %s in another tab, this tab reads the store again', async (_name, change, expected) => {
+      const { here, there } = twoTabs({ jwt: 'Bearer old', pin: '4821' });
+      expect(await here.read('jwt')).toBe('Bearer old');
+
+      await change(there);
+
+      // The message arrives in a later task.
+      await vi.waitFor(async () => expect(await here.read('jwt')).toBe(expected));
+    });
+
+    it('a failed change tells the other tab nothing, and no value crosses the channel', async () => {
+      const { inner, here, there } = twoTabs({ jwt: 'Bearer old' });
+      const listener = new BroadcastChannel('secure-store-test');
+      channels.push(listener);
+      const heard: unknown[] = [];
+      listener.onmessage = (event) => heard.push(event.data);
+      await here.read('jwt');
+      const reads = inner.reads;
+
+      inner.failNext = true;
+      await expect(there.write('jwt', 'Bearer new')).rejects.toThrow('storage failed');
+      await there.write('jwt', 'Bearer newer');
+
+      await vi.waitFor(() => expect(heard).toEqual([{ changed: ['jwt'] }]));
+      expect(await here.read('jwt')).toBe('Bearer newer');
+      expect(inner.reads).toBe(reads + 1);
+    });
   });
 });

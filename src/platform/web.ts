@@ -30,6 +30,7 @@ export function createWebPlatform(): Platform {
     preferences: new WebPreferenceStore(webStorage()),
     secureStore: new RememberedSecureStore(
       new EncryptedSecureStore(new IndexedDbSecretBackend(globalThis.indexedDB)),
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel('tuvo.secure-store') : undefined,
     ),
     documents,
     device: new WebDeviceInfo(navigator.userAgent),
