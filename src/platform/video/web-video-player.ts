@@ -47,7 +47,8 @@ export class WebVideoPlayer {
   private wantPlaying = false;
   private ownSeeks = 0;
   private buffering = false;
-  private lastBuffered = '';
+  /** The buffered ranges last reported, in ms, start and end one pair after another; none yet for this source. */
+  private lastBuffered: readonly number[] | null = null;
   private headers: Record<string, string> = {};
   private trackChoice: TrackParameters | null = null;
   private audioChoice: { name: string | null; index: number | null } | null = null;
@@ -137,15 +138,19 @@ export class WebVideoPlayer {
     this.emit({ event: buffering ? 'bufferingStart' : 'bufferingEnd' });
   }
 
+  /** Runs at every time update while playing; it builds nothing unless the ranges have changed. */
   private reportBuffered(): void {
     if (this.mode === 'none') return;
     const ranges = this.element.buffered;
+    if (sameRanges(ranges, this.lastBuffered)) return;
+    const edges: number[] = [];
     const values: [number, number][] = [];
-    for (let i = 0; i < ranges.length; i++)
-      values.push([Math.round(ranges.start(i) * 1000), Math.round(ranges.end(i) * 1000)]);
-    const text = JSON.stringify(values);
-    if (text === this.lastBuffered) return;
-    this.lastBuffered = text;
+    for (let i = 0; i < ranges.length; i++) {
+      const range: [number, number] = [toMs(ranges.start(i)), toMs(ranges.end(i))];
+      edges.push(...range);
+      values.push(range);
+    }
+    this.lastBuffered = edges;
     this.emit({ event: 'bufferingUpdate', values });
   }
 
@@ -165,7 +170,7 @@ export class WebVideoPlayer {
     this.element.pause();
     this.ownSeeks = 0;
     this.buffering = false;
-    this.lastBuffered = '';
+    this.lastBuffered = null;
     this.trackChoice = null;
     this.audioChoice = null;
     void this.open(generation, source);
@@ -411,6 +416,15 @@ export class WebVideoPlayer {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
   }
+}
+
+const toMs = (seconds: number) => Math.round(seconds * 1000);
+
+function sameRanges(ranges: TimeRanges, edges: readonly number[] | null): boolean {
+  if (edges === null || ranges.length * 2 !== edges.length) return false;
+  for (let i = 0; i < ranges.length; i++)
+    if (toMs(ranges.start(i)) !== edges[2 * i] || toMs(ranges.end(i)) !== edges[2 * i + 1]) return false;
+  return true;
 }
 
 /** A progressive MP4 file, which needs no streaming engine. */

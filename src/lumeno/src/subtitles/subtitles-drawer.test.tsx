@@ -5,11 +5,7 @@ import { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subtitles-
 import { ControlsVisibilityStream } from '../core/controls-visibility-stream';
 import { VideoPlayerValue } from '../video-player/video-player-value';
 import { LumenoSubtitle } from './lumeno-subtitle';
-import {
-  getSubtitleAtCurrentPosition,
-  LumenoSubtitlesDrawer,
-  type SubtitlesDrawerController,
-} from './subtitles-drawer';
+import { LumenoSubtitlesDrawer, type SubtitlesDrawerController } from './subtitles-drawer';
 
 afterEach(cleanup);
 
@@ -48,25 +44,6 @@ function setup({ fullScreen = false } = {}) {
     [...area.querySelectorAll('.lumeno-subtitle-line__fill')].map((line) => line.textContent);
   return { low, visibility, area, lines };
 }
-
-describe('cue of the moment', () => {
-  it.each([
-    [0, 'Эхний'],
-    [3000, 'Эхний'],
-    [2500, 'Эхний'],
-    [3001, 'Давхцсан'],
-    [4000, 'Давхцсан'],
-    [5000, null],
-    [9000, '<i>Хоёр</i> мөр'],
-  ])('at %i ms: %s', (position, text) => {
-    const value = VideoPlayerValue.initial().copyWith({ position });
-    expect(getSubtitleAtCurrentPosition(cues, value)?.texts[0] ?? null).toBe(text);
-  });
-
-  it('is none before the player has reported anything', () => {
-    expect(getSubtitleAtCurrentPosition(cues, null)).toBeNull();
-  });
-});
 
 describe('LumenoSubtitlesDrawer', () => {
   it('draws nothing before the first change, then the lines of the cue as text, markup and all', () => {

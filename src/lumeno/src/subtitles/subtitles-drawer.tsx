@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { LumenoSubtitlesConfiguration } from '../configuration/lumeno-subtitles-configuration';
+import { bottomBarHeight } from '../controls/lumeno-material-bottom-bar';
 import type { VideoPlayerValue } from '../video-player/video-player-value';
+import { CueTracker } from './cue-tracker';
 import type { LumenoSubtitle } from './lumeno-subtitle';
 import './subtitles-drawer.css';
-import { bottomBarHeight } from '../controls/lumeno-material-bottom-bar';
 
 /** What the drawer reads of the low-level player. */
 export interface SubtitlesValueSource {
@@ -31,16 +32,6 @@ export interface LumenoSubtitlesDrawerProps {
   playerVisibilityStream: BooleanStream;
 }
 
-/** The first cue, in list order, whose start and end (both inclusive) hold the position. */
-export function getSubtitleAtCurrentPosition(
-  cues: readonly LumenoSubtitle[],
-  value: VideoPlayerValue | null,
-): LumenoSubtitle | null {
-  if (!value) return null;
-  const position = value.position;
-  return cues.find((cue) => cue.start <= position && cue.end >= position) ?? null;
-}
-
 /** The gap kept between the lowest line and the bottom bar showing under it. */
 const ABOVE_BAR = 8;
 
@@ -64,7 +55,7 @@ function SubtitleLine({ text, fullScreen }: { text: string; fullScreen: boolean 
   );
 }
 
-/** Draws the cue of the moment over the video, chosen afresh from the controller's cues at every redraw. */
+/** Draws the cue of the moment over the video, chosen from the controller's cues. */
 export function LumenoSubtitlesDrawer({
   lumenoController,
   subtitlesConfiguration,
@@ -74,6 +65,7 @@ export function LumenoSubtitlesDrawer({
   // moment changes (or its other inputs do).
   const value = useRef<VideoPlayerValue | null>(null);
   const drawnCue = useRef<LumenoSubtitle | null>(null);
+  const [tracker] = useState(() => new CueTracker());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controlsShown, setControlsShown] = useState(false);
   const low = lumenoController.videoPlayerController;
@@ -85,14 +77,13 @@ export function LumenoSubtitlesDrawer({
       low?.addListener(() => {
         value.current = low.value;
         // Compared here: even a state set to its own value may draw the drawer once more.
-        if (getSubtitleAtCurrentPosition(lumenoController.subtitleCues, low.value) !== drawnCue.current)
-          redraw();
+        if (tracker.at(lumenoController.subtitleCues, low.value.position) !== drawnCue.current) redraw();
       }),
-    [low, lumenoController],
+    [low, lumenoController, tracker],
   );
 
   const fullScreen = lumenoController.isFullScreen;
-  const cue = getSubtitleAtCurrentPosition(lumenoController.subtitleCues, value.current);
+  const cue = value.current && tracker.at(lumenoController.subtitleCues, value.current.position);
   drawnCue.current = cue;
   return (
     <div
