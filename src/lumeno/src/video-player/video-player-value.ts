@@ -102,15 +102,23 @@ export class VideoPlayerValue implements VideoPlayerValueFields {
     return this.errorDescription !== null;
   }
 
-  /** A field given as none, or not given, keeps its value. */
+  /** A field given as none, or not given, keeps its value. Built field by field: it runs at every position tick. */
   copyWith(
     changes: { [K in keyof VideoPlayerValueFields]?: VideoPlayerValueFields[K] | null },
   ): VideoPlayerValue {
-    const next = { ...(this as VideoPlayerValueFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== null && value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    return new VideoPlayerValue(next);
+    return new VideoPlayerValue({
+      duration: changes.duration ?? this.duration,
+      position: changes.position ?? this.position,
+      absolutePosition: changes.absolutePosition ?? this.absolutePosition,
+      buffered: changes.buffered ?? this.buffered,
+      isPlaying: changes.isPlaying ?? this.isPlaying,
+      isBuffering: changes.isBuffering ?? this.isBuffering,
+      volume: changes.volume ?? this.volume,
+      speed: changes.speed ?? this.speed,
+      errorDescription: changes.errorDescription ?? this.errorDescription,
+      size: changes.size ?? this.size,
+      isPip: changes.isPip ?? this.isPip,
+    });
   }
 
   toString(): string {
