@@ -2,7 +2,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  type RefObject,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -46,12 +45,12 @@ interface View {
 
 /**
  * Follows the scroll of `scrollElement` over a list of `rowCount` rows that starts at `list`
- * inside it, and tells which rows to draw and where the list starts in the scrolled content. It
- * draws again only when the rows to draw change.
+ * inside it (either none until mounted), and tells which rows to draw and where the list starts in
+ * the scrolled content. It draws again only when the rows to draw change.
  */
 export function useDrawnRows(
   scrollElement: HTMLElement | null,
-  list: RefObject<HTMLElement | null>,
+  list: HTMLElement | null,
   rowHeight: number,
   rowCount: number,
 ): { rows: RowRange; offset: number } {
@@ -64,8 +63,8 @@ export function useDrawnRows(
   });
 
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element || !scrollElement) return;
+    if (!list || !scrollElement) return;
+    const element = list;
     const scroller = scrollElement;
     let height = scroller.clientHeight;
     const follow = () => {
@@ -140,7 +139,7 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const count = items.length;
-  const list = useRef<HTMLUListElement>(null);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
   const rowCount = Math.ceil(count / columns);
   const { rows, offset } = useDrawnRows(scrollElement, list, rowHeight, rowCount);
 
@@ -174,7 +173,7 @@ export function VirtualList<T>({
 
   return (
     <ul
-      ref={list}
+      ref={setList}
       className={className ? `virtual-list ${className}` : 'virtual-list'}
       aria-label={label}
       style={{ height: rowCount * rowHeight }}
