@@ -11,8 +11,8 @@ describe('drawnRows', () => {
   it.each([
     ['an empty list', 0, 0, { start: 0, end: 0 }],
     ['a list shorter than a block', 0, 3, { start: 0, end: 3 }],
-    ['a view above the list (a season further down)', -5000, ROWS, { start: 0, end: 10 }],
-    ['a view past the end', 999_999, ROWS, { start: 990, end: 1000 }],
+    ['a view above the list (a season further down)', -5000, ROWS, { start: 0, end: 5 }],
+    ['a view past the end', 999_999, ROWS, { start: 995, end: 1000 }],
   ])('%s', (_name, top, count, range) => {
     expect(drawnRows(top, VIEW, ROW, count)).toEqual(range);
   });
@@ -23,13 +23,13 @@ describe('drawnRows', () => {
     let last = drawnRows(0, VIEW, ROW, ROWS);
     for (let top = 0; top <= total - VIEW; top += 5) {
       const { start, end } = drawnRows(top, VIEW, ROW, ROWS);
-      expect(start * ROW).toBeLessThanOrEqual(Math.max(0, top - 400));
-      expect(end * ROW).toBeGreaterThanOrEqual(Math.min(total, top + VIEW + 400));
+      expect(start * ROW).toBeLessThanOrEqual(Math.max(0, top - 200));
+      expect(end * ROW).toBeGreaterThanOrEqual(Math.min(total, top + VIEW + 200));
       if (start !== last.start || end !== last.end) changes++;
       last = { start, end };
     }
-    // Rows drawn one or two at a time would change the set about once a row.
-    expect(changes).toBeLessThan(ROWS / 5);
+    // Rows drawn one or two at a time would change the set once a row or more often.
+    expect(changes).toBeLessThanOrEqual(ROWS / 4);
   });
 });
 

@@ -20,20 +20,22 @@ export interface RowRange {
  * The rows drawn at once come and go in blocks this tall (in pixels, at least a row): a scroll
  * changes the page once a block, not on every row, and most frames only move it.
  */
-const BLOCK_HEIGHT = 480;
+const BLOCK_HEIGHT = 240;
 
 /**
  * The rows to draw for a view `top` to `top + height` of a list (in pixels from its first row):
- * the whole blocks that the view touches and one block beyond it at each end, so that a block is
- * drawn before it comes into sight.
+ * the whole blocks that the view can touch and one block beyond them at each end, so that a block
+ * is drawn before it comes into sight. The set is counted from the top alone, so a scroll changes
+ * it once a block, adding one block and dropping another.
  */
 export function drawnRows(top: number, height: number, rowHeight: number, rowCount: number): RowRange {
   if (rowCount <= 0 || rowHeight <= 0) return { start: 0, end: 0 };
   const blockRows = Math.max(1, Math.round(BLOCK_HEIGHT / rowHeight));
   const blockHeight = blockRows * rowHeight;
   const lastBlock = Math.ceil(rowCount / blockRows) - 1;
-  const first = Math.min(lastBlock, Math.max(0, Math.floor(top / blockHeight) - 1));
-  const last = Math.min(lastBlock, Math.max(first, Math.floor((top + height) / blockHeight) + 1));
+  const topBlock = Math.floor(top / blockHeight);
+  const first = Math.min(lastBlock, Math.max(0, topBlock - 1));
+  const last = Math.min(lastBlock, Math.max(first, topBlock + Math.ceil(height / blockHeight) + 1));
   return { start: first * blockRows, end: Math.min(rowCount, (last + 1) * blockRows) };
 }
 
