@@ -6,6 +6,11 @@ import './paged-grid.css';
 
 const COLUMNS = 3;
 const GAP = 8;
+/**
+ * Rows of posters drawn and dropped together: each poster is a picture to decode and paint, so
+ * a block of one row would change the page on nearly every frame of a fast scroll.
+ */
+const BLOCK_ROWS = 3;
 /** The grid's margin at each side (see `.poster-grid`). */
 const SIDE_MARGIN = 10;
 
@@ -44,7 +49,7 @@ export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: Paged
 
   const rowHeight = gridRowHeight(width);
   const rowCount = Math.ceil(itemCount / COLUMNS);
-  const { rows } = useDrawnRows(scroller, grid, rowHeight, rowCount);
+  const { rows } = useDrawnRows(scroller, grid, rowHeight, rowCount, BLOCK_ROWS * rowHeight);
   const drawn: ReactNode[] = [];
   for (let row = rows.start; row < rows.end; row++) {
     drawn.push(

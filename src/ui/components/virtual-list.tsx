@@ -17,10 +17,10 @@ export interface RowRange {
 }
 
 /**
- * The rows drawn at once come and go in blocks this tall (in pixels, at least a row): a scroll
- * changes the page once a block, not on every row, and most frames only move it.
+ * The rows drawn at once come and go in blocks about this tall (in pixels, at least a row): a
+ * scroll changes the page once a block, not on every row, and most frames only move it.
  */
-const BLOCK_HEIGHT = 240;
+export const BLOCK_HEIGHT = 240;
 
 /**
  * The rows to draw for a view `top` to `top + height` of a list (in pixels from its first row):
@@ -28,14 +28,20 @@ const BLOCK_HEIGHT = 240;
  * is drawn before it comes into sight. The set is counted from the top alone, so a scroll changes
  * it once a block, adding one block and dropping another.
  */
-export function drawnRows(top: number, height: number, rowHeight: number, rowCount: number): RowRange {
+export function drawnRows(
+  top: number,
+  height: number,
+  rowHeight: number,
+  rowCount: number,
+  blockHeight = BLOCK_HEIGHT,
+): RowRange {
   if (rowCount <= 0 || rowHeight <= 0) return { start: 0, end: 0 };
-  const blockRows = Math.max(1, Math.round(BLOCK_HEIGHT / rowHeight));
-  const blockHeight = blockRows * rowHeight;
+  const blockRows = Math.max(1, Math.round(blockHeight / rowHeight));
+  const step = blockRows * rowHeight;
   const lastBlock = Math.ceil(rowCount / blockRows) - 1;
-  const topBlock = Math.floor(top / blockHeight);
+  const topBlock = Math.floor(top / step);
   const first = Math.min(lastBlock, Math.max(0, topBlock - 1));
-  const last = Math.min(lastBlock, Math.max(first, topBlock + Math.ceil(height / blockHeight) + 1));
+  const last = Math.min(lastBlock, Math.max(first, topBlock + Math.ceil(height / step) + 1));
   return { start: first * blockRows, end: Math.min(rowCount, (last + 1) * blockRows) };
 }
 
@@ -55,13 +61,14 @@ export function useDrawnRows(
   list: HTMLElement | null,
   rowHeight: number,
   rowCount: number,
+  blockHeight = BLOCK_HEIGHT,
 ): { rows: RowRange; offset: number } {
   const [offset, setOffset] = useState(0);
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
-  const rows = drawnRows(view.top - offset, view.height, rowHeight, rowCount);
-  const drawn = useRef({ rows, offset, rowHeight, rowCount });
+  const rows = drawnRows(view.top - offset, view.height, rowHeight, rowCount, blockHeight);
+  const drawn = useRef({ rows, offset, rowHeight, rowCount, blockHeight });
   useLayoutEffect(() => {
-    drawn.current = { rows, offset, rowHeight, rowCount };
+    drawn.current = { rows, offset, rowHeight, rowCount, blockHeight };
   });
 
   useLayoutEffect(() => {
@@ -72,7 +79,7 @@ export function useDrawnRows(
     const follow = () => {
       const top = scroller.scrollTop;
       const now = drawn.current;
-      const next = drawnRows(top - now.offset, height, now.rowHeight, now.rowCount);
+      const next = drawnRows(top - now.offset, height, now.rowHeight, now.rowCount, now.blockHeight);
       if (next.start !== now.rows.start || next.end !== now.rows.end) setView({ top, height });
     };
     // Where the list starts in the scrolled content; content above it (a season opened or
