@@ -20,7 +20,7 @@ export interface RowRange {
  * The rows drawn at once come and go in blocks about this tall (in pixels, at least a row): a
  * scroll changes the page once a block, not on every row, and most frames only move it.
  */
-export const BLOCK_HEIGHT = 240;
+const BLOCK_HEIGHT = 240;
 
 /**
  * The rows to draw for a view `top` to `top + height` of a list (in pixels from its first row):
