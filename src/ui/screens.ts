@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { platform } from '@/platform';
 import { lazyScreen } from '@/ui/components/lazy-screen';
+import { loadPurifier } from '@/ui/components/safe-html';
 
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazyScreen<P>(() => load().then((Screen) => ({ default: Screen })));
@@ -103,8 +104,8 @@ export const QpayTvodScreen = lazyNamed(
 );
 
 /**
- * Fetches, in idle time, what a tap on an episode or a movie waits for: the player screens' code
- * and the native video side with its engine. For screens from which a player is one tap away,
+ * Fetches, in idle time, what a tap on an episode or a movie waits for: the player screens' code,
+ * the native video side with its engine, and the sanitiser of the movie's description. For screens from which a player is one tap away,
  * once their own first load is done. Answers the function that cancels it.
  */
 export function warmPlayers(): () => void {
@@ -112,5 +113,6 @@ export function warmPlayers(): () => void {
     AnimeWatch.preload().catch(() => {});
     WatchScreen.preload().catch(() => {});
     platform.warmUp.warmVideo();
+    loadPurifier().catch(() => {});
   });
 }

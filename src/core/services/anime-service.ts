@@ -167,8 +167,12 @@ export class AnimeService {
    * makes the loaded one current with `setCurrentEpisode` once it may play.
    */
   async loadEpisode(id: number): Promise<LoadedEpisode> {
+    // The file check needs only the id, so it runs beside the two requests.
+    const offline = checkOffline(id);
+    offline.catch(() => {});
     const loaded = await this.fetchEpisode(id);
-    loaded.episode.setOffline(await isOffline(loaded.episode));
+    const { episode } = loaded;
+    episode.setOffline(episode.id === id ? await offline : await isOffline(episode));
     return loaded;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { videoTextures } from './texture-registry';
 
 export interface VideoTextureViewProps {
@@ -14,7 +14,8 @@ export function VideoTextureView({ textureId }: VideoTextureViewProps) {
     () => null,
   );
 
-  useEffect(() => {
+  // In the commit that places the box, so the picture can be drawn with the first paint of it.
+  useLayoutEffect(() => {
     const container = box.current;
     if (!container || !element) return;
     container.appendChild(element);

@@ -14,7 +14,8 @@ export interface LumenoVideoFitProps {
  */
 export function LumenoVideoFit({ lumenoController }: LumenoVideoFitProps) {
   const low = lumenoController.videoPlayerController;
-  const [ready, setReady] = useState(false);
+  // A source that already knows its duration shows with the first render, not one render later.
+  const [ready, setReady] = useState(() => !low || low.value.duration !== null);
   const [started, setStarted] = useState(true);
   const previous = useRef<LumenoController | null>(null);
   const everWaited = useRef(false);
