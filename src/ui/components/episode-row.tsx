@@ -1,5 +1,6 @@
 import type { Episode } from '@/core/models/episode';
 import { Icon } from '@/ui/components/icons';
+import './episode-row.css';
 
 export interface EpisodeRowProps {
   episode: Episode;
@@ -44,7 +45,11 @@ export function EpisodeRow({
           if (!current) onOpen(episode);
         }}
       >
-        <Icon name={current ? 'nowPlaying' : 'play'} size={16} className="episode-row__icon" />
+        {current ? (
+          <Icon name="nowPlaying" size={16} className="episode-row__icon" />
+        ) : (
+          <span className="episode-row__glyph" data-glyph="play" aria-hidden="true" />
+        )}
         <span className="episode-row__label">{episodeRowLabel(episode)}</span>
       </button>
       {onDownload && <DownloadCell episode={episode} indeterminate={indeterminate} onDownload={onDownload} />}
@@ -77,7 +82,7 @@ function DownloadCell({
       aria-label={episode.isOffline ? 'Татсанаа устгах' : 'Татах'}
       onClick={() => onDownload(episode)}
     >
-      <Icon name={episode.isOffline ? 'trash' : 'download'} size={18} />
+      <span className="episode-row__glyph" data-glyph={episode.isOffline ? 'trash' : 'download'} />
     </button>
   );
 }

@@ -1,11 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
 import { PagedScroll, type PagedScrollProps } from '@/ui/components/paged-scroll';
+import { useDrawnRows } from '@/ui/components/virtual-list';
 import './paged-grid.css';
 
 const COLUMNS = 3;
 const GAP = 8;
+/**
+ * Rows of posters drawn and dropped together: each poster is a picture to decode and paint, so
+ * a block of one row would change the page on nearly every frame of a fast scroll.
+ */
+const BLOCK_ROWS = 3;
 /** The grid's margin at each side (see `.poster-grid`). */
 const SIDE_MARGIN = 10;
 
@@ -28,55 +33,48 @@ export interface PagedGridProps extends Omit<PagedScrollProps, 'className' | 'ch
  */
 export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: PagedGridProps) {
   const scroll = useRef<RefreshScrollHandle>(null);
-  const grid = useRef<HTMLDivElement>(null);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth - 2 * SIDE_MARGIN);
-  const [offset, setOffset] = useState(0);
 
   useLayoutEffect(() => {
-    const element = grid.current;
-    const scroller = scroll.current?.element;
-    if (!element || !scroller) return;
-    // Where the grid starts in the scrolled content: below the pull-down header.
-    setOffset(
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-    );
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
+    setScroller(scroll.current?.element ?? null);
   });
+  useLayoutEffect(() => {
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(grid.clientWidth));
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [grid]);
 
   const rowHeight = gridRowHeight(width);
-  const rows = useVirtualizer({
-    count: Math.ceil(itemCount / COLUMNS),
-    getScrollElement: () => scroll.current?.element ?? null,
-    estimateSize: () => rowHeight,
-    overscan: 3,
-    // Rows are redrawn in the next frame, not inside the scroll event.
-    useFlushSync: false,
-    scrollMargin: offset,
-    initialRect: { width, height: window.innerHeight },
-  });
+  const rowCount = Math.ceil(itemCount / COLUMNS);
+  const { rows } = useDrawnRows(scroller, grid, rowHeight, rowCount, BLOCK_ROWS * rowHeight);
+  const drawn: ReactNode[] = [];
+  for (let row = rows.start; row < rows.end; row++) {
+    drawn.push(
+      <div key={row} className="poster-grid__row" style={{ height: rowHeight - GAP, top: row * rowHeight }}>
+        {Array.from({ length: COLUMNS }, (_, column) => row * COLUMNS + column)
+          .filter((index) => index < itemCount)
+          .map((index) => (
+            <div key={index} className="poster-grid__cell">
+              {renderItem(index)}
+            </div>
+          ))}
+      </div>,
+    );
+  }
 
   return (
     <PagedScroll {...paging} itemCount={itemCount} className="paged-grid" scrollRef={scroll}>
       {itemCount === 0 && emptyText && <p className="paged-grid__empty">{emptyText}</p>}
-      <div ref={grid} className="poster-grid" data-count={itemCount} style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className="poster-grid__row"
-            style={{ height: rowHeight - GAP, transform: `translateY(${row.start - offset}px)` }}
-          >
-            {Array.from({ length: COLUMNS }, (_, column) => row.index * COLUMNS + column)
-              .filter((index) => index < itemCount)
-              .map((index) => (
-                <div key={index} className="poster-grid__cell">
-                  {renderItem(index)}
-                </div>
-              ))}
-          </div>
-        ))}
+      <div
+        ref={setGrid}
+        className="poster-grid"
+        data-count={itemCount}
+        style={{ height: rowCount * rowHeight }}
+      >
+        {drawn}
       </div>
     </PagedScroll>
   );

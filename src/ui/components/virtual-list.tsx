@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -10,6 +9,101 @@ import {
   useState,
 } from 'react';
 import './virtual-list.css';
+
+/** Rows `start` to `end`, the end not included. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows drawn at once come and go in blocks about this tall (in pixels, at least a row): a
+ * scroll changes the page once a block, not on every row, and most frames only move it.
+ */
+const BLOCK_HEIGHT = 240;
+
+/**
+ * The rows to draw for a view `top` to `top + height` of a list (in pixels from its first row):
+ * the whole blocks that the view can touch and one block beyond them at each end, so that a block
+ * is drawn before it comes into sight. The set is counted from the top alone, so a scroll changes
+ * it once a block, adding one block and dropping another.
+ */
+export function drawnRows(
+  top: number,
+  height: number,
+  rowHeight: number,
+  rowCount: number,
+  blockHeight = BLOCK_HEIGHT,
+): RowRange {
+  if (rowCount <= 0 || rowHeight <= 0) return { start: 0, end: 0 };
+  const blockRows = Math.max(1, Math.round(blockHeight / rowHeight));
+  const step = blockRows * rowHeight;
+  const lastBlock = Math.ceil(rowCount / blockRows) - 1;
+  const topBlock = Math.floor(top / step);
+  const first = Math.min(lastBlock, Math.max(0, topBlock - 1));
+  const last = Math.min(lastBlock, Math.max(first, topBlock + Math.ceil(height / step) + 1));
+  return { start: first * blockRows, end: Math.min(rowCount, (last + 1) * blockRows) };
+}
+
+interface View {
+  /** The scroll position of the scrolling element. */
+  top: number;
+  height: number;
+}
+
+/**
+ * Follows the scroll of `scrollElement` over a list of `rowCount` rows that starts at `list`
+ * inside it (either none until mounted), and tells which rows to draw and where the list starts in
+ * the scrolled content. It draws again only when the rows to draw change.
+ */
+export function useDrawnRows(
+  scrollElement: HTMLElement | null,
+  list: HTMLElement | null,
+  rowHeight: number,
+  rowCount: number,
+  blockHeight = BLOCK_HEIGHT,
+): { rows: RowRange; offset: number } {
+  const [offset, setOffset] = useState(0);
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
+  const rows = drawnRows(view.top - offset, view.height, rowHeight, rowCount, blockHeight);
+  const drawn = useRef({ rows, offset, rowHeight, rowCount, blockHeight });
+  useLayoutEffect(() => {
+    drawn.current = { rows, offset, rowHeight, rowCount, blockHeight };
+  });
+
+  useLayoutEffect(() => {
+    if (!list || !scrollElement) return;
+    const element = list;
+    const scroller = scrollElement;
+    let height = scroller.clientHeight;
+    const follow = () => {
+      const top = scroller.scrollTop;
+      const now = drawn.current;
+      const next = drawnRows(top - now.offset, height, now.rowHeight, now.rowCount, now.blockHeight);
+      if (next.start !== now.rows.start || next.end !== now.rows.end) setView({ top, height });
+    };
+    // Where the list starts in the scrolled content; content above it (a season opened or
+    // closed above this one) moves it.
+    const measure = () => {
+      height = scroller.clientHeight;
+      setOffset(
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+      setView({ top: scroller.scrollTop, height });
+    };
+    measure();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    for (const child of scroller.children) observer?.observe(child);
+    return () => {
+      scroller.removeEventListener('scroll', follow);
+      observer?.disconnect();
+    };
+  }, [scrollElement, list]);
+
+  return { rows, offset };
+}
 
 export interface VirtualListHandle {
   /** Scrolls at once so that the row of the item at `index` stands at the top. */
@@ -54,40 +148,12 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const count = items.length;
-  const list = useRef<HTMLUListElement>(null);
-  const [offset, setOffset] = useState(0);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  const rowCount = Math.ceil(count / columns);
+  const { rows, offset } = useDrawnRows(scrollElement, list, rowHeight, rowCount);
 
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element || !scrollElement) return;
-    const scroller = scrollElement;
-    // Where the list starts in the scrolled content; content above it (a season opened or
-    // closed above this one) moves it.
-    const measure = () =>
-      setOffset(
-        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-
-  // Kept from build to build: a new one would make the list measure every row again.
-  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   // Kept while the list scrolls, so that the items still in sight are not drawn again.
   const renderAt = useCallback((index: number) => renderItem(items[index], index), [items, renderItem]);
-  const rows = useVirtualizer({
-    count: Math.ceil(count / columns),
-    getScrollElement: () => scrollElement,
-    estimateSize,
-    overscan: 4,
-    // Rows are redrawn in the next frame, not inside the scroll event.
-    useFlushSync: false,
-    scrollMargin: offset,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
 
   useImperativeHandle(
     ref,
@@ -99,29 +165,29 @@ export function VirtualList<T>({
     [scrollElement, offset, columns, rowHeight],
   );
 
+  const drawn: ReactNode[] = [];
+  for (let index = rows.start * columns; index < Math.min(count, rows.end * columns); index++) {
+    drawn.push(
+      <Item
+        key={itemKey(items[index], index)}
+        index={index}
+        count={count}
+        columns={columns}
+        height={rowHeight}
+        gap={gap}
+        renderItem={renderAt}
+      />,
+    );
+  }
+
   return (
     <ul
-      ref={list}
+      ref={setList}
       className={className ? `virtual-list ${className}` : 'virtual-list'}
       aria-label={label}
-      style={{ height: rows.getTotalSize() }}
+      style={{ height: rowCount * rowHeight }}
     >
-      {rows.getVirtualItems().flatMap((row) =>
-        Array.from({ length: columns }, (_, column) => row.index * columns + column)
-          .filter((index) => index < count)
-          .map((index) => (
-            <Item
-              key={itemKey(items[index], index)}
-              index={index}
-              count={count}
-              columns={columns}
-              top={row.start - offset}
-              height={rowHeight}
-              gap={gap}
-              renderItem={renderAt}
-            />
-          )),
-      )}
+      {drawn}
     </ul>
   );
 }
@@ -130,14 +196,13 @@ interface ItemProps {
   index: number;
   count: number;
   columns: number;
-  top: number;
   height: number;
   gap: number;
   renderItem: (index: number) => ReactNode;
 }
 
 /** One drawn item; a scroll that keeps it in sight leaves it as it is. */
-const Item = memo(function Item({ index, count, columns, top, height, gap, renderItem }: ItemProps) {
+const Item = memo(function Item({ index, count, columns, height, gap, renderItem }: ItemProps) {
   return (
     <li
       className="virtual-list__item"
@@ -148,7 +213,7 @@ const Item = memo(function Item({ index, count, columns, top, height, gap, rende
         paddingBottom: gap,
         width: `${100 / columns}%`,
         left: `${((index % columns) * 100) / columns}%`,
-        transform: `translateY(${top}px)`,
+        top: Math.floor(index / columns) * height,
       }}
     >
       {renderItem(index)}
