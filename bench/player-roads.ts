@@ -11,7 +11,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { busyDuring, median, numberOption, startStandIn, textOption } from './support';
+import { busyDuring, median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 8195);
 const origin = `http://localhost:${port}`;
@@ -86,40 +86,6 @@ async function homeReady(page: Page, tile: string): Promise<void> {
   await page.locator(tile).first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-}
-
-/**
- * Taps the first element matching `selector` and waits for a new video element to present its
- * first frame in sight. The frame callback is asked for as soon as the element is in the page, as
- * the engine alone asks for it before its source opens: asked for once the element has data, it
- * would wait for a later frame than the first.
- */
-function tapToFirstFrame(page: Page, selector: string): Promise<number> {
-  // A text body: the bundler's helpers for named functions do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const old = new Set(document.querySelectorAll('video'));
-    const asked = new Set();
-    const target = document.querySelector(${JSON.stringify(selector)});
-    // A frame drawn while the picture is still out of sight does not count.
-    const shown = (video) => video.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const onFrame = (video) => () => {
-      if (!shown(video)) return video.requestVideoFrameCallback(onFrame(video));
-      observer.disconnect();
-      resolve(performance.now() - start);
-    };
-    const ask = () => {
-      for (const video of document.querySelectorAll('video')) {
-        if (old.has(video) || asked.has(video)) continue;
-        asked.add(video);
-        video.requestVideoFrameCallback(onFrame(video));
-      }
-    };
-    const observer = new MutationObserver(ask);
-    observer.observe(document, { childList: true, subtree: true });
-    const start = performance.now();
-    target.click();
-    ask();
-  })`) as Promise<number>;
 }
 
 async function tapAndStream(page: Page, selector: string): Promise<{ elapsed: number; url: string }> {

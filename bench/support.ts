@@ -72,19 +72,37 @@ export async function throttle(
   return cdp;
 }
 
-/** Taps the first element matching `selector` and waits for a new video element to present a frame. */
+/**
+ * Taps the first element matching `selector` and waits for a new video element to present its
+ * first frame in sight. The frame callback is asked for as soon as the element is in the page, as
+ * the engine alone asks for it before its source opens: asked for once the element has data, it
+ * would wait for a later frame than the first.
+ */
 export function tapToFirstFrame(page: Page, selector: string): Promise<number> {
   // A text body: the bundler's helpers for named functions do not exist in the page.
   return page.evaluate(`new Promise((resolve) => {
     const old = new Set(document.querySelectorAll('video'));
+    const asked = new Set();
     const target = document.querySelector(${JSON.stringify(selector)});
+    // A frame drawn while the picture is still out of sight does not count.
+    const shown = (video) => video.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const onFrame = (video) => () => {
+      if (!shown(video)) return video.requestVideoFrameCallback(onFrame(video));
+      observer.disconnect();
+      resolve(performance.now() - start);
+    };
+    const ask = () => {
+      for (const video of document.querySelectorAll('video')) {
+        if (old.has(video) || asked.has(video)) continue;
+        asked.add(video);
+        video.requestVideoFrameCallback(onFrame(video));
+      }
+    };
+    const observer = new MutationObserver(ask);
+    observer.observe(document, { childList: true, subtree: true });
     const start = performance.now();
     target.click();
-    (function check() {
-      const fresh = [...document.querySelectorAll('video')].find((v) => !old.has(v) && v.readyState >= 2);
-      if (fresh) fresh.requestVideoFrameCallback(() => resolve(performance.now() - start));
-      else requestAnimationFrame(check);
-    })();
+    ask();
   })`) as Promise<number>;
 }
 
