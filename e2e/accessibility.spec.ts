@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from './fixtures/test';
 import {
   type Edition,
+  openReducedMode,
   openScreen,
-  routePage,
   serveEdition,
   typeDigits,
   versionReply,
@@ -107,14 +107,6 @@ async function episodeSheet(page: Page, edition: Edition) {
   await expect(page.getByRole('dialog', { name: 'Цэс' })).toBeVisible();
 }
 
-async function reducedMode(page: Page, edition: Edition) {
-  await serveEdition(page, edition);
-  await versionReply(page, { update: false, done: false });
-  await page.goto('/');
-  await expect(routePage(page, '/accept')).toHaveCount(1);
-  await expect(page.locator('.accept-tile').first()).toBeVisible();
-}
-
 type Opener = (page: Page, edition: Edition) => Promise<void>;
 
 const shared: [string, Opener][] = [
@@ -131,7 +123,7 @@ const shared: [string, Opener][] = [
   ['notifications', (page, e) => screen(page, e, 'notifications')],
   ['search', (page, e) => screen(page, e, 'search')],
   ['profile', (page, e) => screen(page, e, 'profile')],
-  ['reduced mode', reducedMode],
+  ['reduced mode', openReducedMode],
 ];
 
 const states: Record<Edition, [string, Opener][]> = {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { openScreen, routePage, versionReply } from './support/screens';
+import { openReducedMode, openScreen } from './support/screens';
 
 /** Drags the list down by touch in steps, reading the header's text on the way, then lets go. */
 async function pullAndRead(page: Page, list: string): Promise<{ early: string; far: string }> {
@@ -30,12 +30,6 @@ interface PullCase {
   open: (page: Page) => Promise<void>;
   /** The reload the pull sends; after its reply the header still waits a second. */
   reload?: RegExp;
-}
-
-async function openReducedMode(page: Page): Promise<void> {
-  await versionReply(page, { update: false, done: false });
-  await page.goto('/');
-  await expect(routePage(page, '/accept').locator('.accept-tile').first()).toBeVisible();
 }
 
 const CASES: PullCase[] = [

@@ -1,15 +1,7 @@
-import { expect, type Page, test } from './fixtures/test';
-import { requestCounter, routePage, savedSignIn, versionReply } from './support/screens';
+import { expect, test } from './fixtures/test';
+import { openReducedMode, requestCounter, routePage, savedSignIn, versionReply } from './support/screens';
 import { settled } from './support/settled';
 import { ACCOUNTS, freshAccount, sentSmsCode } from './support/stand-in';
-
-/** A fresh start on a build that is not approved: the reduced mode. */
-async function openReducedMode(page: Page): Promise<void> {
-  await versionReply(page, { update: false, done: false });
-  await page.goto('/');
-  await expect(routePage(page, '/accept')).toHaveCount(1);
-  await expect(page.locator('.accept-tile').first()).toBeVisible();
-}
 
 test.describe('the reduced-mode catalogue', () => {
   test('filters by airing state and opens a title page', async ({ page }) => {

@@ -131,6 +131,16 @@ export async function versionReply(page: Page, reply: Record<string, unknown> | 
   );
 }
 
+/** A fresh start on a build that is not approved: the reduced mode, its catalogue drawn. */
+export async function openReducedMode(page: Page, edition?: Edition): Promise<void> {
+  if (edition) await serveEdition(page, edition);
+  await versionReply(page, { update: false, done: false });
+  await page.goto('/');
+  const accept = routePage(page, '/accept');
+  await expect(accept).toHaveCount(1);
+  await expect(accept.locator('.accept-tile').first()).toBeVisible();
+}
+
 /** Every request the page sends from now on, as method, path and query ("GET /api/slides"). */
 export function recordRequests(page: Page): string[] {
   const sent: string[] = [];
