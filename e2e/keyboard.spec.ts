@@ -1,15 +1,10 @@
 // Brings in the type of `window.playerUi`.
 import type {} from '../harness/player';
 import { expect, type Page, test } from './fixtures/test';
+import { openPlayer, playerControls } from './support/player-controls';
 import { openScreen, routePage } from './support/screens';
 import { ACCOUNTS } from './support/stand-in';
 
-async function openPlayer(page: Page): Promise<void> {
-  await page.goto('/harness/player.html');
-  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
-}
-
-const controls = (page: Page) => page.locator('.lumeno-material');
 const slider = (page: Page) => page.getByRole('slider', { name: 'Бичлэгийн байрлал' });
 
 /** The element that has focus, by its accessible name or its class. */
@@ -47,7 +42,7 @@ test.describe('the player by keyboard', () => {
 
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('Тоглуулагч');
-    await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+    await expect(playerControls(page)).toHaveAttribute('data-hidden', 'false');
     await tabTo(page, 'Бичлэгийн байрлал');
     await expect(slider(page)).toBeFocused();
   });
@@ -83,8 +78,7 @@ test.describe('the player by keyboard', () => {
   test('the quality sheet takes focus, keeps it, closes with Escape and gives it back to the menu button', async ({
     page,
   }) => {
-    await page.goto('/harness/player.html?res=clip-1');
-    await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+    await openPlayer(page, '?res=clip-1');
     await page.keyboard.press('Tab');
     await tabTo(page, 'Цэс');
     await page.keyboard.press('Enter');
@@ -275,10 +269,9 @@ const tooSmall = (areas: { width: number; height: number }[]) =>
   areas.filter((area) => area.width < 43 || area.height < 43);
 
 test('the player controls and the header icons take touches on at least 44 × 44', async ({ page }) => {
-  await page.goto('/harness/player.html');
-  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+  await openPlayer(page);
   await page.keyboard.press('Tab');
-  await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+  await expect(playerControls(page)).toHaveAttribute('data-hidden', 'false');
   expect(tooSmall(await hitExtents(page, '.lumeno-material button'))).toEqual([]);
 
   await openScreen(page, 'main-kirano');

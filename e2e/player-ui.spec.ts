@@ -6,6 +6,7 @@ import { type CDPSession, expect, type Page, test } from './fixtures/test';
 import {
   EMPTY_SPOT,
   openFromControls,
+  openPlayer,
   playerControls,
   showControls,
   tapControl,
@@ -21,11 +22,6 @@ const media: MediaIndex = JSON.parse(
 );
 
 const shots = 'test-results/player-ui';
-
-async function openPlayer(page: Page, query = ''): Promise<void> {
-  await page.goto(`/harness/player.html${query}`);
-  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
-}
 
 const value = async (page: Page) => (await page.evaluate(() => window.playerUi.value()))!;
 const control = (page: Page, name: string) => page.locator(`[data-control="${name}"]`);

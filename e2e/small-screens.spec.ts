@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
+import { playerControls, showControls, tapControl } from './support/player-controls';
 import { expectPlaying, openScreen } from './support/screens';
 
 /**
@@ -149,11 +150,9 @@ test.describe('a phone on its side', () => {
 test('in portrait full screen the subtitle line stays above the shown controls', async ({ page }) => {
   await page.goto('/harness/player.html');
   await expect(page.locator('.lumeno-subtitle-line__fill')).toHaveText(/Клип 1/);
-  const controls = page.locator('.lumeno-material');
-  if ((await controls.getAttribute('data-hidden')) === 'true') await page.touchscreen.tap(60, 110);
-  await expect(controls).toHaveAttribute('data-hidden', 'false');
-  const button = (await page.locator('[data-control="full-screen"]').boundingBox())!;
-  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  const controls = playerControls(page);
+  await showControls(page);
+  await tapControl(page, 'full-screen');
   await expect(page.locator('.lumeno[data-full-screen="true"]')).toBeVisible();
   await expect(controls).toHaveAttribute('data-hidden', 'false');
   await expect(page.locator('.lumeno-subtitle-line__fill').first()).toBeVisible();

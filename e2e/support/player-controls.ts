@@ -1,5 +1,14 @@
-// Taps on the player's own controls, which hide themselves a few seconds after they show.
+// The player's test page, and taps on the player's own controls, which hide themselves a few
+// seconds after they show.
+// Brings in the type of `window.playerUi`.
+import type {} from '../../harness/player';
 import { expect, type Locator, type Page } from '../fixtures/test';
+
+/** Opens the player's test page (with its query, such as "?clip=2") and waits until the clip is loaded. */
+export async function openPlayer(page: Page, query = ''): Promise<void> {
+  await page.goto(`/harness/player.html${query}`);
+  await expect.poll(() => page.evaluate(() => window.playerUi.value()?.duration ?? null)).not.toBeNull();
+}
 
 /** A point of the player with no button under it (the player spans the top of the page). */
 export const EMPTY_SPOT = { x: 60, y: 110 };
