@@ -5,16 +5,24 @@
 // (2) a tap on a new-episode tile of the home tab until the first frame on the episode page,
 //     beside the engine alone opening the same stream on a bare page in the same run.
 // Run: npm run build && npm run build:harness && npx tsx bench/home-road.ts [--runs N] [--cpu N]
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, SLOW_4G, startStandIn, tapToFirstFrame, throttle } from './support';
+import {
+  median,
+  numberOption,
+  phoneContext,
+  SLOW_4G,
+  savedSession,
+  startStandIn,
+  tapToFirstFrame,
+  throttle,
+} from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 8194);
 const origin = `http://localhost:${port}`;
 const runs = numberOption('--runs', 7);
 const cpuSlowdown = numberOption('--cpu', 4);
-const signIn = 'phone=88112233&password=bold1234&deviceCode=4821';
 // The new-episode rows mark their tiles with the accent badge; the history row does not.
 const NEW_EPISODE_TILE = '.home-tile:has(.home-tile__badge--accent)';
 
@@ -30,27 +38,20 @@ const RECORD_ROWS = `
   });
 `;
 
-async function savedSession(page: Page): Promise<void> {
-  await page.goto(`${origin}/harness/screens.html?${signIn}`);
-  await page.waitForFunction(() => window.screens?.ready === true);
-}
-
 async function main(): Promise<void> {
   const server = await startStandIn(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
   });
-  const newContext = () =>
-    browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     // 1. Navigation to the home rows painted.
     const painted = [] as number[];
     for (let run = 0; run < runs; run++) {
-      const context = await newContext();
+      const context = await phoneContext(browser);
       await context.addInitScript(RECORD_ROWS);
       const page = await context.newPage();
-      await savedSession(page);
+      await savedSession(page, origin);
       const cdp = await throttle(page, SLOW_4G, cpuSlowdown);
       await cdp.send('Network.clearBrowserCache');
       await page.goto(`${origin}/`);
@@ -65,9 +66,9 @@ async function main(): Promise<void> {
     const page = [] as number[];
     const engine = [] as number[];
     for (let run = 0; run < runs; run++) {
-      const context = await newContext();
+      const context = await phoneContext(browser);
       const tab = await context.newPage();
-      await savedSession(tab);
+      await savedSession(tab, origin);
       await tab.goto(`${origin}/`);
       await tab.locator(NEW_EPISODE_TILE).first().waitFor({ timeout: 30_000 });
       const stream = tab.waitForRequest((request) => /\/media\/.+\.(m3u8|mpd|mp4)$/.test(request.url()));

@@ -11,14 +11,23 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { busyDuring, median, numberOption, startStandIn, tapToFirstFrame, textOption } from './support';
+import {
+  busyDuring,
+  median,
+  numberOption,
+  phoneContext,
+  SIGN_IN_QUERY,
+  savedSession,
+  startStandIn,
+  tapToFirstFrame,
+  textOption,
+} from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 8195);
 const origin = `http://localhost:${port}`;
 const runs = numberOption('--runs', 5);
 const playbackRuns = numberOption('--playback-runs', 3);
 const rows = new Set(textOption('--rows', 'playback,next,tile,movie').split(','));
-const signIn = 'phone=88112233&password=bold1234&deviceCode=4821';
 /** The new-episode rows mark their tiles with the accent badge; the history row does not. */
 const NEW_EPISODE_TILE = '.home-tile:has(.home-tile__badge--accent)';
 /** A movie without a rental price plays as soon as its screen opens. */
@@ -42,19 +51,9 @@ function sideBySide(label: string, page: number[], engine: number[]): string {
   return line;
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-}
-
 async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** Signs in through the test page, which leaves the session saved for the app's own start. */
-async function savedSession(page: Page): Promise<void> {
-  await page.goto(`${origin}/harness/screens.html?${signIn}`);
-  await page.waitForFunction(() => window.screens?.ready === true);
 }
 
 /** The engine's bench page in the same context, its chunk loaded. */
@@ -104,7 +103,7 @@ async function tapFromHome(
 ): Promise<{ context: BrowserContext; tab: Page; elapsed: number; url: string }> {
   const context = await phoneContext(browser);
   const tab = await context.newPage();
-  await savedSession(tab);
+  await savedSession(tab, origin);
   await homeReady(tab, tile);
   await slowCpu(tab, cpu);
   return { context, tab, ...(await tapAndStream(tab, tile)) };
@@ -154,7 +153,9 @@ async function nextRow(browser: Browser): Promise<string[]> {
       const context = await phoneContext(browser);
       const tab = await context.newPage();
       await slowCpu(tab, cpu);
-      await tab.goto(`${origin}/harness/screens.html?${signIn}&open=anime-watch&episodeId=${first.id}`);
+      await tab.goto(
+        `${origin}/harness/screens.html?${SIGN_IN_QUERY}&open=anime-watch&episodeId=${first.id}`,
+      );
       const firstStream = tab.waitForRequest((request) => STREAM.test(request.url()));
       await tab.waitForFunction(
         () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0.2),

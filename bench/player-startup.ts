@@ -9,11 +9,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { busyDuring, hasFlag, median, numberOption, startStandIn, textOption } from './support';
+import { busyDuring, hasFlag, median, numberOption, phoneContext, startStandIn, textOption } from './support';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
@@ -37,10 +37,6 @@ const EMPTY_SPOT = { x: 60, y: 110 };
 
 const ms = (value: number) => value.toFixed(1).padStart(7);
 const ratio = (a: number, b: number) => (a / b).toFixed(3);
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-}
 
 async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

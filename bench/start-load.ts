@@ -9,9 +9,9 @@
 // Run: npm run build && npm run build:harness && npx tsx bench/start-load.ts [--runs N] [--cpu N]
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, SLOW_4G, startStandIn, throttle } from './support';
+import { median, numberOption, phoneContext, SLOW_4G, savedSession, startStandIn, throttle } from './support';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -19,7 +19,6 @@ const port = Number(process.env.BENCH_PORT ?? 8192);
 const origin = `http://localhost:${port}`;
 const runs = numberOption('--runs', 7);
 const cpuSlowdown = numberOption('--cpu', 4);
-const signIn = 'phone=88112233&password=bold1234&deviceCode=4821';
 
 /** The start's own waits before its first request can go: the connectivity wait. */
 const START_WAIT_MS = 500;
@@ -81,21 +80,12 @@ async function measure(page: Page, url: string): Promise<Load> {
   }, usable);
 }
 
-function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-}
-
-async function saveSignIn(page: Page): Promise<void> {
-  await page.goto(`${origin}/harness/screens.html?${signIn}`);
-  await page.waitForFunction(() => window.screens?.ready === true);
-}
-
 /** A cold load in a fresh context, then a repeat visit in the same one. */
 async function coldAndRepeat(browser: Browser, road: Road, page: 'app' | 'static'): Promise<[Load, Load]> {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   await context.addInitScript(recordUsable(road.selector));
   const tab = await context.newPage();
-  if (road.signedIn && page === 'app') await saveSignIn(tab);
+  if (road.signedIn && page === 'app') await savedSession(tab, origin);
   const cdp = await throttle(tab, SLOW_4G, cpuSlowdown);
   await cdp.send('Network.clearBrowserCache');
   const url = page === 'app' ? `${origin}/` : `${origin}/${road.staticPage}`;
@@ -113,9 +103,9 @@ async function coldAndRepeat(browser: Browser, road: Road, page: 'app' | 'static
  * same bytes but runs nothing.
  */
 async function writeStaticPage(browser: Browser, road: Road): Promise<void> {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  if (road.signedIn) await saveSignIn(page);
+  if (road.signedIn) await savedSession(page, origin);
   await page.goto(`${origin}/`);
   await page.locator(road.selector).first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);

@@ -1,5 +1,5 @@
 // What the browser benchmarks share: their options, the median, and the stand-in in their own process.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 
@@ -28,6 +28,20 @@ export async function startStandIn(port: number): Promise<FastifyInstance> {
   const server = await buildServer({ quiet: true });
   await server.listen({ port, host: '127.0.0.1' });
   return server;
+}
+
+/** The sample account the benchmarks sign in as, in the test page's query. */
+export const SIGN_IN_QUERY = 'phone=88112233&password=bold1234&deviceCode=4821';
+
+/** A fresh context at a phone's viewport, with touch. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+}
+
+/** Signs in through the test page, which leaves the session saved for the app's own start. */
+export async function savedSession(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/harness/screens.html?${SIGN_IN_QUERY}`);
+  await page.waitForFunction(() => window.screens?.ready === true);
 }
 
 /** A network profile: latency per request in ms, throughputs in bytes per second. */
