@@ -60,14 +60,6 @@ export const SLOW_4G: NetworkProfile = {
   upload: (0.75 * 1e6) / 8,
 };
 
-/** 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up. */
-export const FAST_3G: NetworkProfile = {
-  name: 'fast 3G',
-  latency: 562.5,
-  download: (1.44 * 1e6) / 8,
-  upload: (0.675 * 1e6) / 8,
-};
-
 /** Slows the page's CPU and network down; the session stays open for further commands. */
 export async function throttle(
   page: Page,
