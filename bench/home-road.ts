@@ -11,7 +11,9 @@ import { chromiumPath } from '../playwright.config';
 import {
   median,
   numberOption,
+  paintedAt,
   phoneContext,
+  recordPaintOf,
   SLOW_4G,
   savedSession,
   startStandIn,
@@ -26,17 +28,7 @@ const cpuSlowdown = numberOption('--cpu', 4);
 // The new-episode rows mark their tiles with the accent badge; the history row does not.
 const NEW_EPISODE_TILE = '.home-tile:has(.home-tile__badge--accent)';
 
-// Kept as text: the TypeScript runner would wrap named functions of a page function in a helper
-// the page does not have. The frame after the one that first holds a tile is the painted one.
-const RECORD_ROWS = `
-  window.__rowsPainted = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector('.home-row__tiles > *')) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-`;
+const HOME_ROW_TILE = '.home-row__tiles > *';
 
 async function main(): Promise<void> {
   const server = await startStandIn(port);
@@ -49,13 +41,13 @@ async function main(): Promise<void> {
     const painted = [] as number[];
     for (let run = 0; run < runs; run++) {
       const context = await phoneContext(browser);
-      await context.addInitScript(RECORD_ROWS);
+      await context.addInitScript(recordPaintOf(HOME_ROW_TILE));
       const page = await context.newPage();
       await savedSession(page, origin);
       const cdp = await throttle(page, SLOW_4G, cpuSlowdown);
       await cdp.send('Network.clearBrowserCache');
       await page.goto(`${origin}/`);
-      painted.push((await page.evaluate('window.__rowsPainted', { timeout: 60_000 })) as number);
+      painted.push(await paintedAt(page));
       await context.close();
     }
     console.log(`Navigation to the home rows painted, CPU ${cpuSlowdown}x slower, slow 4G, cold cache`);

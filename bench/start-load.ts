@@ -11,7 +11,17 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
-import { median, numberOption, phoneContext, SLOW_4G, savedSession, startStandIn, throttle } from './support';
+import {
+  median,
+  numberOption,
+  paintedAt,
+  phoneContext,
+  recordPaintOf,
+  SLOW_4G,
+  savedSession,
+  startStandIn,
+  throttle,
+} from './support';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -53,21 +63,9 @@ interface Load {
   bytes: number;
 }
 
-// Kept as text: the TypeScript runner would wrap named functions of a page function in a helper
-// the page does not have.
-const recordUsable = (selector: string) => `
-  window.__usable = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-`;
-
 async function measure(page: Page, url: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'commit' });
-  const usable = (await page.evaluate('window.__usable', { timeout: 60_000 })) as number;
+  const usable = await paintedAt(page);
   // What the page fetches right after its first screen counts too.
   await page.waitForTimeout(1000);
   return page.evaluate((painted) => {
@@ -83,7 +81,7 @@ async function measure(page: Page, url: string): Promise<Load> {
 /** A cold load in a fresh context, then a repeat visit in the same one. */
 async function coldAndRepeat(browser: Browser, road: Road, page: 'app' | 'static'): Promise<[Load, Load]> {
   const context = await phoneContext(browser);
-  await context.addInitScript(recordUsable(road.selector));
+  await context.addInitScript(recordPaintOf(road.selector));
   const tab = await context.newPage();
   if (road.signedIn && page === 'app') await savedSession(tab, origin);
   const cdp = await throttle(tab, SLOW_4G, cpuSlowdown);

@@ -79,6 +79,29 @@ export async function throttle(
 }
 
 /**
+ * An init script that times the first paint of an element matching `selector`: the frame after
+ * the one that first holds it is the painted one. `paintedAt` reads the time.
+ */
+export function recordPaintOf(selector: string): string {
+  // Kept as text: the TypeScript runner would wrap named functions of a page function in a helper
+  // the page does not have.
+  return `
+  window.__painted = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+`;
+}
+
+/** When the element `recordPaintOf` watches for was first painted, in ms since the page's start. */
+export function paintedAt(page: Page): Promise<number> {
+  return page.evaluate('window.__painted', { timeout: 60_000 }) as Promise<number>;
+}
+
+/**
  * Taps the first element matching `selector` and waits for a new video element to present its
  * first frame in sight. The frame callback is asked for as soon as the element is in the page, as
  * the engine alone asks for it before its source opens: asked for once the element has data, it
