@@ -38,19 +38,16 @@ export type SendOutcome = 'sent' | 'kept' | 'wait';
 /** What a typed SMS code met: it was right, wrong, or no code stands (never sent, spent, void or expired). */
 export type VerifyOutcome = 'verified' | 'wrong' | 'void';
 
-/** A verified SMS code, held for the client that typed it. */
-interface Verified {
-  readonly code: string;
-  readonly purpose: CodePurpose;
-  readonly address: string;
-  readonly at: number;
-}
-
 /** A proof by SMS, held for the client that proved it. */
 interface Proof {
   readonly code: string;
   readonly address: string;
   readonly at: number;
+}
+
+/** A verified SMS code, held for the client that typed it. */
+interface Verified extends Proof {
+  readonly purpose: CodePurpose;
 }
 
 const MINUTE = 60_000;
@@ -184,11 +181,12 @@ export class SignInDesk {
   /** Whether the client at `address` verified the number's code for `purpose` within the proof's lifetime. */
   private verifiedHere(phone: string, purpose: CodePurpose, address: string): boolean {
     const verified = this.verified.get(phone);
-    return (
-      verified?.purpose === purpose &&
-      verified.address === address &&
-      this.now() - verified.at <= CODE_LIMITS.proofLifetimeMs
-    );
+    return verified?.purpose === purpose && this.standsFor(verified, address);
+  }
+
+  /** Whether the proof was made at `address` and is still within its lifetime. */
+  private standsFor(proof: Proof | undefined, address: string): proof is Proof {
+    return proof?.address === address && this.now() - proof.at <= CODE_LIMITS.proofLifetimeMs;
   }
 
   generate(phone: string, purpose: ProofPurpose): string {
@@ -222,9 +220,7 @@ export class SignInDesk {
   /** Whether the client at `address` proved the number, the proof still stands and `code` is "null" or its code. */
   private provenHere(phone: string, address: string, code: string): boolean {
     const proof = this.proven.get(phone);
-    if (!proof || proof.address !== address) return false;
-    if (this.now() - proof.at > CODE_LIMITS.proofLifetimeMs) return false;
-    return code === 'null' || code === proof.code;
+    return this.standsFor(proof, address) && (code === 'null' || code === proof.code);
   }
 
   /**
