@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
+import { episodeLabel } from '@/ui/components/episode-badge';
 import { removeOfflineAlert } from '@/ui/components/episode-downloads';
 import { Icon } from '@/ui/components/icons';
 import { idOrPlace } from '@/ui/components/item-keys';
@@ -101,7 +102,7 @@ export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
                       />
                       <span className="download-row__text">
                         <span className="download-row__title">{episode.atitle ?? ''}</span>
-                        <span className="download-row__number">{`${episode.number}-р анги`}</span>
+                        <span className="download-row__number">{episodeLabel(episode.number)}</span>
                         <span className="download-row__name">{episode.title ?? ''}</span>
                         {gone && <span className="download-row__gone">Файл олдсонгүй</span>}
                       </span>
