@@ -1,4 +1,4 @@
-import { isForbiddenRequestHeader } from './request-headers';
+import { allowedRequestHeaders } from './request-headers';
 
 /** In a page the browser writes some headers ("referer") itself; Node's client may set any. */
 const runsInPage = typeof document !== 'undefined';
@@ -8,8 +8,6 @@ export function platformFetch(
   url: string,
   init: Omit<RequestInit, 'headers'> & { headers: Record<string, string> },
 ): Promise<Response> {
-  const headers = runsInPage
-    ? Object.fromEntries(Object.entries(init.headers).filter(([name]) => !isForbiddenRequestHeader(name)))
-    : init.headers;
+  const headers = runsInPage ? allowedRequestHeaders(init.headers) : init.headers;
   return fetch(url, { ...init, headers });
 }

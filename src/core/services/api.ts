@@ -22,6 +22,7 @@ import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
+import { homeEpisodesPath, SLIDES_PATH } from './home-first-rows';
 import { storeRightsReply } from './rights-store';
 
 /** 0 everything (the anime edition's home rows), 1 anime titles or series, 2 movies. */
@@ -41,7 +42,7 @@ export class Api {
   constructor(private readonly network: NetworkUtil = NetworkUtil.instance()) {}
 
   getSlides(): Promise<Slide[]> {
-    return this.getList('/slides', Slide.fromJson);
+    return this.getList(SLIDES_PATH, Slide.fromJson);
   }
 
   /** Led by "Бүгд" without an id, so the list is never empty. */
@@ -101,7 +102,7 @@ export class Api {
   }
 
   getHomeEpisodes(m: MediaType): Promise<Episode[]> {
-    return this.getList(`/latest/anime${query({ m })}`, Episode.fromJson);
+    return this.getList(homeEpisodesPath(m), Episode.fromJson);
   }
 
   getHomeCatAnimes(m: MediaType): Promise<HomeCat[]> {

@@ -1,5 +1,5 @@
 import { asJsonObject } from '@/core/models/json-read';
-import { NetworkUtil, type RawReply } from '@/core/utils/network-util';
+import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { apiPath } from './api-request';
 
@@ -35,7 +35,7 @@ export class LikeService {
       console.log(reply.msg);
       return { accepted: false, msg: '' };
     }
-    console.log(JSON.stringify((reply as RawReply).data));
+    console.log(JSON.stringify(reply.data));
     try {
       const body = asJsonObject(reply.data);
       return { accepted: body.status === true, msg: typeof body.msg === 'string' ? body.msg : '' };

@@ -87,15 +87,20 @@ export async function checkInPrefs(id: number): Promise<boolean> {
   }
 }
 
-/** Whether the episode's downloaded file exists and the saved download list holds it. */
-export async function checkOffline(id: number): Promise<boolean> {
+/** Whether the episode's downloaded file exists; a documents directory that cannot be read has none. */
+async function hasOfflineFile(id: number): Promise<boolean> {
   const file = offlineFilePath(id);
   if (file === undefined) return false;
   try {
-    if (!(await platform.documents.exists(file))) return false;
+    return await platform.documents.exists(file);
   } catch {
     return false;
   }
+}
+
+/** Whether the episode's downloaded file exists and the saved download list holds it. */
+export async function checkOffline(id: number): Promise<boolean> {
+  if (!(await hasOfflineFile(id))) return false;
   if (!(await checkInPrefs(id))) return false;
   console.log('EXIST IN PREFS: true');
   return true;
@@ -114,14 +119,7 @@ export async function offlineEpisodeIds(): Promise<Set<number>> {
     return new Set();
   }
   const ids = new Set(saved.map((episode) => episode.id).filter(isWholeEpisodeId));
-  const found = await Promise.all(
-    [...ids].map(async (id) => {
-      const file = offlineFilePath(id);
-      return file !== undefined && (await platform.documents.exists(file).catch(() => false))
-        ? id
-        : undefined;
-    }),
-  );
+  const found = await Promise.all([...ids].map(async (id) => ((await hasOfflineFile(id)) ? id : undefined)));
   return new Set(found.filter((id) => id !== undefined));
 }
 

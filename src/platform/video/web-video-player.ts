@@ -47,8 +47,8 @@ export class WebVideoPlayer {
   private wantPlaying = false;
   private ownSeeks = 0;
   private buffering = false;
-  /** The buffered ranges last reported, in ms, start and end one pair after another; none yet for this source. */
-  private lastBuffered: readonly number[] | null = null;
+  /** The buffered ranges last reported, in ms; none yet for this source. */
+  private lastBuffered: readonly (readonly [number, number])[] | null = null;
   private headers: Record<string, string> = {};
   private trackChoice: TrackParameters | null = null;
   private audioChoice: { name: string | null; index: number | null } | null = null;
@@ -143,14 +143,9 @@ export class WebVideoPlayer {
     if (this.mode === 'none') return;
     const ranges = this.element.buffered;
     if (sameRanges(ranges, this.lastBuffered)) return;
-    const edges: number[] = [];
     const values: [number, number][] = [];
-    for (let i = 0; i < ranges.length; i++) {
-      const range: [number, number] = [toMs(ranges.start(i)), toMs(ranges.end(i))];
-      edges.push(...range);
-      values.push(range);
-    }
-    this.lastBuffered = edges;
+    for (let i = 0; i < ranges.length; i++) values.push([toMs(ranges.start(i)), toMs(ranges.end(i))]);
+    this.lastBuffered = values;
     this.emit({ event: 'bufferingUpdate', values });
   }
 
@@ -420,10 +415,10 @@ export class WebVideoPlayer {
 
 const toMs = (seconds: number) => Math.round(seconds * 1000);
 
-function sameRanges(ranges: TimeRanges, edges: readonly number[] | null): boolean {
-  if (edges === null || ranges.length * 2 !== edges.length) return false;
+function sameRanges(ranges: TimeRanges, last: readonly (readonly [number, number])[] | null): boolean {
+  if (last === null || ranges.length !== last.length) return false;
   for (let i = 0; i < ranges.length; i++)
-    if (toMs(ranges.start(i)) !== edges[2 * i] || toMs(ranges.end(i)) !== edges[2 * i + 1]) return false;
+    if (toMs(ranges.start(i)) !== last[i][0] || toMs(ranges.end(i)) !== last[i][1]) return false;
   return true;
 }
 

@@ -45,7 +45,7 @@ export function EpisodeSearchRow({ model }: EpisodeSearchRowProps) {
 }
 
 /** One row of 40 px and the gap of 6.6 px below it: the step of the scroll to a row. */
-export const EPISODE_ROW_STEP = 46.6;
+const EPISODE_ROW_STEP = 46.6;
 const EPISODE_ROW_GAP = 6.6;
 const SEARCH_MATCHES_NONE = 'Хайсан дугаартай анги олдсонгүй';
 const SEASON_EMPTY = 'Энэ улиралд анги алга байна';

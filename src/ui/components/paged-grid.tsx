@@ -1,6 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { PagedScroll, type PagedScrollProps } from '@/ui/components/paged-scroll';
+import { useRefreshScroller } from '@/ui/components/use-refresh-scroller';
 import { useDrawnRows } from '@/ui/components/virtual-list';
 import './paged-grid.css';
 
@@ -32,14 +32,10 @@ export interface PagedGridProps extends Omit<PagedScrollProps, 'className' | 'ch
  * of a thousand titles keeps a small page and smooth scrolling.
  */
 export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: PagedGridProps) {
-  const scroll = useRef<RefreshScrollHandle>(null);
+  const { scroller, scrollRef } = useRefreshScroller();
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth - 2 * SIDE_MARGIN);
 
-  useLayoutEffect(() => {
-    setScroller(scroll.current?.element ?? null);
-  });
   useLayoutEffect(() => {
     if (!grid || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(grid.clientWidth));
@@ -66,7 +62,7 @@ export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: Paged
   }
 
   return (
-    <PagedScroll {...paging} itemCount={itemCount} className="paged-grid" scrollRef={scroll}>
+    <PagedScroll {...paging} itemCount={itemCount} className="paged-grid" scrollRef={scrollRef}>
       {itemCount === 0 && emptyText && <p className="paged-grid__empty">{emptyText}</p>}
       <div
         ref={setGrid}

@@ -55,12 +55,12 @@ function PositionText({ low, live }: PositionTextProps) {
   );
 }
 
-/** Position text, mute and full-screen buttons over the progress bar. */
 /** The bottom bar's height: its buttons' row and the progress bar, with a margin in full screen. */
 export function bottomBarHeight(barHeight: number, fullScreen: boolean): number {
   return barHeight + 13 + (fullScreen ? 20 : 0);
 }
 
+/** Position text, mute and full-screen buttons over the progress bar. */
 export function LumenoMaterialBottomBar({
   state,
   configuration,

@@ -13,6 +13,7 @@ import { locator } from '@/toolkit/locator';
 import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
+import { episodeLabel } from '@/ui/components/episode-badge';
 import { useEpisodeDownloads } from '@/ui/components/episode-downloads';
 import {
   dropSearchFocus,
@@ -196,7 +197,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
         return (
           <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
             <h1 className="visually-hidden">
-              {episode ? [episode.atitle, `${episode.number}-р анги`].filter(Boolean).join(' ') : 'Анги'}
+              {episode ? [episode.atitle, episodeLabel(episode.number)].filter(Boolean).join(' ') : 'Анги'}
             </h1>
             <PlayerArea
               model={m}

@@ -4,15 +4,17 @@ import { fixImagePath, showToast } from '@/core/utils/helper';
 import { offlineFilePath } from '@/core/utils/offline-store';
 import { DownloadModel } from '@/core/viewmodels/download-model';
 import { platform } from '@/platform';
-import { RefreshScroll, type RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
+import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
+import { episodeLabel } from '@/ui/components/episode-badge';
 import { removeOfflineAlert } from '@/ui/components/episode-downloads';
 import { Icon } from '@/ui/components/icons';
 import { idOrPlace } from '@/ui/components/item-keys';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { loadThenPause, REFRESH_TEXTS } from '@/ui/components/refresh-texts';
+import { useRefreshScroller } from '@/ui/components/use-refresh-scroller';
 import { VirtualList } from '@/ui/components/virtual-list';
 import './download-list.css';
 
@@ -44,11 +46,7 @@ async function missingFiles(episodes: readonly Episode[]): Promise<Set<number | 
 export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
   const navigator = useNavigator();
   const [missing, setMissing] = useState<Set<number | undefined>>(new Set());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const scrollRef = useCallback(
-    (handle: RefreshScrollHandle | null) => setScroller(handle?.element ?? null),
-    [],
-  );
+  const { scroller, scrollRef } = useRefreshScroller();
 
   const read = useCallback(async (model: DownloadModel, { refresh = false } = {}) => {
     await (refresh ? model.refresh() : model.getData());
@@ -104,7 +102,7 @@ export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
                       />
                       <span className="download-row__text">
                         <span className="download-row__title">{episode.atitle ?? ''}</span>
-                        <span className="download-row__number">{`${episode.number}-р анги`}</span>
+                        <span className="download-row__number">{episodeLabel(episode.number)}</span>
                         <span className="download-row__name">{episode.title ?? ''}</span>
                         {gone && <span className="download-row__gone">Файл олдсонгүй</span>}
                       </span>

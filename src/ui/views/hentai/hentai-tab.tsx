@@ -1,11 +1,11 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
 import { HentaiModel } from '@/core/viewmodels/hentai-model';
-import type { RefreshScrollHandle } from '@/toolkit/gestures/refresh-scroll';
 import { BaseView } from '@/ui/components/base-view';
 import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
+import { useRefreshScroller } from '@/ui/components/use-refresh-scroller';
 import { VirtualList } from '@/ui/components/virtual-list';
 
 export interface HentaiTabProps<T> {
@@ -28,11 +28,7 @@ export interface HentaiTabProps<T> {
  */
 export function HentaiTab<T>({ load, page, hasMore, items, tileHeight, tile }: HentaiTabProps<T>) {
   const { failed, run } = useFailableLoad();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const scrollRef = useCallback(
-    (handle: RefreshScrollHandle | null) => setScroller(handle?.element ?? null),
-    [],
-  );
+  const { scroller, scrollRef } = useRefreshScroller();
   const first = (model: HentaiModel) =>
     run(
       () => load(model, 1),
