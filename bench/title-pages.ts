@@ -3,42 +3,17 @@
 // the live video and media-source objects after each of ten episode switches; (3) the peak JS heap
 // while a 50 MB download streams into the documents directory.
 // Run: npx tsx bench/title-pages.ts [--runs N]   (needs `npm run build && npm run build:harness`)
-import { type ChildProcess, spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import type {} from '../harness/player-bench';
 import { chromiumPath } from '../playwright.config';
-import { tapToFirstFrame } from './support';
+import { median, numberOption, SIGN_IN_QUERY, startStandIn, tapToFirstFrame } from './support';
 
-const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8193);
 const origin = `http://localhost:${port}`;
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const signIn = 'phone=88112233&password=bold1234&pin=4821';
-
-async function startStandIn(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), QUIET: '1' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${origin}/assets/.env`)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  server.kill();
-  throw new Error('The stand-in did not start');
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const runs = numberOption('--runs', 7);
 
 async function openEpisodePage(page: Page, episodeId: number): Promise<void> {
-  await page.goto(`${origin}/harness/screens.html?${signIn}&open=anime-watch&episodeId=${episodeId}`);
+  await page.goto(`${origin}/harness/screens.html?${SIGN_IN_QUERY}&open=anime-watch&episodeId=${episodeId}`);
   await page.waitForFunction(
     () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2),
     null,
@@ -77,7 +52,7 @@ async function heapMb(cdp: CDPSession, collect: boolean): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
@@ -143,7 +118,7 @@ async function main(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.kill();
+    await server.close();
   }
 }
 
