@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { jsonKind, textOf } from '@/core/models/json-read';
 import { checkPhoneNumber, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
+import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

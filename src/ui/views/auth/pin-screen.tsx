@@ -3,7 +3,7 @@ import type { User } from '@/core/models/user';
 import { setAccountPin, signInWithPin } from '@/core/services/sign-in-requests';
 import { readAccept, signInDestination } from '@/core/start/sign-in-store';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
+import { showToast } from '@/core/utils/toast';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { resetPassword, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
+import { showToast } from '@/core/utils/toast';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { RegisterArt } from './auth-art';
