@@ -3,6 +3,7 @@ import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json
 import { clearUserCaches } from '@/core/services/user-caches';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
+import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { AgentState } from './agent-state';
 
@@ -75,7 +76,7 @@ export class AgentUtil {
       const reply = await this.network.post('/login/accept', { phone, password });
       const signedIn = reply.status === true ? signedInOf(reply.data) : undefined;
       if (!signedIn) {
-        this.showToast('error', REFUSED);
+        showToast('error', REFUSED);
         return false;
       }
       const preferences = platform.preferences;
@@ -86,11 +87,11 @@ export class AgentUtil {
       await preferences.setBool('is_auth', true);
       await preferences.setString('user', signedIn.userJson);
       await platform.secureStore.write('jwt', `Bearer ${signedIn.accessToken}`);
-      this.showToast('success', SIGNED_IN);
+      showToast('success', SIGNED_IN);
       return true;
     } catch (error) {
       console.log(`Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.showToast('error', REFUSED);
+      showToast('error', REFUSED);
       return false;
     } finally {
       this.state.setIsLoading(false);
@@ -130,10 +131,5 @@ export class AgentUtil {
     }
     await preferences.setBool('is_auth', false);
     clearUserCaches();
-  }
-
-  /** The agent's toast: green for "success", red for any other kind. */
-  showToast(kind: string, message: string): void {
-    platform.toast.show(message, kind === 'success' ? 'success' : 'error', 2000);
   }
 }

@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { isJsonObject, type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { User } from '@/core/models/user';
-import { checkPermission } from '@/core/utils/helper';
+import { checkPermission } from '@/core/services/rights-check';
 import { rememberSignedInAccount } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Episode } from '@/core/models/episode';
 import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
+import { checkInPrefs } from '@/core/utils/offline-checks';
 import { platform } from '@/platform';
 import type { FakePreferenceStore } from '@/platform/fakes';
-import { checkInPrefs } from './helper';
 import {
   addOfflineEpisode,
   downloadViewer,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { siteReferer } from '@/core/constants/settings';
 import type { Episode } from '@/core/models/episode';
 import { txtHelper } from '@/core/utils/edition';
-import { removeOffline, showToast } from '@/core/utils/helper';
+import { removeOffline } from '@/core/utils/offline-checks';
 import {
   addOfflineEpisode,
   offlineFilePath,
@@ -10,6 +10,7 @@ import {
   readVisibleOfflineList,
   signedInAccountId,
 } from '@/core/utils/offline-store';
+import { showToast } from '@/core/utils/toast';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import { DownloadError, platform } from '@/platform';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';

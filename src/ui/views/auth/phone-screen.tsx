@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { jsonKind, textOf } from '@/core/models/json-read';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { readAccept, signInDestination, storeSignIn } from '@/core/start/sign-in-store';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
+import { showToast } from '@/core/utils/toast';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';

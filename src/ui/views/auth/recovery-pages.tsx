@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { showToast } from '@/core/utils/toast';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { RegisterArt } from './auth-art';

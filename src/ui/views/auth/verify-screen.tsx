@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
-import { showToast } from '@/core/utils/helper';
+import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

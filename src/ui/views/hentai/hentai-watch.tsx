@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { checkOffline } from '@/core/utils/helper';
+import { checkOffline } from '@/core/utils/offline-checks';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { platform } from '@/platform';
