@@ -1,6 +1,7 @@
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
+import { dropKeyboardFocus } from '@/platform';
 
 export const WAIT_MESSAGE = 'Түр хүлээнэ үү...';
 
@@ -17,10 +18,7 @@ export interface StepWaits {
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Closes the on-screen keyboard. */
-export function dropFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+export const dropFocus = dropKeyboardFocus;
 
 /**
  * The sign-in steps' request road: drop the focus, wait, show the wait dialog, send, show the
