@@ -43,7 +43,7 @@ export function offlineFilePath(id: unknown): string | undefined {
   return isWholeEpisodeId(id) ? `${platform.documents.path}/media/${id}.mp4` : undefined;
 }
 
-/** Whether a download may start with `entries` saved. */
+/** Whether a download may start with `entries` saved for the account that starts it. */
 export function offlineListHasRoom(entries: readonly string[]): boolean {
   return entries.length < OFFLINE_LIST_LIMIT;
 }
@@ -78,6 +78,14 @@ export async function readOfflineEpisodes(): Promise<Episode[]> {
     byId.set(episode.id, episode);
   }
   return [...byId.values()];
+}
+
+/** The saved texts, as stored, of the downloads the account may see (see `isOwnDownload`). */
+export async function readVisibleOfflineList(viewer: number | undefined): Promise<string[]> {
+  const owners = await readOwners();
+  return (await readOfflineList()).filter((text) =>
+    isVisibleTo(owners, decodeOfflineEntry(text)?.id, viewer),
+  );
 }
 
 /** The saved episodes (as `readOfflineEpisodes`) that the account may see. */
