@@ -1,9 +1,11 @@
+import { useId } from 'react';
 import type { Actors, AniList, AnimeDetail, Categories } from '@/core/models/anime-detail';
 import { fixImagePath } from '@/core/utils/image-path';
 import { platform } from '@/platform';
 import { cssColor } from '@/toolkit/argb-color';
 import { Icon } from '@/ui/components/icons';
 import { NetImage } from '@/ui/components/net-image';
+import { revealFocused } from '@/ui/components/reveal-focused';
 import { SafeHtml } from '@/ui/components/safe-html';
 import { hexToColor, infoValue, rateText, titleLine } from './detail-rules';
 import { YoutubeWidget } from './youtube-widget';
@@ -113,10 +115,11 @@ export interface TitleRowProps {
 }
 
 export function TitleRow({ list, heading, onOpen }: TitleRowProps) {
+  const headingId = useId();
   return (
     <section className="detail-section">
-      <h2>{heading.toUpperCase()}</h2>
-      <div className="detail-row">
+      <h2 id={headingId}>{heading.toUpperCase()}</h2>
+      <div className="detail-row" role="group" aria-labelledby={headingId} onFocus={revealFocused}>
         {list.map((entry, index) => (
           <button
             type="button"

@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { Icon } from '@/ui/components/bar-icons';
+import { revealFocused } from '@/ui/components/reveal-focused';
 import { Skeleton } from '@/ui/components/skeleton';
 
 export interface RowSectionProps {
@@ -37,7 +38,9 @@ export function RowSection({ title, more, loading, children, className, stillTil
           {children}
         </section>
       ) : (
-        <div className="home-row__tiles">{children}</div>
+        <div className="home-row__tiles" role="group" aria-labelledby={titleId} onFocus={revealFocused}>
+          {children}
+        </div>
       )}
     </section>
   );
