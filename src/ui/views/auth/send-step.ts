@@ -1,6 +1,6 @@
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 
 export const WAIT_MESSAGE = 'Түр хүлээнэ үү...';
 
