@@ -1,35 +1,13 @@
-import { stringify } from 'lossless-json';
-import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { clearUserCaches } from '@/core/services/user-caches';
+import { signedInSessionOf, storeSession } from '@/core/start/sign-in-store';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
+import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { AgentState } from './agent-state';
 
 const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
 const REFUSED = 'Нэвтрэх нэр эсвэл нууц үг буруу байна!';
-
-/** Members of the signed-in user that are secrets: the bearer token goes to the secure store only. */
-const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
-
-interface SignedIn {
-  /** The user object as JSON text, without its tokens. */
-  userJson: string;
-  accessToken: string;
-}
-
-/** The user and token of an accepted sign-in; none when the reply carries no user with a token. */
-function signedInOf(data: unknown): SignedIn | undefined {
-  if (jsonKind(data) !== 'object') return undefined;
-  const user = data as JsonObject;
-  const token = readValue(user, 'access_token');
-  const tokenKind = jsonKind(token);
-  if (tokenKind !== 'text' && tokenKind !== 'integer') return undefined;
-  const accessToken = textOf(token);
-  if (accessToken === '') return undefined;
-  const kept = Object.fromEntries(Object.entries(user).filter(([key]) => !TOKEN_KEYS.has(key)));
-  return { userJson: stringify(kept) ?? '{}', accessToken };
-}
 
 /**
  * The phone-and-password sign-in and the sign-out. It keeps the sign-in form's state in the
@@ -73,9 +51,9 @@ export class AgentUtil {
     this.state.setIsLoading(true);
     try {
       const reply = await this.network.post('/login/accept', { phone, password });
-      const signedIn = reply.status === true ? signedInOf(reply.data) : undefined;
+      const signedIn = reply.status === true ? signedInSessionOf(reply.data) : undefined;
       if (!signedIn) {
-        this.showToast('error', REFUSED);
+        showToast('error', REFUSED);
         return false;
       }
       const preferences = platform.preferences;
@@ -83,14 +61,12 @@ export class AgentUtil {
         await preferences.setString('login', phone);
         await preferences.setBool('is_remember', true);
       }
-      await preferences.setBool('is_auth', true);
-      await preferences.setString('user', signedIn.userJson);
-      await platform.secureStore.write('jwt', `Bearer ${signedIn.accessToken}`);
-      this.showToast('success', SIGNED_IN);
+      await storeSession(signedIn);
+      showToast('success', SIGNED_IN);
       return true;
     } catch (error) {
       console.log(`Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.showToast('error', REFUSED);
+      showToast('error', REFUSED);
       return false;
     } finally {
       this.state.setIsLoading(false);
@@ -130,10 +106,5 @@ export class AgentUtil {
     }
     await preferences.setBool('is_auth', false);
     clearUserCaches();
-  }
-
-  /** The agent's toast: green for "success", red for any other kind. */
-  showToast(kind: string, message: string): void {
-    platform.toast.show(message, kind === 'success' ? 'success' : 'error', 2000);
   }
 }

@@ -1,5 +1,5 @@
 import { baseUrl } from '@/core/constants/values';
-import { fixImagePath } from './helper';
+import { fixImagePath } from '@/core/utils/image-path';
 
 /** The media root (`BASE_URL`) joined to a server path with exactly one "/" between them. */
 export function mediaUrl(path: string): string {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Anime } from '@/core/models/anime';
 import type { Episode } from '@/core/models/episode';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { Icon } from '@/ui/components/bar-icons';

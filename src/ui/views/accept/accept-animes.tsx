@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { Anime } from '@/core/models/anime';
 import { Category, Option, Sort } from '@/core/models/filters';
 import { txtHelper } from '@/core/utils/edition';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';

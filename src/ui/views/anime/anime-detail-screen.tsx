@@ -1,7 +1,8 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { LikeService } from '@/core/services/like-service';
-import { edition } from '@/core/utils/edition';
-import { assetImgHelper, fixImagePath, showToast, txtHelper } from '@/core/utils/helper';
+import { assetImgHelper, edition, txtHelper } from '@/core/utils/edition';
+import { fixImagePath } from '@/core/utils/image-path';
+import { showToast } from '@/core/utils/toast';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';

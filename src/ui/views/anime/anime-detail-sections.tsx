@@ -1,5 +1,5 @@
 import type { Actors, AniList, AnimeDetail, Categories } from '@/core/models/anime-detail';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { platform } from '@/platform';
 import { cssColor } from '@/toolkit/argb-color';
 import { Icon } from '@/ui/components/icons';

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { Episode } from '@/core/models/episode';
-import { fixImagePath, showToast } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { offlineFilePath } from '@/core/utils/offline-store';
+import { showToast } from '@/core/utils/toast';
 import { DownloadModel } from '@/core/viewmodels/download-model';
 import { platform } from '@/platform';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';

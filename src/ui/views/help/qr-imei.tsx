@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { deviceID } from '@/core/utils/helper';
+import { deviceID } from '@/core/utils/device-id';
 import { HeaderBack } from '@/ui/components/header-back';
 import './help.css';
 

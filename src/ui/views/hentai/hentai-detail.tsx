@@ -1,5 +1,5 @@
 import type { Anime } from '@/core/models/anime';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { Icon } from '@/ui/components/icons';

@@ -1,5 +1,5 @@
 import type { Episode } from '@/core/models/episode';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { HistoryModel } from '@/core/viewmodels/history-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

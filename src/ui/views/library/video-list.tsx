@@ -1,5 +1,5 @@
 import type { Video } from '@/core/models/video';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { VideoModel } from '@/core/viewmodels/video-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

@@ -1,5 +1,5 @@
 import type { AnimeList } from '@/core/models/schedule';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { ScheduleModel } from '@/core/viewmodels/schedule-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';

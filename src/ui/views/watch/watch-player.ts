@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { playerReferer } from '@/core/constants/settings';
 import type { TvodController } from '@/core/controllers/tvod-controller';
 import { txtHelper } from '@/core/utils/edition';
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { resumeFromCast } from '@/core/viewmodels/anime-model-cast';
 import { playingQualityLabel } from '@/core/viewmodels/anime-model-events';
 import { PLAYER_BUFFERING } from '@/core/viewmodels/anime-model-player';

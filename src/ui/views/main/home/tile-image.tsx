@@ -1,4 +1,4 @@
-import { fixImagePath } from '@/core/utils/helper';
+import { fixImagePath } from '@/core/utils/image-path';
 import { NetImage } from '@/ui/components/net-image';
 
 /** A tile's server picture, fading in; the tile takes its proportions unless the tile fixes its height. */
