@@ -38,14 +38,9 @@ export function isWholeEpisodeId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0;
 }
 
-/** The folder of the downloaded files, ending with "/". */
-export function mediaFolderPath(): string {
-  return `${platform.documents.path}/media/`;
-}
-
 /** The file of a downloaded episode ("/documents/media/1234.mp4"); none for an id that is not whole. */
 export function offlineFilePath(id: unknown): string | undefined {
-  return isWholeEpisodeId(id) ? `${mediaFolderPath()}${id}.mp4` : undefined;
+  return isWholeEpisodeId(id) ? `${platform.documents.path}/media/${id}.mp4` : undefined;
 }
 
 /** Whether a download may start with `entries` saved for the account that starts it. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Episode } from '@/core/models/episode';
 import { LikeService } from '@/core/services/like-service';
 import { edition, txtHelper } from '@/core/utils/edition';
-import { mediaFolderPath } from '@/core/utils/offline-store';
+import { offlineFilePath } from '@/core/utils/offline-store';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { showToast } from '@/core/utils/toast';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
@@ -141,7 +141,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const openRow = (m: AnimeModel, episode: Episode) => {
     if (episode.id === undefined) return;
     const id = episode.id;
-    if (episode.isOffline) m.setOfflinePath(episode, `${mediaFolderPath()}${id}.mp4`);
+    const file = episode.isOffline ? offlineFilePath(id) : undefined;
+    if (file !== undefined) m.setOfflinePath(episode, file);
     void platform.preferences.getBool('watch').then((value) => {
       watchRight.current = value ?? false;
       redraw((n) => n + 1);
