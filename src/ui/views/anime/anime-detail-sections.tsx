@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { Actors, AniList, AnimeDetail, Categories } from '@/core/models/anime-detail';
 import { fixImagePath } from '@/core/utils/image-path';
 import { platform } from '@/platform';
@@ -115,11 +114,11 @@ export interface TitleRowProps {
 }
 
 export function TitleRow({ list, heading, onOpen }: TitleRowProps) {
-  const headingId = useId();
   return (
     <section className="detail-section">
-      <h2 id={headingId}>{heading.toUpperCase()}</h2>
-      <div className="detail-row" role="group" aria-labelledby={headingId} onFocus={revealFocused}>
+      <h2>{heading.toUpperCase()}</h2>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row only watches focus pass to its tiles */}
+      <div className="detail-row" onFocus={revealFocused}>
         {list.map((entry, index) => (
           <button
             type="button"
