@@ -16,7 +16,7 @@ import {
   SearchScreen,
   SettingsScreen,
 } from '@/ui/screens';
-import { Icon, type IconName } from './bar-icons';
+import { Icon, type IconName } from './icons';
 import './header.css';
 
 /** How long the adult-section icon must be held before letting go opens the section. */
@@ -88,7 +88,7 @@ function HeaderButton({
 }) {
   return (
     <button type="button" className="main-header__button" aria-label={label} onClick={onPress}>
-      <Icon name={icon} />
+      <Icon name={icon} size={24} />
       {dot && <span className="main-header__dot" data-testid="notification-dot" />}
     </button>
   );

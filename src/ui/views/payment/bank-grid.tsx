@@ -1,6 +1,6 @@
 import type { Urls } from '@/core/models/qpay';
 import { platform } from '@/platform';
-import { Glyph } from '@/ui/components/glyphs';
+import { Icon } from '@/ui/components/icons';
 import { StatefulImage } from '@/ui/components/stateful-image';
 import './payment.css';
 
@@ -39,7 +39,7 @@ function BankLogo({ url }: { url: string | undefined }) {
       src={url}
       className="bank-grid__logo"
       loading={<span className="bank-grid__spinner" aria-hidden="true" />}
-      broken={<Glyph name="warning" size={26} className="bank-grid__error" />}
+      broken={<Icon name="warning" size={26} className="bank-grid__error" />}
     />
   );
 }
