@@ -6,7 +6,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
-import { StatefulImage } from '@/ui/components/stateful-image';
+import { NetImage } from '@/ui/components/net-image';
 import { AnimeDetailScreen } from '@/ui/screens';
 import './schedule.css';
 
@@ -36,9 +36,10 @@ export function ScheduleScreen() {
                       className="schedule-row"
                       onClick={() => open(entry)}
                     >
-                      <StatefulImage
+                      <NetImage
                         src={fixImagePath(entry.image)}
                         className="schedule-row__poster"
+                        placeholder="none"
                         broken={<Icon name="warning" size={22} className="schedule-row__broken" />}
                       />
                       <span className="schedule-row__text">
