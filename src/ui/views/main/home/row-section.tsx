@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { revealFocused } from '@/ui/components/reveal-focused';
 import { Skeleton } from '@/ui/components/skeleton';
 
