@@ -20,7 +20,7 @@ import { Video } from '@/core/models/video';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
-import { platform } from '@/platform';
+import { preference, secure } from '@/toolkit/stored-keys';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
 import { homeEpisodesPath, SLIDES_PATH } from './home-first-rows';
 import { storeRightsReply } from './rights-store';
@@ -152,7 +152,7 @@ export class Api {
    * written, so a malformed one leaves every stored right as it was.
    */
   async checkPermission(): Promise<Status> {
-    const [code, user] = await Promise.all([platform.secureStore.read('pin'), this.userId()]);
+    const [code, user] = await Promise.all([secure.deviceCode.read(), this.userId()]);
     const secrets = code === null ? [] : [code, pathSegment(code)];
     const body = asJsonObject(await this.getBody(apiPath`/check/${code}/${user}`, secrets));
     console.log(body);
@@ -216,7 +216,7 @@ export class Api {
 
   /** Read afresh for every request: signing in or out takes effect at once. */
   private userId(): Promise<string | null> {
-    return platform.preferences.getString('userId');
+    return preference.userId.read();
   }
 
   /** The decoded body of a raw GET; rejects when the request failed. */
