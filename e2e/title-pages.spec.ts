@@ -211,7 +211,9 @@ test.describe('failures and hostile data', () => {
     await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
   });
 
-  test('a middle click on a link of a description opens it as a tap does, never natively', async ({ page }) => {
+  test('a middle click on a link of a description opens it as a tap does, never natively', async ({
+    page,
+  }) => {
     const opened = await recordOutsideLinks(page);
     let tabs = 0;
     page.context().on('page', () => tabs++);
