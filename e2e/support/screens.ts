@@ -1,5 +1,6 @@
 // Opens the app's screens on the test page, signed in as a stand-in account, and records what
 // the page does.
+import type { Request } from '@playwright/test';
 import { expect, type Page } from '../fixtures/test';
 import { navigationSettled } from './settled';
 import { ACCOUNTS, type Account, smsArrives } from './stand-in';
@@ -159,6 +160,27 @@ export function recordApi(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(4) + url.search);
   });
   return paths;
+}
+
+/**
+ * The service requests from now on, as "> path" when each leaves and "< path" when its reply
+ * has ended (or it failed), in the order the page did them; media and pictures left out.
+ */
+export function recordApiOrder(page: Page): string[] {
+  const events: string[] = [];
+  const apiPath = (request: Request) => {
+    const url = new URL(request.url());
+    const path = url.pathname.slice(4) + url.search;
+    return url.pathname.startsWith('/api/') && !/^\/(m|media-files|uploaded)\//.test(path) ? path : undefined;
+  };
+  const note = (mark: string) => (request: Request) => {
+    const path = apiPath(request);
+    if (path !== undefined) events.push(`${mark} ${path}`);
+  };
+  page.on('request', note('>'));
+  page.on('requestfinished', note('<'));
+  page.on('requestfailed', note('<'));
+  return events;
 }
 
 /** Counts the requests whose path (with its query) matches, from now on. */
