@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { expectPlaying, openScreen } from './support/screens';
+import { expectPlaying, openScreen, routePage, savedSignIn, versionReply } from './support/screens';
 import { ACCOUNTS, control } from './support/stand-in';
 
 // The download mode is the stand-in's own: these tests take turns.
@@ -162,4 +162,40 @@ test("another account signed in on the device sees none of the first account's d
   await openScreen(page, 'download');
   await expect(page.locator('.download-row')).toHaveCount(1);
   expect(await fileSize(page, '102.mp4')).not.toBeNull();
+});
+
+/** The episode page of title 1 in the app, opened as its share link and "ҮЗЭХ" open it. */
+async function openEpisodePage(page: Page): Promise<void> {
+  await versionReply(page, { update: false, done: true });
+  await page.goto('/#/anime/1');
+  await routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' }).click();
+  await expect(row(page, 102)).toBeVisible();
+}
+
+test("a second account on the phone neither meets the first one's downloads on the episode list nor their limit", async ({
+  page,
+}) => {
+  await savedSignIn(page, ACCOUNTS.bold);
+  // Thirty of the first account's downloads, then one more on the page fill its share of the list.
+  await page.evaluate(() => {
+    const ids = Array.from({ length: 30 }, (_, n) => 9001 + n);
+    const list = ids.map((id) => JSON.stringify({ id, number: '1' }));
+    localStorage.setItem('tuvo.pref.downloadedEpList', JSON.stringify(list));
+    localStorage.setItem('tuvo.pref.downloadedEpOwners', JSON.stringify(ids.map((id) => `${id}:101`)));
+  });
+  await openEpisodePage(page);
+  await row(page, 102).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('2-р анги татагдаж дууслаа.')).toBeVisible();
+  await row(page, 103).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('Таны татах тоо дүүрсэн байна.', { exact: false })).toBeVisible();
+
+  await savedSignIn(page, ACCOUNTS.temuulen);
+  await openEpisodePage(page);
+  // The first account's episode is not this one's to delete: the row offers its download.
+  await expect(row(page, 102).getByRole('button', { name: 'Татсанаа устгах' })).toHaveCount(0);
+  await row(page, 103).getByRole('button', { name: 'Татах' }).click();
+  await expect(page.getByText('3-р анги татагдаж дууслаа.')).toBeVisible();
+  await expect(row(page, 103).getByRole('button', { name: 'Татсанаа устгах' })).toBeVisible();
+  await expect(row(page, 102).getByRole('button', { name: 'Татах' })).toBeVisible();
+  expect((await savedIds(page)).length).toBe(32);
 });

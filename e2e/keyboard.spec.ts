@@ -278,3 +278,51 @@ test('the player controls and the header icons take touches on at least 44 × 44
   await expect(page.locator('.main-header__button').first()).toBeVisible();
   expect(tooSmall(await hitExtents(page, '.main-header__button, .home-row__more'))).toEqual([]);
 });
+
+/** Counts the frames in which focus rests on the page's body, from now on. */
+async function watchBodyFocus(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const watch = window as unknown as { bodyFocusFrames: number };
+    watch.bodyFocusFrames = 0;
+    const frame = () => {
+      if (document.activeElement === document.body) watch.bodyFocusFrames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () => page.evaluate(() => (window as unknown as { bodyFocusFrames: number }).bodyFocusFrames);
+}
+
+test.describe('focus never falls to the page', () => {
+  test('the wait dialog is named, holds focus and hands it on; home after sign-in focuses its heading', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+    await expect(page.getByText('Та утасны дугаараа оруулна уу')).toBeVisible();
+    await page.keyboard.type(ACCOUNTS.bold.phone);
+    const next = page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' });
+    await next.focus();
+    const bodyFrames = await watchBodyFocus(page);
+    await page.keyboard.press('Enter');
+    const wait = page.getByRole('alertdialog', { name: 'Түр хүлээнэ үү...' });
+    await expect(wait).toBeVisible();
+    const focusInWait = () =>
+      page.evaluate(
+        () => document.querySelector('.progress-dialog')?.contains(document.activeElement) ?? null,
+      );
+    await expect.poll(focusInWait).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusInWait()).toBe(true);
+
+    await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+    await expect(page.locator('section.nav-page:not([inert]) h1')).toBeFocused();
+    await page.keyboard.type('2580');
+    await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect.poll(focusInWait).toBe(true);
+    await expect(routePage(page, '/main').locator('h1')).toBeFocused();
+    expect(await bodyFrames()).toBe(0);
+  });
+});

@@ -5,6 +5,8 @@
 // Within ui, a screen folder under ui/views/ imports no other screen folder and the shared pieces
 // import no screen: screens open each other only through the screen table (ui/screens.ts, with
 // its part that the start's routes share, ui/start-screens.ts).
+// Only the core talks to the service: no ui module but a test imports the HTTP wrapper, so every
+// request is a method of the core's services or of Api.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +51,13 @@ function screenCrossing(from, target) {
   return 'a shared piece imports a screen';
 }
 
+const HTTP_WRAPPER = join('core', 'utils', 'network-util');
+
+/** Whether a ui module's import reaches the HTTP wrapper; a test may, to watch the requests. */
+function reachesService(from, target) {
+  return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !/\.test\.tsx?$/.test(from);
+}
+
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -79,6 +88,12 @@ for (const file of sourceFiles(src)) {
     if (toRank === undefined || toRank < fromRank) {
       const toName = toRank === undefined ? 'the entry files' : layers[toRank].name;
       violations.push(`src/${from}: ${layers[fromRank].name} imports ${toName} ('${match[1]}')`);
+      continue;
+    }
+    if (layers[fromRank].name === 'ui' && reachesService(from, target)) {
+      violations.push(
+        `src/${from}: ui imports NetworkUtil ('${match[1]}'); send the request from a core service or Api`,
+      );
       continue;
     }
     const crossing = layers[fromRank].name === 'ui' ? screenCrossing(from, target) : undefined;

@@ -67,3 +67,39 @@ describe('the screen rule of the layer check', () => {
     expect(errors).toMatch(/screen/);
   });
 });
+
+describe('the service rule of the layer check', () => {
+  it.each([
+    ['a screen', 'ui/views/qr/qr-scan.tsx', "import { NetworkUtil } from '@/core/utils/network-util';"],
+    [
+      'a shared piece, relatively',
+      'ui/components/x.ts',
+      "import { pathSegment } from '../../core/utils/network-util';",
+    ],
+    [
+      'a type alone',
+      'ui/views/auth/step.ts',
+      "import type { NetworkUtil } from '@/core/utils/network-util.ts';",
+    ],
+  ])('refuses the HTTP wrapper in %s', (_, path, source) => {
+    const { ok, errors } = check({ [path]: source });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: ui imports NetworkUtil`);
+  });
+
+  it.each([
+    ['a core service', 'core/services/x.ts', "import { NetworkUtil } from '@/core/utils/network-util';"],
+    [
+      'a screen test',
+      'ui/views/qr/qr-scan.test.tsx',
+      "import { NetworkUtil } from '@/core/utils/network-util';",
+    ],
+    [
+      'a screen calling a service',
+      'ui/views/auth/x.tsx',
+      "import { checkPhoneNumber } from '@/core/services/sign-in-requests';",
+    ],
+  ])('lets pass %s', (_, path, source) => {
+    expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+});

@@ -1,6 +1,5 @@
-import { stringify } from 'lossless-json';
-import { type JsonObject, jsonKind, readValue, textOf } from '@/core/models/json-read';
 import { clearUserCaches } from '@/core/services/user-caches';
+import { signedInSessionOf, storeSession } from '@/core/start/sign-in-store';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
 import { showToast } from '@/core/utils/toast';
@@ -9,28 +8,6 @@ import { AgentState } from './agent-state';
 
 const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
 const REFUSED = 'Нэвтрэх нэр эсвэл нууц үг буруу байна!';
-
-/** Members of the signed-in user that are secrets: the bearer token goes to the secure store only. */
-const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
-
-interface SignedIn {
-  /** The user object as JSON text, without its tokens. */
-  userJson: string;
-  accessToken: string;
-}
-
-/** The user and token of an accepted sign-in; none when the reply carries no user with a token. */
-function signedInOf(data: unknown): SignedIn | undefined {
-  if (jsonKind(data) !== 'object') return undefined;
-  const user = data as JsonObject;
-  const token = readValue(user, 'access_token');
-  const tokenKind = jsonKind(token);
-  if (tokenKind !== 'text' && tokenKind !== 'integer') return undefined;
-  const accessToken = textOf(token);
-  if (accessToken === '') return undefined;
-  const kept = Object.fromEntries(Object.entries(user).filter(([key]) => !TOKEN_KEYS.has(key)));
-  return { userJson: stringify(kept) ?? '{}', accessToken };
-}
 
 /**
  * The phone-and-password sign-in and the sign-out. It keeps the sign-in form's state in the
@@ -74,7 +51,7 @@ export class AgentUtil {
     this.state.setIsLoading(true);
     try {
       const reply = await this.network.post('/login/accept', { phone, password });
-      const signedIn = reply.status === true ? signedInOf(reply.data) : undefined;
+      const signedIn = reply.status === true ? signedInSessionOf(reply.data) : undefined;
       if (!signedIn) {
         showToast('error', REFUSED);
         return false;
@@ -84,9 +61,7 @@ export class AgentUtil {
         await preferences.setString('login', phone);
         await preferences.setBool('is_remember', true);
       }
-      await preferences.setBool('is_auth', true);
-      await preferences.setString('user', signedIn.userJson);
-      await platform.secureStore.write('jwt', `Bearer ${signedIn.accessToken}`);
+      await storeSession(signedIn);
       showToast('success', SIGNED_IN);
       return true;
     } catch (error) {

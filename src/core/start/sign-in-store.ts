@@ -5,32 +5,57 @@ import { checkPermission } from '@/core/services/rights-check';
 import { rememberSignedInAccount } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
 
-/** Members of a sign-in reply that are secrets: the bearer token goes to the secure store only. */
+/** Members of a user record that are secrets: the bearer token goes to the secure store only. */
 const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
 
-/**
- * Stores an accepted phone sign-in: "userId", "is_auth", "user" (without its tokens) and the
- * secure "jwt", each write finished before the next. A reply without a user id or a token is a
- * refused sign-in: nothing is stored and the result is undefined.
- */
-export async function storeSignIn(data: unknown): Promise<User | undefined> {
+/** The user record as the preference "user" keeps it: JSON text without its tokens. */
+export function storedUserText(record: JsonObject): string {
+  const kept: JsonObject = Object.fromEntries(Object.entries(record).filter(([key]) => !TOKEN_KEYS.has(key)));
+  return stringify(kept) ?? '{}';
+}
+
+/** An accepted sign-in's record and token, as they are stored. */
+export interface SignedInSession {
+  readonly record: JsonObject;
+  /** The record as JSON text, without its tokens. */
+  readonly userJson: string;
+  readonly accessToken: string;
+}
+
+/** The record and token of a sign-in reply's data; none when it carries no record with a token. */
+export function signedInSessionOf(data: unknown): SignedInSession | undefined {
   if (!isJsonObject(data)) return undefined;
   const token = readValue(data, 'access_token');
   const tokenKind = jsonKind(token);
-  const tokenText = tokenKind === 'text' || tokenKind === 'integer' ? textOf(token) : '';
+  if (tokenKind !== 'text' && tokenKind !== 'integer') return undefined;
+  const accessToken = textOf(token);
+  if (accessToken === '') return undefined;
+  return { record: data, userJson: storedUserText(data), accessToken };
+}
+
+/** Stores a session: "is_auth", "user" and the secure "jwt", each write finished before the next. */
+export async function storeSession(session: SignedInSession): Promise<void> {
+  await platform.preferences.setBool('is_auth', true);
+  await platform.preferences.setString('user', session.userJson);
+  await platform.secureStore.write('jwt', `Bearer ${session.accessToken}`);
+}
+
+/**
+ * Stores an accepted phone sign-in: "userId", then the session. A reply without a user id or a
+ * token is a refused sign-in: nothing is stored and the result is undefined.
+ */
+export async function storeSignIn(data: unknown): Promise<User | undefined> {
+  const session = signedInSessionOf(data);
+  if (!session) return undefined;
   let user: User;
   try {
-    user = User.fromJson(data);
+    user = User.fromJson(session.record);
   } catch {
     return undefined;
   }
-  if (user.id === undefined || tokenText === '') return undefined;
-  const kept: JsonObject = Object.fromEntries(Object.entries(data).filter(([key]) => !TOKEN_KEYS.has(key)));
-  const preferences = platform.preferences;
-  await preferences.setString('userId', String(user.id));
-  await preferences.setBool('is_auth', true);
-  await preferences.setString('user', stringify(kept) ?? '{}');
-  await platform.secureStore.write('jwt', `Bearer ${tokenText}`);
+  if (user.id === undefined) return undefined;
+  await platform.preferences.setString('userId', String(user.id));
+  await storeSession(session);
   return user;
 }
 

@@ -10,7 +10,7 @@ import {
 } from '@/platform/messaging';
 import { consoleText } from './console-mask';
 import { liveSecrets } from './live-secrets';
-import { type NetworkUtil, pathSegment } from './network-util';
+import { NetworkUtil, pathSegment } from './network-util';
 
 /** Where the device's push token is kept: the secure store, since the token addresses this device. */
 export const PUSH_TOKEN_KEY = 'pushToken';
@@ -55,7 +55,7 @@ function endSetUp(error: unknown): void {
 
 /** Connects the signed-in user's device to push messaging. */
 export class Notify {
-  constructor(private readonly network: NetworkUtil) {}
+  constructor(private readonly network: NetworkUtil = NetworkUtil.instance()) {}
 
   /** Starts the set-up and returns at once. */
   initNotify(userId: string): void {

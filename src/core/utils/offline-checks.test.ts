@@ -46,6 +46,20 @@ describe('offline checks', () => {
     expect(exists).not.toHaveBeenCalled();
   });
 
+  it("marks the signed-in account's downloads and the older ones, never another account's", async () => {
+    // Episode 1 is account 101's, 2 was saved before downloads had an account, 3 is 102's.
+    fake().preferences.data.set('downloadedEpList', [entry(1), entry(2), entry(3)]);
+    fake().preferences.data.set('downloadedEpOwners', ['1:101', '3:102']);
+    for (const id of [1, 2, 3]) file(id);
+    await platform.preferences.setString('userId', '102');
+    expect([...(await offlineEpisodeIds())].sort()).toEqual([2, 3]);
+    expect([await checkOffline(1), await checkOffline(2), await checkOffline(3)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
   it('answers false without a list', async () => {
     file(1);
     expect(await checkOffline(1)).toBe(false);

@@ -14,6 +14,7 @@ import {
   readOfflineEpisodes,
   readOfflineList,
   readVisibleOfflineEpisodes,
+  readVisibleOfflineList,
   rememberSignedInAccount,
   removeOfflineEntries,
 } from './offline-store';
@@ -173,6 +174,13 @@ describe('downloads of an account', () => {
   ])('account %s sees its own downloads and the older ones', async (viewer, ids) => {
     await downloadsOfTwoAccounts();
     expect(await visibleIds(viewer)).toEqual(ids);
+  });
+
+  it('counts toward the download limit only what the account sees', async () => {
+    await downloadsOfTwoAccounts();
+    const ids = async (viewer: number | undefined) =>
+      (await readVisibleOfflineList(viewer)).map((text) => JSON.parse(text).id);
+    expect([await ids(101), await ids(102), await ids(undefined)]).toEqual([[1, 2], [2, 3], [2]]);
   });
 
   it("tells the episode page that another account's download is not there", async () => {

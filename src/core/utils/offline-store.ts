@@ -38,17 +38,12 @@ export function isWholeEpisodeId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0;
 }
 
-/** The folder of the downloaded files, ending with "/". */
-export function mediaFolderPath(): string {
-  return `${platform.documents.path}/media/`;
-}
-
 /** The file of a downloaded episode ("/documents/media/1234.mp4"); none for an id that is not whole. */
 export function offlineFilePath(id: unknown): string | undefined {
-  return isWholeEpisodeId(id) ? `${mediaFolderPath()}${id}.mp4` : undefined;
+  return isWholeEpisodeId(id) ? `${platform.documents.path}/media/${id}.mp4` : undefined;
 }
 
-/** Whether a download may start with `entries` saved. */
+/** Whether a download may start with `entries` saved for the account that starts it. */
 export function offlineListHasRoom(entries: readonly string[]): boolean {
   return entries.length < OFFLINE_LIST_LIMIT;
 }
@@ -83,6 +78,14 @@ export async function readOfflineEpisodes(): Promise<Episode[]> {
     byId.set(episode.id, episode);
   }
   return [...byId.values()];
+}
+
+/** The saved texts, as stored, of the downloads the account may see (see `isOwnDownload`). */
+export async function readVisibleOfflineList(viewer: number | undefined): Promise<string[]> {
+  const owners = await readOwners();
+  return (await readOfflineList()).filter((text) =>
+    isVisibleTo(owners, decodeOfflineEntry(text)?.id, viewer),
+  );
 }
 
 /** The saved episodes (as `readOfflineEpisodes`) that the account may see. */

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useHeldFocus } from '@/toolkit/held-focus';
 import type { NavigatorKey } from '@/toolkit/navigation/navigator';
 import './progress-dialog.css';
 import { ProgressDialogType } from './progress-dialog-type';
@@ -92,9 +93,14 @@ export interface ProgressDialogHostProps {
   navigatorKey?: NavigatorKey;
 }
 
-/** Draws the progress dialog over everything while it is open; the root view places it once. */
+/**
+ * Draws the progress dialog over everything while it is open, named by its message and holding
+ * focus; the root view places it once.
+ */
 export function ProgressDialogHost({ navigatorKey }: ProgressDialogHostProps) {
   const dialog = useSyncExternalStore(subscribe, () => snapshot);
+  const body = useRef<HTMLDivElement>(null);
+  useHeldFocus(body, dialog.open);
 
   useEffect(() => {
     if (!dialog.open) return;
@@ -106,9 +112,11 @@ export function ProgressDialogHost({ navigatorKey }: ProgressDialogHostProps) {
   return (
     <div className={blurred ? 'progress-dialog progress-dialog--blur' : 'progress-dialog'}>
       <div
+        ref={body}
         className="progress-dialog__body"
         role="alertdialog"
         aria-modal="true"
+        aria-label={dialog.message}
         aria-live="polite"
         data-kind={dialog.type}
       >

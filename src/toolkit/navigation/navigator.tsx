@@ -94,6 +94,10 @@ export function Navigator({ routes, initialRoute, navigatorKey, appTitle }: Navi
     for (const id of lastFocus.keys()) if (!stack.some((route) => route.id === id)) lastFocus.delete(id);
   }, [stack, lastFocus]);
 
+  // Every route but the one the app opened with arrived from somewhere: a pushed one, or one that
+  // replaced the whole stack (as the sign-in's end does).
+  const [firstRouteId] = useState(() => navigator.routes[0].id);
+
   // Routes under the topmost page are out of sight; dialogs and sheets above it let it show through.
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
@@ -107,6 +111,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, appTitle }: Navi
             isCurrent={index === stack.length - 1}
             covered={index < topPage}
             entering={index > 0}
+            arrived={route.id !== firstRouteId}
             lastFocus={lastFocus}
             appTitle={appTitle}
           />
@@ -123,30 +128,32 @@ interface RouteViewProps {
   covered: boolean;
   /** Whether the route slides in when it appears; the first one is simply there. */
   entering: boolean;
+  /** Whether the route came after the first one, and so takes focus as it appears. */
+  arrived: boolean;
   lastFocus: ReadonlyMap<number, Element>;
   appTitle: string | undefined;
 }
 
 /**
- * A pushed page puts focus on its heading and a dialog or sheet on itself, named after its
+ * A page that arrives (pushed or in place of others) puts focus on its heading and a dialog or sheet on itself, named after its
  * heading or its opener; a route that is on top again gets back the focus it had.
  */
 function useRouteFocus(
   route: Route,
   isCurrent: boolean,
-  entering: boolean,
+  arrived: boolean,
   lastFocus: ReadonlyMap<number, Element>,
 ) {
   const box = useRef<HTMLElement & HTMLDivElement>(null);
   const wasCurrent = useRef(isCurrent);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || !entering) return;
+    if (!element || !arrived) return;
     if (route.kind === 'page') return focusPageHeading(element);
     const opener = document.activeElement ?? undefined;
     nameDialog(element, opener);
     focusQuietly(element);
-  }, [route, entering]);
+  }, [route, arrived]);
   useEffect(() => {
     const returning = isCurrent && !wasCurrent.current;
     wasCurrent.current = isCurrent;
@@ -162,10 +169,11 @@ const RouteView = memo(function RouteView({
   isCurrent,
   covered,
   entering,
+  arrived,
   lastFocus,
   appTitle,
 }: RouteViewProps) {
-  const box = useRouteFocus(route, isCurrent, entering, lastFocus);
+  const box = useRouteFocus(route, isCurrent, arrived, lastFocus);
   const onTop = route.kind === 'page' && !covered;
   useEffect(() => {
     if (onTop && appTitle !== undefined && box.current) return followPageTitle(box.current, appTitle);

@@ -20,21 +20,38 @@ export function canRefocus(element: Element | undefined): element is HTMLElement
  */
 export function focusPageHeading(page: HTMLElement): () => void {
   let heading: HTMLElement | null = null;
+  // Until the heading is drawn the page holds focus itself, rather than leave it on the body (the
+  // control that had it may be gone with the page it replaced).
+  const holdsByScript = !page.hasAttribute('tabindex');
+  const release = () => {
+    if (holdsByScript) page.removeAttribute('tabindex');
+  };
   // Whether to stop: focus has gone somewhere on its own.
   const attempt = (): boolean => {
     const active = document.activeElement;
     if (heading?.isConnected) return active !== heading && active !== document.body;
     if (heading === null ? page.contains(active) && active !== page : active !== document.body) return true;
     heading = page.querySelector<HTMLElement>('h1');
-    if (heading) focusQuietly(heading);
+    if (heading) {
+      focusQuietly(heading);
+      release();
+    } else if (active === document.body || !page.contains(active)) focusQuietly(page);
     return false;
   };
-  if (attempt()) return () => {};
+  if (attempt()) {
+    release();
+    return () => {};
+  }
   const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+    if (!attempt()) return;
+    observer.disconnect();
+    release();
   });
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    release();
+  };
 }
 
 let nextHeadingId = 1;

@@ -7,7 +7,7 @@ import {
   addOfflineEpisode,
   offlineFilePath,
   offlineListHasRoom,
-  readOfflineList,
+  readVisibleOfflineList,
   signedInAccountId,
 } from '@/core/utils/offline-store';
 import { showToast } from '@/core/utils/toast';
@@ -67,7 +67,9 @@ export function useEpisodeDownloads(
       }
       const abort = new AbortController();
       running.current = abort;
-      if (!offlineListHasRoom(await readOfflineList())) {
+      const owner = await signedInAccountId();
+      // Another account's downloads on this phone are not this account's to count or delete.
+      if (!offlineListHasRoom(await readVisibleOfflineList(owner))) {
         showToast(
           'error',
           `Таны татах тоо дүүрсэн байна. Та өмнөх татсан ${txtHelper('анимээ', 'цувралаа')} устгаад дахин оролдоно уу!`,
@@ -75,7 +77,6 @@ export function useEpisodeDownloads(
         return false;
       }
       const path = offlineFilePath(episode.id);
-      const owner = await signedInAccountId();
       try {
         if (path === undefined) throw new DownloadError('write');
         let shown = -1;

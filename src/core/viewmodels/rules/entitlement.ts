@@ -25,6 +25,11 @@ export function hasWatchAccess(rights: Rights | undefined): boolean {
  */
 export function mayPlayEpisode({ rights, isFree, isHentai, hentaiRight }: EntitlementInput): boolean {
   if (isHentai) return hentaiRight === true && rights?.status === true;
+  return mayPlayOrdinaryEpisode(rights, isFree);
+}
+
+/** Any episode but an adult one opened by its id: with watch access, or when it is free. */
+export function mayPlayOrdinaryEpisode(rights: Rights | undefined, isFree: number | undefined): boolean {
   return hasWatchAccess(rights) || isFree === 1;
 }
 

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Episode } from '@/core/models/episode';
 import { LikeService } from '@/core/services/like-service';
 import { edition, txtHelper } from '@/core/utils/edition';
-import { mediaFolderPath } from '@/core/utils/offline-store';
+import { offlineFilePath } from '@/core/utils/offline-store';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { showToast } from '@/core/utils/toast';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
-import { hasWatchAccess } from '@/core/viewmodels/rules/entitlement';
+import { mayPlayOrdinaryEpisode } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';
@@ -22,10 +22,15 @@ import {
   GroupTile,
   ListLoader,
 } from '@/ui/components/episode-list';
+import {
+  EpisodeWaitBox,
+  type OpenedBy,
+  playerOf,
+  readyEpisode,
+  useEpisodePageLoads,
+} from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
-import { LoadError } from '@/ui/components/load-error';
 import { LoadingBox } from '@/ui/components/loading-box';
-import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import type { VirtualListHandle } from '@/ui/components/virtual-list';
 import { LIKE_FAILED } from './like-texts';
@@ -41,11 +46,6 @@ export interface AnimeWatchProps {
   isGroup?: boolean;
 }
 
-/** Whether the last episode load of the page has completed. */
-function isReady(model: AnimeModel): boolean {
-  return !model.isLoadingEp && model.episode !== undefined && model.episode.id === model.activeId;
-}
-
 /** The page on which one episode plays, with its reactions, the title link and the episode list. */
 export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const navigator = useNavigator();
@@ -53,7 +53,6 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const model = useRef<AnimeModel>(null);
   const watchRight = useRef(false);
   const [, redraw] = useState(0);
-  const { failed, run } = useFailableLoad();
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
   useKeepAwake();
@@ -121,54 +120,29 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     });
   };
 
-  const opening = async (m: AnimeModel) => {
-    m.quickEmptyEpisodeList();
-    if (episodeId !== undefined) {
-      await m.getEpisode(episodeId, true, { isGroup: grouped });
+  const opened = (m: AnimeModel, by: OpenedBy) => {
+    if (by === 'id') {
       afterOpening(m);
       if (!grouped) jumpTo(m, m.episode?.id);
-      return;
+    } else if (by === 'title' && m.activeId !== undefined && readyEpisode(m)) {
+      afterOpening(m);
     }
-    if (animeId === undefined) return m.setLoading(false);
-    if (grouped) {
-      await m.getAnimeGroup(animeId, true);
-    } else {
-      await m.getEpisodeList(animeId);
-      const shown = m.episodeList;
-      const first = m.ascOrder ? shown[0] : shown.at(-1);
-      if (first?.id !== undefined) await m.getEpisode(first.id, false);
-    }
-    if (m.activeId !== undefined && isReady(m)) afterOpening(m);
   };
-
-  const start = (m: AnimeModel) =>
-    run(
-      () => opening(m),
-      () => m.markLoadFailed(),
-    );
-
-  /** A failed load is retried as it was: the opening, or the episode last asked for. */
-  const retry = (m: AnimeModel) => {
-    const id = m.activeId;
-    if (id === undefined || m.episodeList.length + m.animeGroups.length === 0) return void start(m);
-    void run(
-      () => m.getEpisode(id, false, { isGroup: grouped }),
-      () => m.markLoadFailed(),
-    );
-  };
+  const { failed, start, retry, openEpisode } = useEpisodePageLoads(
+    { episodeId, animeId, grouped, isHentai: false },
+    opened,
+  );
 
   const openRow = (m: AnimeModel, episode: Episode) => {
     if (episode.id === undefined) return;
     const id = episode.id;
-    if (episode.isOffline) m.setOfflinePath(episode, `${mediaFolderPath()}${id}.mp4`);
+    const file = episode.isOffline ? offlineFilePath(id) : undefined;
+    if (file !== undefined) m.setOfflinePath(episode, file);
     void platform.preferences.getBool('watch').then((value) => {
       watchRight.current = value ?? false;
       redraw((n) => n + 1);
     });
-    void run(
-      () => m.getEpisode(id, false),
-      () => m.markLoadFailed(),
-    );
+    void openEpisode(m, id);
   };
 
   // A payment may have opened the rights: back from its road, the episode is checked again.
@@ -176,10 +150,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     await navigator.push(pageRoute(() => <PaymentScreen />));
     const id = m.episode?.id;
     if (m.isDisposed || id === undefined) return;
-    await run(
-      () => m.getEpisode(id, false),
-      () => m.markLoadFailed(),
-    );
+    await openEpisode(m, id);
     watchRight.current = m.status?.watchAccess === true;
     redraw((n) => n + 1);
   };
@@ -192,8 +163,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
         return start(m);
       }}
       builder={(m) => {
-        const ready = isReady(m);
-        const episode = ready ? m.episode : undefined;
+        const episode = readyEpisode(m);
         return (
           <main className="anime-watch" data-edition={edition()} onPointerDown={dropSearchFocus}>
             <h1 className="visually-hidden">
@@ -207,7 +177,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
               onBack={() => void downloads.backWithCheck()}
               onPayment={() => void openPayment(m)}
             />
-            {!(m.isFullscreen && ready && m.lumenoController) && (
+            {!(m.isFullscreen && episode && m.lumenoController) && (
               <div className="anime-watch__lower">
                 {episode ? (
                   <ActionRow
@@ -273,19 +243,9 @@ interface PlayerAreaProps {
 }
 
 function PlayerArea({ model, episode, failed, onRetry, onBack, onPayment }: PlayerAreaProps) {
-  if (!episode) {
-    if (failed) {
-      return (
-        <div className="anime-watch__box">
-          <LoadError onRetry={onRetry} />
-        </div>
-      );
-    }
-    return <LoadingBox fullScreen={model.isFullscreen} />;
-  }
-  if (hasWatchAccess(model.status) || episode.isFree === 1) {
-    // Only the player built for this episode is shown; another is on its way meanwhile.
-    const player = model.playerEpisodeId === episode.id ? model.lumenoController : undefined;
+  if (!episode) return <EpisodeWaitBox model={model} failed={failed} onRetry={onRetry} />;
+  if (mayPlayOrdinaryEpisode(model.status, episode.isFree)) {
+    const player = playerOf(model, episode);
     if (!player) return <LoadingBox fullScreen={model.isFullscreen} />;
     return (
       <div className="anime-watch__player">

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { registerNickname } from '@/core/services/sign-in-requests';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { RegisterArt } from './auth-art';
@@ -17,11 +17,7 @@ export function NicknamePage({ phone }: { phone: string }) {
   const [busy, run] = useOneAtATime();
 
   const doRegister = async () => {
-    const reply = await sendInDialog(
-      // One path segment, so a "/", "?", "#" or "%" stays part of the nickname.
-      () => NetworkUtil.instance().get(`/pin/nickname/${pathSegment(phone)}/${pathSegment(nickname)}`),
-      { success: 1500, error: 1500 },
-    );
+    const reply = await sendInDialog(() => registerNickname(phone, nickname), { success: 1500, error: 1500 });
     if (reply.status === true) void navigator.push(pageRoute(() => <ResultPage mode="register" />));
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { jsonKind, textOf } from '@/core/models/json-read';
+import { checkPhoneNumber, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { showToast } from '@/core/utils/toast';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
@@ -29,10 +29,9 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [busy, run] = useOneAtATime();
-  const network = NetworkUtil.instance();
 
   const checkPhone = async () => {
-    const reply = await sendInDialog(() => network.get(`/phone/check/${pathSegment(phone)}?type=check`), {
+    const reply = await sendInDialog(() => checkPhoneNumber(phone), {
       success: 1000,
       error: 2000,
       showSuccess: false,
@@ -49,7 +48,7 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
   };
 
   const doRegister = async () => {
-    const reply = await sendInDialog(() => network.get(`/sms/vp/0/${pathSegment(phone)}/0/0?vp=register`), {
+    const reply = await sendInDialog(() => sendSmsCode(phone, 'register'), {
       success: 1000,
       error: 1500,
     });

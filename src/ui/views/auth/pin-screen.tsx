@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { readAccept, signInDestination, storeSignIn } from '@/core/start/sign-in-store';
+import type { User } from '@/core/models/user';
+import { setAccountPin, signInWithPin } from '@/core/services/sign-in-requests';
+import { readAccept, signInDestination } from '@/core/start/sign-in-store';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
-import { ResponseModel } from '@/core/utils/response-model';
 import { showToast } from '@/core/utils/toast';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -20,7 +19,6 @@ import { useOneAtATime } from './use-one-at-a-time';
 import { useSmsProof } from './use-sms-proof';
 
 const PIN_LENGTH = 4;
-const REFUSED = 'Нэвтрэх боломжгүй байна.';
 
 export interface PinScreenProps {
   phone: string;
@@ -38,7 +36,6 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
   const users = useModel(UserModel, { listen: false });
   const [pin, setPin] = useState('');
   const [busy, run] = useOneAtATime();
-  const network = NetworkUtil.instance();
 
   const hasPin = () => {
     if (pin.length >= PIN_LENGTH) return true;
@@ -47,20 +44,12 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
   };
 
   const login = async (typed: string) => {
-    let deviceCode: string | null = null;
-    let accepted: Awaited<ReturnType<typeof storeSignIn>>;
+    let accepted: User | undefined;
     const reply = await sendInDialog(
       async () => {
-        deviceCode = await platform.secureStore.read('pin').catch(() => null);
-        const sent = await network.post('/pin/login', {
-          phone,
-          password: typed,
-          pin: deviceCode ?? undefined,
-        });
-        if (sent.status !== true) return sent;
-        accepted = await storeSignIn(sent.data);
-        // A reply without a user id and a token is no sign-in.
-        return accepted ? sent : ResponseModel.fromError({ msg: REFUSED });
+        const signIn = await signInWithPin(phone, typed);
+        accepted = signIn.user;
+        return signIn.reply;
       },
       { success: 1000, error: 2500 },
     );
@@ -71,8 +60,10 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
 
   const pinSet = async () => {
     const typed = pin;
-    const path = `/pin/set/${pathSegment(phone)}/${pathSegment(typed)}/${pathSegment(code)}/${pathSegment(mode)}?qtype=pin`;
-    const reply = await sendInDialog(() => network.get(path), { success: 1000, error: 1500 });
+    const reply = await sendInDialog(() => setAccountPin(phone, typed, code, mode), {
+      success: 1000,
+      error: 1500,
+    });
     if (reply.status !== true) return;
     if (mode === 'register') void navigator.push(pageRoute(() => <NicknamePage phone={phone} />));
     else await login(typed);

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
+import { resetPassword, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { showToast } from '@/core/utils/toast';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -8,7 +8,7 @@ import { RegisterArt } from './auth-art';
 import { NicknamePage } from './nickname-page';
 import { ResultPage } from './result-page';
 import { SegmentedEntry } from './segmented-entry';
-import { delay, dropFocus, sendInDialog, showErrorDialog, verifySmsCode } from './send-step';
+import { delay, dropFocus, sendInDialog, showErrorDialog, verifySmsCodeInDialog } from './send-step';
 import { StepBack } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
 
@@ -50,10 +50,7 @@ export function RecoveryPage({ mode }: { mode: RecoveryMode }) {
 
   const doRecovery = async () => {
     const typed = phone;
-    const reply = await sendInDialog(
-      () => NetworkUtil.instance().get(`/sms/vp/0/${pathSegment(typed)}/0/0?vp=${encodeURIComponent(mode)}`),
-      WAITS,
-    );
+    const reply = await sendInDialog(() => sendSmsCode(typed, mode), WAITS);
     if (reply.status === true) void navigator.push(pageRoute(() => <VerifyPage phone={typed} mode={mode} />));
   };
 
@@ -85,7 +82,7 @@ export function VerifyPage({ phone, mode }: { phone: string; mode: RecoveryMode 
 
   const doVerify = async () => {
     const typed = code;
-    const reply = await verifySmsCode(phone, typed, mode);
+    const reply = await verifySmsCodeInDialog(phone, typed, mode);
     if (reply.status === true) void navigator.push(pageRoute(() => <ResetPage phone={phone} mode={mode} />));
   };
 
@@ -128,15 +125,11 @@ export function ResetPage({ phone, mode }: { phone: string; mode: RecoveryMode }
       void navigator.push(pageRoute(() => <NicknamePage phone={phone} />));
       return;
     }
-    const reply = await sendInDialog(
-      () =>
-        NetworkUtil.instance().post('/reset/password/phone?type=reset', {
-          password,
-          password_confirmation: confirmation,
-          phone,
-        }),
-      { success: 1500, error: 1500, before: 0 },
-    );
+    const reply = await sendInDialog(() => resetPassword(phone, password, confirmation), {
+      success: 1500,
+      error: 1500,
+      before: 0,
+    });
     if (reply.status === true) void navigator.push(pageRoute(() => <ResultPage mode="pass" />));
   };
 

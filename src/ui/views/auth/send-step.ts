@@ -1,6 +1,7 @@
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { verifySmsCode } from '@/core/services/sign-in-requests';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
+import { dropKeyboardFocus } from '@/platform';
 
 export const WAIT_MESSAGE = 'Түр хүлээнэ үү...';
 
@@ -17,10 +18,7 @@ export interface StepWaits {
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Closes the on-screen keyboard. */
-export function dropFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+export const dropFocus = dropKeyboardFocus;
 
 /**
  * The sign-in steps' request road: drop the focus, wait, show the wait dialog, send, show the
@@ -62,12 +60,6 @@ export async function showErrorDialog(message: string, ms: number): Promise<void
 }
 
 /** Verifies an SMS code the service sent to the number, in the wait dialog; `type` names why it was sent. */
-export function verifySmsCode(phone: string, code: string, type: string): Promise<ResponseModel> {
-  return sendInDialog(
-    () =>
-      NetworkUtil.instance().get(
-        `/sms/verify/0/${pathSegment(phone)}/${pathSegment(code)}?type=${encodeURIComponent(type)}`,
-      ),
-    { success: 1000, error: 1500 },
-  );
+export function verifySmsCodeInDialog(phone: string, code: string, type: string): Promise<ResponseModel> {
+  return sendInDialog(() => verifySmsCode(phone, code, type), { success: 1000, error: 1500 });
 }

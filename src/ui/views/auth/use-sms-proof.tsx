@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { SERVICE_SMS_NUMBER } from '@/core/constants/start-settings';
 import { textOf } from '@/core/models/json-read';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { checkSmsProof, generateSmsProof } from '@/core/services/sign-in-requests';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { sendInDialog } from './send-step';
@@ -23,18 +23,17 @@ export function useSmsProof(
 ): () => Promise<void> {
   const navigator = useNavigator();
   const code = useRef('');
-  const network = NetworkUtil.instance();
 
   const checkSmsReceived = async () => {
-    const reply = await sendInDialog(
-      () => network.get(`/r/sms/check/${pathSegment(phone)}/${pathSegment(code.current)}`),
-      { success: 2000, error: 2000 },
-    );
+    const reply = await sendInDialog(() => checkSmsProof(phone, code.current), {
+      success: 2000,
+      error: 2000,
+    });
     if (reply.status === true) await onProved(code.current);
   };
 
   return async () => {
-    const reply = await sendInDialog(() => network.get(`/r/sms/generate/${pathSegment(phone)}/${purpose}`), {
+    const reply = await sendInDialog(() => generateSmsProof(phone, purpose), {
       success: 600,
       error: 2000,
     });

@@ -8,7 +8,7 @@ import { backToAuth } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
 import { PinScreen } from './pin-screen';
-import { verifySmsCode } from './send-step';
+import { verifySmsCodeInDialog } from './send-step';
 import { StepBack, StepButton, StepPage } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
 
@@ -28,7 +28,7 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
 
   const doVerify = async () => {
     const entered = code;
-    const reply = await verifySmsCode(phone, entered, mode);
+    const reply = await verifySmsCodeInDialog(phone, entered, mode);
     if (reply.status !== true) return;
     await platform.secureStore.write('pin', entered);
     void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" code={entered} mode={mode} />));

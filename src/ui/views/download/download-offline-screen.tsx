@@ -1,5 +1,5 @@
 import { txtHelper } from '@/core/utils/edition';
-import { mediaFolderPath } from '@/core/utils/offline-store';
+import { offlineFilePath } from '@/core/utils/offline-store';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { HeaderBack } from '@/ui/components/header-back';
@@ -19,10 +19,7 @@ export function DownloadOfflineScreen() {
           onOpen={(episode) =>
             void navigator.push(
               pageRoute(() => (
-                <WatchOfflineScreen
-                  title={episode.atitle ?? ''}
-                  path={`${mediaFolderPath()}${episode.id}.mp4`}
-                />
+                <WatchOfflineScreen title={episode.atitle ?? ''} path={offlineFilePath(episode.id)} />
               )),
             )
           }

@@ -6,10 +6,13 @@ import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
 import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/components/episode-list';
+import {
+  EpisodeWaitBox,
+  playerOf,
+  readyEpisode,
+  useEpisodePageLoads,
+} from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
-import { LoadError } from '@/ui/components/load-error';
-import { LoadingBox } from '@/ui/components/loading-box';
-import { useFailableLoad } from '@/ui/components/use-failable-load';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import '@/ui/components/episode-page.css';
 import './hentai.css';
@@ -29,33 +32,20 @@ export interface HentaiWatchProps {
 export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   const navigator = useNavigator();
   const [hentaiRight, setHentaiRight] = useState(false);
-  const { failed, run } = useFailableLoad();
   useKeepAwake();
 
   useEffect(() => {
     void platform.preferences.getBool('hentai').then((value) => setHentaiRight(value ?? false));
   }, []);
 
-  const opening = async (m: AnimeModel) => {
-    m.quickEmptyEpisodeList();
-    if (episodeId !== undefined) {
-      await m.getEpisode(episodeId, true, { isHentai: true });
-    } else if (animeId !== undefined) {
-      await m.getEpisodeList(animeId);
-      const first = m.episodeList[0]?.id;
-      if (first !== undefined) await m.getEpisode(first, false);
-    } else {
-      m.setLoading(false);
-    }
-    if (m.episode?.id !== undefined) await checkOffline(m.episode.id);
-    // The rights check of the load has just rewritten the stored right.
-    setHentaiRight((await platform.preferences.getBool('hentai')) ?? false);
-  };
-  const start = (m: AnimeModel) =>
-    run(
-      () => opening(m),
-      () => m.markLoadFailed(),
-    );
+  const { failed, start, retry, openEpisode } = useEpisodePageLoads(
+    { episodeId, animeId, grouped: false, isHentai: true },
+    async (m) => {
+      if (m.episode?.id !== undefined) await checkOffline(m.episode.id);
+      // The rights check of the load has just rewritten the stored right.
+      setHentaiRight((await platform.preferences.getBool('hentai')) ?? false);
+    },
+  );
 
   return (
     <BaseView
@@ -65,29 +55,11 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
         return start(m);
       }}
       builder={(m) => {
-        const episode = !m.isLoadingEp && m.episode?.id === m.activeId ? m.episode : undefined;
-        const player =
-          episode && hentaiRight && m.status?.status === true && m.playerEpisodeId === episode.id
-            ? m.lumenoController
-            : undefined;
+        const episode = readyEpisode(m);
+        const player = episode && hentaiRight && m.status?.status === true ? playerOf(m, episode) : undefined;
         let upper: ReactNode;
         if (!episode) {
-          upper = failed ? (
-            <div className="anime-watch__box">
-              <LoadError
-                onRetry={() =>
-                  m.activeId !== undefined && m.episodeList.length > 0
-                    ? void run(
-                        () => m.getEpisode(m.activeId!, false),
-                        () => m.markLoadFailed(),
-                      )
-                    : void start(m)
-                }
-              />
-            </div>
-          ) : (
-            <LoadingBox fullScreen={m.isFullscreen} />
-          );
+          upper = <EpisodeWaitBox model={m} failed={failed} onRetry={() => retry(m)} />;
         } else if (player) {
           upper = (
             <div className="anime-watch__player">
@@ -130,13 +102,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
                     episodes={m.episodeList}
                     inGroup={false}
                     onOpen={(e) => {
-                      if (e.id !== undefined) {
-                        const id = e.id;
-                        void run(
-                          () => m.getEpisode(id, false),
-                          () => m.markLoadFailed(),
-                        );
-                      }
+                      if (e.id !== undefined) void openEpisode(m, e.id);
                     }}
                   />
                 )}

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Notification } from '@/core/models/messages';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { markNotificationSeen, reportNotificationsOpened } from '@/core/services/notification-marks';
 import { NotificationModel } from '@/core/viewmodels/notification-model';
-import { platform } from '@/platform';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { Glyph } from '@/ui/components/glyphs';
@@ -11,19 +10,13 @@ import { LoadedView } from '@/ui/components/loaded-view';
 import { SafeHtml } from '@/ui/components/safe-html';
 import './notifications.css';
 
-/** Tells the service the user has opened the notifications; its answer is not looked at. */
-async function setNotifState(): Promise<void> {
-  const userId = await platform.preferences.getString('userId');
-  await NetworkUtil.instance().get(`/notifications/user/state/${pathSegment(userId)}`);
-}
-
 /** The signed-in user's notifications; opening one marks it seen and shows its text. */
 export function NotificationsScreen() {
   const navigator = useNavigator();
   const sheetOpen = useRef(false);
 
   useEffect(() => {
-    void setNotifState();
+    void reportNotificationsOpened();
   }, []);
 
   /**
@@ -35,7 +28,7 @@ export function NotificationsScreen() {
     sheetOpen.current = true;
     if (notification.seen === false) {
       model.setSeen(notification);
-      void NetworkUtil.instance().get(`/notifications/seen/${pathSegment(notification.id)}`);
+      void markNotificationSeen(notification.id);
     }
     void showBottomModal(navigator, () => <NotificationSheet notification={notification} />).finally(() => {
       sheetOpen.current = false;

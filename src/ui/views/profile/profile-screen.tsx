@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { updateAvatar as sendAvatar, updateProfile as sendProfile } from '@/core/services/account-requests';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus, ImagePickError, type ImageSource, type PickedImage, platform } from '@/platform';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
-import { accountRecordOf, keepAccount } from '@/ui/components/account-record';
 import { Avatar } from '@/ui/components/avatar';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
@@ -55,17 +54,7 @@ export function ProfileScreen() {
   useEffect(() => () => picked?.release(), [picked]);
 
   const updateAvatar = async (picture: PickedImage) => {
-    const id = users.user?.id;
-    const form = new FormData();
-    form.append('file', new File([picture.jpeg], `${id}-avatar.jpg`, { type: 'image/jpeg' }));
-    const current = users.user?.image;
-    if (current) form.append('avatar', current);
-    const reply = await NetworkUtil.instance().post(`/update/avatar/${pathSegment(id)}`, form);
-    const record = reply.status === true ? accountRecordOf(reply.data) : undefined;
-    if (record) {
-      await keepAccount(record, users);
-      return;
-    }
+    const { reply } = await sendAvatar(users, picture.jpeg);
     if (reply.status === true) return;
     // The server kept the old picture, so the screen shows it again.
     showTopSnackBar('error', reply.msg || 'Зураг солиход алдаа гарлаа');
@@ -97,15 +86,7 @@ export function ProfileScreen() {
     savingNow.current = true;
     setSaving(true);
     try {
-      const id = users.user?.id;
-      const reply = await NetworkUtil.instance().post(`/update/profile/${pathSegment(id)}`, {
-        nickname,
-        phone: users.user?.phone ?? '',
-        gender: gender === undefined ? '' : String(gender),
-        age,
-      });
-      const record = reply.status === true ? accountRecordOf(reply.data) : undefined;
-      if (record) await keepAccount(record, users);
+      const { reply, record } = await sendProfile(users, { nickname, gender, age });
       if (!(await wait(1000))) return;
       setSaving(false);
       setOutcome({ ok: record !== undefined, msg: reply.msg || 'Алдаа гарлаа' });

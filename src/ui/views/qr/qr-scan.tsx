@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { signInWebSite } from '@/core/services/account-requests';
 import { platform, type ScanSession } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
@@ -42,11 +42,7 @@ export function QrScan() {
       sending.current = true;
       stopCamera();
       setPhase('sending');
-      const userId = await platform.preferences.getString('userId');
-      const segment = codeSegment(text);
-      const reply = await NetworkUtil.instance().get(`/qr/login/${segment}/${pathSegment(userId)}`, {
-        secrets: [text, segment],
-      });
+      const reply = await signInWebSite(text, codeSegment(text));
       if (!(await wait(1000))) return;
       if (reply.status === true) {
         navigator.pushNamedAndRemoveUntil('/main', () => false);

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
+import { deleteAccount } from '@/core/services/account-requests';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus } from '@/platform';
@@ -10,12 +10,12 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { shownCount } from '@/ui/components/account-record';
 import { Avatar } from '@/ui/components/avatar';
 import { Glyph } from '@/ui/components/glyphs';
 import { Header } from '@/ui/components/header';
 import { HeaderBack } from '@/ui/components/header-back';
 import { PointIcon } from '@/ui/components/point-icon';
+import { shownCount } from '@/ui/components/shown-count';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
 import { FaqScreen, PaymentScreen, ProfileScreen, QrImei, WalletScreen } from '@/ui/screens';
 import { MenuRow, MenuSection, SignOutBar } from './settings-parts';
@@ -136,7 +136,7 @@ function DeleteSheet({ users }: { users: UserModel }) {
     await new Promise((resolve) => setTimeout(resolve, 300));
     dialog.setMessage(WAIT_TEXT);
     dialog.show();
-    const reply = await NetworkUtil.instance().get(`/delete/${pathSegment(users.user?.phone)}`);
+    const reply = await deleteAccount(users.user?.phone);
     if (reply.status !== true) {
       dialog.update(reply.msg || 'Алдаа гарлаа', 'error');
       await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentUtil } from '@/core/agent/agent-util';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { getRemainingTransfers, refreshAccount } from '@/core/services/account-requests';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus, platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { refreshAccount } from '@/ui/components/account-record';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
 
@@ -51,7 +50,7 @@ export function useAccountActions() {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         return;
       }
-      const reply = await NetworkUtil.instance().get(`/device/transfer/${pathSegment(user.phone)}`);
+      const reply = await getRemainingTransfers(user.phone);
       if (reply.status === true) {
         if (alive()) setTransferMessage(reply.msg ?? '');
         await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { refreshAccount } from '@/core/services/account-requests';
 import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus } from '@/platform';
@@ -6,10 +7,10 @@ import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { refreshAccount, shownCount } from '@/ui/components/account-record';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { PointIcon } from '@/ui/components/point-icon';
+import { shownCount } from '@/ui/components/shown-count';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
 import { PaymentScreen } from '@/ui/screens';
 import { WalletCardList } from './wallet-card-list';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NetworkUtil } from '@/core/utils/network-util';
 import { Notify } from '@/core/utils/notify';
 import { HomeModel } from '@/core/viewmodels/home-model';
 import { UserModel } from '@/core/viewmodels/user-model';
@@ -60,7 +59,7 @@ export function HomeTab({ spec }: { spec: HomeTabSpec }) {
 
   useEffect(() => {
     const id = users.user?.id;
-    if (id !== undefined) new Notify(NetworkUtil.instance()).initNotify(String(id));
+    if (id !== undefined) new Notify().initNotify(String(id));
   }, [users]);
 
   return (

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/utils/json-decode';
-import { accountRecordOf } from './account-record';
+import { accountRecordOf } from './account-requests';
 
 describe('accountRecordOf', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,0 +1,101 @@
+import type { Episode } from '@/core/models/episode';
+import type { AnimeModel } from '@/core/viewmodels/anime-model';
+import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
+import { LoadError } from './load-error';
+import { LoadingBox } from './loading-box';
+import { useFailableLoad } from './use-failable-load';
+
+export interface EpisodePageOpening {
+  /** The episode to open. */
+  episodeId?: number;
+  /** The title whose first episode opens when no episode id is given. */
+  animeId?: number;
+  /** The title's episodes come in groups (seasons). */
+  grouped: boolean;
+  /** The episode given by id plays under the adult right. */
+  isHentai: boolean;
+}
+
+/** How the opening found its episode: the one given by id, the first of the title, or none asked. */
+export type OpenedBy = 'id' | 'title' | 'nothing';
+
+async function openEpisodeOf(m: AnimeModel, opening: EpisodePageOpening): Promise<OpenedBy> {
+  const { episodeId, animeId, grouped, isHentai } = opening;
+  if (episodeId !== undefined) {
+    await m.getEpisode(episodeId, true, { isGroup: grouped, isHentai });
+    return 'id';
+  }
+  if (animeId === undefined) {
+    m.setLoading(false);
+    return 'nothing';
+  }
+  if (grouped) {
+    await m.getAnimeGroup(animeId, true);
+  } else {
+    await m.getEpisodeList(animeId);
+    // The title's first episode: at the top of the shown list in ascending order, else at its end.
+    const shown = m.episodeList;
+    const first = m.ascOrder ? shown[0] : shown.at(-1);
+    if (first?.id !== undefined) await m.getEpisode(first.id, false);
+  }
+  return 'title';
+}
+
+/**
+ * The loads of an episode page: its opening (then `onOpened`, the page's own steps), a retry of a
+ * failed load, and the episode of a tapped row. A failed load ends the model's loading flags and
+ * leaves `failed` set until the next load.
+ */
+export function useEpisodePageLoads(
+  opening: EpisodePageOpening,
+  onOpened: (m: AnimeModel, by: OpenedBy) => unknown,
+) {
+  const { failed, run } = useFailableLoad();
+  const markFailed = (m: AnimeModel) => () => m.markLoadFailed();
+
+  const start = (m: AnimeModel) =>
+    run(async () => {
+      m.quickEmptyEpisodeList();
+      await onOpened(m, await openEpisodeOf(m, opening));
+    }, markFailed(m));
+
+  /** A failed load is retried as it was: the opening, or the episode last asked for. */
+  const retry = (m: AnimeModel) => {
+    const id = m.activeId;
+    const listed = opening.grouped ? m.animeGroups.length : m.episodeList.length;
+    if (id === undefined || listed === 0) return void start(m);
+    void run(() => m.getEpisode(id, false, { isGroup: opening.grouped }), markFailed(m));
+  };
+
+  const openEpisode = (m: AnimeModel, id: number) => run(() => m.getEpisode(id, false), markFailed(m));
+
+  return { failed, start, retry, openEpisode };
+}
+
+/** The current episode once the page's last episode load has completed. */
+export function readyEpisode(m: AnimeModel): Episode | undefined {
+  return !m.isLoadingEp && m.episode !== undefined && m.episode.id === m.activeId ? m.episode : undefined;
+}
+
+/** The player built for this episode; another is on its way meanwhile. */
+export function playerOf(m: AnimeModel, episode: Episode): LumenoController | undefined {
+  return m.playerEpisodeId === episode.id ? m.lumenoController : undefined;
+}
+
+/** The player area before the page is ready: the loading box, or the failed load with its retry. */
+export function EpisodeWaitBox({
+  model,
+  failed,
+  onRetry,
+}: {
+  model: AnimeModel;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (!failed) return <LoadingBox fullScreen={model.isFullscreen} />;
+  return (
+    <div className="anime-watch__box">
+      <LoadError onRetry={onRetry} />
+    </div>
+  );
+}
