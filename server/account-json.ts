@@ -39,7 +39,8 @@ export function userJson(account: AccountRecord) {
  * The rights check: valid on this device when the code is the one the account's rights are
  * tied to.
  */
-export function statusJson(account: AccountRecord, deviceCode: string) {
+/** The account's rights as a device asking with `deviceCode` sees them; null is no code at all. */
+export function statusJson(account: AccountRecord, deviceCode: string | null) {
   return {
     status: deviceCode === account.deviceCode,
     xp: account.xp,

@@ -2,13 +2,18 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { renderEnvAsset } from './env-asset';
 import { MESSAGES, StandInError } from './errors';
 import { registerFaultInjection } from './fault-injection';
 import type { Clock } from './guards/attempt-limiter';
-import { registerControlGate } from './guards/control-access';
-import { registerSecurityHeaders } from './guards/security-headers';
+import { registerControlGate, registerOneHostRule } from './guards/control-access';
+import { DeviceCodeGuard } from './guards/device-code-guard';
+import {
+  answerUnreadableRequest,
+  registerSecurityHeaders,
+  SECURITY_HEADERS,
+} from './guards/security-headers';
 import { SignInThrottle } from './guards/sign-in-throttle';
 import { toJsonText } from './json';
 import { readClipSeconds } from './media-layout';
@@ -48,7 +53,15 @@ const mediaRoot = join(import.meta.dirname, 'public', 'media');
 /** The local stand-in of the service: the API under /api, the built client, test pages and media. */
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
   // Closing drops open connections too: a player may hold a media download open.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    clientErrorHandler: answerUnreadableRequest,
+    // A path the router cannot decode ("/%ZZ"): the same headers as every reply, and no echo of it.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.code(400).headers(SECURITY_HEADERS).send({ status: false, msg: MESSAGES.badRequest });
+    },
+  });
   const state = new StandInState(readClipSeconds(mediaRoot));
   const clock = options.clock ?? Date.now;
   // SMS codes go to this console only (and to a control route for tests), never to the client.
@@ -75,6 +88,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   });
 
   registerSecurityHeaders(app);
+  registerOneHostRule(app);
   registerControlGate(app);
 
   if (!options.quiet) {
@@ -104,7 +118,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await app.register(
     async (api) => {
       await api.register(catalogueRoutes, { state });
-      await api.register(accountRoutes, { state });
+      await api.register(accountRoutes, { state, deviceCodes: new DeviceCodeGuard(clock) });
       await api.register(sessionRoutes, { state, throttle });
       await api.register(likeRoutes, { state });
       await api.register(signInRoutes, signIn);

@@ -15,6 +15,7 @@ export const MESSAGES = {
   notFound: 'Мэдээлэл олдсонгүй.',
   unknownRequest: 'Ийм хүсэлт байхгүй байна.',
   failed: 'Алдаа гарлаа',
+  badRequest: 'Хүсэлт буруу байна.',
 } as const;
 
 export const notFound = (): StandInError => new StandInError('not-found', 404, MESSAGES.notFound);

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { unauthorised } from './errors';
+import { MESSAGES, malformedRequest, unauthorised } from './errors';
 import type { TitleKind } from './fixtures/titles';
 import { isLoopbackHost } from './guards/control-access';
 import { accountIdForToken } from './sessions';
@@ -62,7 +62,7 @@ export function requireAccount(
   pathUserId?: string,
 ): AccountRecord {
   const account = state.account(requireSignedIn(request, pathUserId).accountId);
-  if (!account) throw unauthorised();
+  if (!account || account.deleted) throw unauthorised();
   return account;
 }
 
@@ -75,15 +75,26 @@ export function optionalViewer(request: FastifyRequest, pathUserId: string): num
   return requireSignedIn(request, pathUserId).accountId;
 }
 
+/**
+ * The text of one path, query or form value; a value the request repeats, or an object a JSON
+ * body sends, is no number or name of any route: 400.
+ */
+export function scalarText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  throw malformedRequest(MESSAGES.badRequest);
+}
+
 /** A 1-based page number; anything unreadable is page 1. */
 export function pageNumber(value: unknown): number {
-  const page = Number.parseInt(String(value ?? ''), 10);
+  const page = Number.parseInt(scalarText(value), 10);
   return Number.isFinite(page) && page >= 1 ? page : 1;
 }
 
 /** An integer query or path value, or `fallback`. */
 export function intValue(value: unknown, fallback: number): number {
-  const text = String(value ?? '');
+  const text = scalarText(value);
   return /^-?\d+$/.test(text) ? Number(text) : fallback;
 }
 

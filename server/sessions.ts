@@ -35,6 +35,11 @@ export function revokeToken(token: string): void {
   accountByToken.delete(token);
 }
 
+/** Signs the account out everywhere: every token it holds stops working. */
+export function revokeTokensOf(accountId: number): void {
+  for (const [token, holder] of accountByToken) if (holder === accountId) accountByToken.delete(token);
+}
+
 export function issuedTokens(): readonly { readonly token: string; readonly accountId: number }[] {
   return issued;
 }

@@ -116,8 +116,10 @@ export class StandInState {
     for (const fixture of ACCOUNTS) this.accounts.set(fixture.id, recordOf(fixture));
   }
 
+  /** The number's account; a deleted one is gone, and its number is free as if never registered. */
   accountByPhone(phone: string): AccountRecord | undefined {
-    for (const account of this.accounts.values()) if (account.phone === phone) return account;
+    for (const account of this.accounts.values())
+      if (account.phone === phone && !account.deleted) return account;
     return undefined;
   }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MESSAGES } from '../errors';
 
 /**
  * The header the machine's own tools send with a control request. A cross-site form cannot send
@@ -27,5 +28,18 @@ export function registerControlGate(app: FastifyInstance): void {
     if (!isControlRequest(request)) return;
     if (isLoopbackHost(request.headers.host) && request.headers[CONTROL_HEADER] === '1') return;
     return reply.code(403).send({ status: false, msg: 'control routes answer only local tools' });
+  });
+}
+
+/**
+ * A request with more than one Host is refused: which one an intermediary and this server read
+ * may differ, and every check of the Host above would then look at the wrong one.
+ */
+export function registerOneHostRule(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const { rawHeaders } = request.raw;
+    let hosts = 0;
+    for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i].toLowerCase() === 'host') hosts++;
+    if (hosts > 1) return reply.code(400).send({ status: false, msg: MESSAGES.badRequest });
   });
 }

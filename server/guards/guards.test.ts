@@ -1,9 +1,9 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseConfigText } from '@/platform/config-asset';
-import { type RunningStandIn, startStandIn } from '../test-support';
+import { type RunningStandIn, signedInHeaders, startStandIn } from '../test-support';
 import { CONTROL_HEADERS } from './control-access';
-import { CONTENT_SECURITY_POLICY } from './security-headers';
 
 let server: RunningStandIn;
 let port: string;
@@ -74,6 +74,30 @@ describe('control routes', () => {
   });
 });
 
+/** The policy written out, so that a directive dropped from the server's constant fails here. */
+const POLICY =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data: blob: https:; " +
+  "media-src 'self' blob:; frame-src https://www.youtube-nocookie.com; frame-ancestors 'none'; base-uri 'none'; " +
+  "form-action 'none'";
+const SECURITY_HEADERS = {
+  'content-security-policy': POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/** Raw bytes on a socket, for requests Node itself refuses; the whole answer as text. */
+function sendRaw(bytes: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    const socket = connect(Number(port), '127.0.0.1', () => socket.end(bytes));
+    socket.on('data', (chunk) => {
+      text += chunk;
+    });
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
+
 describe('security headers', () => {
   it.each([
     ['the page', '/'],
@@ -84,11 +108,68 @@ describe('security headers', () => {
     ['a refused control route', '/__control/watch-log'],
   ])('come with %s', async (_name, path) => {
     const reply = await send('GET', path, { host: `localhost:${port}` });
-    expect(reply.headers).toMatchObject({
-      'content-security-policy': CONTENT_SECURITY_POLICY,
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'strict-origin-when-cross-origin',
-    });
+    expect(reply.headers).toMatchObject(SECURITY_HEADERS);
+  });
+
+  it("come with the router's own 400, which does not echo the path", async () => {
+    const reply = await send('GET', '/%ZZ-echo', { host: `localhost:${port}` });
+    expect(reply.status).toBe(400);
+    expect(reply.headers).toMatchObject(SECURITY_HEADERS);
+    expect(reply.text).not.toContain('echo');
+  });
+
+  it.each([
+    [
+      '400 to a request Node cannot read',
+      'GET /echo-me HTTP/1.1\r\nHost: localhost\r\nBad Header\r\n\r\n',
+      400,
+    ],
+    [
+      '431 to headers too large',
+      `GET /echo-me HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("come with Node's own %s", async (_name, bytes, status) => {
+    const answer = await sendRaw(bytes);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : 'Request Header Fields Too Large'}`,
+    );
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(head).toContain(`${name}: ${value}`);
+    expect(body).not.toContain('echo');
+  });
+});
+
+describe('replies', () => {
+  it('refuse a request with two Host headers', async () => {
+    const answer = await sendRaw(
+      `GET /api/slides HTTP/1.1\r\nHost: localhost:${port}\r\nHost: rebound.example\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+  });
+
+  it.each([
+    ['an object for a number of the list form', 'POST', '/api/anime/list/null', { cats: { toString: 1 } }],
+    ['an object in a watch report', 'POST', '/watch-log/history/', { duration: { toString: 1 }, user: 101 }],
+    ['a repeated subtitle id', 'GET', '/vtc?id=1001&id=1002&type=default', undefined],
+  ])('answer 400 to %s', async (_name, method, path, json) => {
+    const body = json && JSON.stringify(json);
+    const headers: Record<string, string> = { host: `localhost:${port}` };
+    if (body) headers['content-type'] = 'application/json';
+    const reply = await send(method, path, headers, body);
+    expect(reply.status).toBe(400);
+  });
+
+  it('of an account are never stored', async () => {
+    const headers = { host: `localhost:${port}`, ...signedInHeaders(101) };
+    expect((await send('GET', '/api/auth/me/101', headers)).headers['cache-control']).toBe('no-store');
+    const signIn = await send(
+      'POST',
+      '/api/pin/login',
+      { host: `localhost:${port}`, 'content-type': 'application/x-www-form-urlencoded' },
+      'phone=88112233&password=2580&pin=',
+    );
+    expect(signIn.headers['cache-control']).toBe('no-store');
   });
 });
 

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { CODE_LIMITS } from '../sign-in/desk';
+import { signedInHeaders } from '../test-support';
 import { CONTROL_HEADERS } from './control-access';
+import { DEVICE_CODE_LIMITS } from './device-code-guard';
 import { SIGN_IN_LIMITS, SIGN_IN_PAUSED } from './sign-in-throttle';
 
 /** The stand-in's clock, moved on by the tests. */
@@ -22,7 +24,7 @@ afterAll(async () => {
   await app.close();
 });
 
-type Reply = { status?: boolean; msg?: string; data?: unknown; code?: string };
+type Reply = { status?: boolean; msg?: string; data?: unknown; code?: string; id?: number; phone?: string };
 
 /** One request over HTTP from a loopback address of its own (another client on this machine). */
 function send(
@@ -76,6 +78,31 @@ async function registered(pin: string): Promise<string> {
   return phone;
 }
 
+const pinSignIn = (phone: string, pin: string, from?: string) =>
+  send('POST', '/api/pin/login', { from, form: { phone, password: pin, pin: '' } });
+
+let addressSerial = 0;
+/** A loopback address no other test uses: another client, as far as the stand-in can tell. */
+const freshAddress = () => {
+  addressSerial++;
+  return `127.1.${Math.floor(addressSerial / 250)}.${(addressSerial % 250) + 1}`;
+};
+
+/** Wrong PINs for the number, each from a client of its own, so no client's own limit is met. */
+async function wrongPinsFromMany(phone: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await pinSignIn(phone, '0000', freshAddress());
+}
+
+/** A code for `from` to send by SMS, sent by the number: the client may then check it. */
+async function smsSent(phone: string, from: string): Promise<string> {
+  const code = String((await send('GET', `/api/r/sms/generate/${phone}/password`, { from })).data);
+  await send('POST', `/__control/sms/inbound?from=${phone}&text=${code}`, { headers: CONTROL_HEADERS });
+  return code;
+}
+
+const checkSms = async (phone: string, code: string, from: string) =>
+  (await send('GET', `/api/r/sms/check/${phone}/${code}`, { from })).status;
+
 describe('SMS codes', () => {
   it('voids a code after five wrong tries, so the right one is refused too', async () => {
     const phone = freshPhone();
@@ -86,7 +113,10 @@ describe('SMS codes', () => {
         (await send('GET', `/api/sms/verify/0/${phone}/${wrongCodeFor(code)}?type=register`)).status,
       ).toBe(false);
     }
-    const right = await send('GET', `/api/sms/verify/0/${phone}/${code}?type=register`);
+    // From another client: the one that tried is paused as well.
+    const right = await send('GET', `/api/sms/verify/0/${phone}/${code}?type=register`, {
+      from: '127.0.0.2',
+    });
     expect(right).toMatchObject({
       status: false,
       msg: 'Баталгаажуулах код хүчингүй болсон. Шинэ код авна уу.',
@@ -154,6 +184,69 @@ describe.each([
   });
 });
 
+describe('a number guessed from many clients', () => {
+  it('is paused after ten wrong PINs, though a client signs in between', async () => {
+    const phone = await registered('6262');
+    const owner = freshAddress();
+    await wrongPinsFromMany(phone, SIGN_IN_LIMITS.number.failures - 1);
+    expect((await pinSignIn(phone, '6262', owner)).status).toBe(true);
+    await wrongPinsFromMany(phone, 1);
+    expect(await pinSignIn(phone, '6262', owner)).toEqual({ status: false, msg: SIGN_IN_PAUSED });
+  });
+
+  it('waits twice as long after each pause of one client', async () => {
+    const phone = await registered('7272');
+    const from = freshAddress();
+    const { failures, pauseMs } = SIGN_IN_LIMITS.numberAndAddress;
+    for (let i = 0; i < failures; i++) await pinSignIn(phone, '0000', from);
+    now += pauseMs + 1;
+    for (let i = 0; i < failures; i++) await pinSignIn(phone, '0000', from);
+    now += pauseMs + 1;
+    expect((await pinSignIn(phone, '7272', from)).msg).toBe(SIGN_IN_PAUSED);
+    now += pauseMs;
+    expect((await pinSignIn(phone, '7272', from)).status).toBe(true);
+  });
+
+  it('takes thirty wrong PINs and SMS codes a day; the owner gets back in by a PIN reset by SMS', async () => {
+    const phone = await registered('8282');
+    const { number, numberDaily } = SIGN_IN_LIMITS;
+    // Wrong SMS codes count with the PINs: both are four digits.
+    now += CODE_LIMITS.resendAfterMs;
+    await send('GET', `/api/sms/vp/0/${phone}/0/0?vp=pass`);
+    const code = await sentCode(phone);
+    await send('GET', `/api/sms/verify/0/${phone}/${wrongCodeFor(code)}?type=pass`, { from: freshAddress() });
+    await wrongPinsFromMany(phone, number.failures - 1);
+    for (let spent = number.failures; spent < numberDaily.failures; spent += number.failures) {
+      // Past every pause the number's growing pauses impose, the next guesser comes.
+      now += 4 * number.pauseMs + 1;
+      await wrongPinsFromMany(phone, number.failures);
+    }
+    now += 8 * number.pauseMs + 1;
+    const owner = freshAddress();
+    expect((await pinSignIn(phone, '8282', owner)).msg).toBe(SIGN_IN_PAUSED);
+    const verify = await send('GET', `/api/sms/verify/0/${phone}/${code}?type=pass`, { from: owner });
+    expect(verify.msg).toBe(SIGN_IN_PAUSED);
+    // The reset by an SMS the owner sends stays open, and the new PIN signs in at once.
+    expect(await checkSms(phone, await smsSent(phone, owner), owner)).toBe(true);
+    expect(
+      (await send('GET', `/api/pin/set/${phone}/9393/null/password?qtype=pin`, { from: owner })).status,
+    ).toBe(true);
+    expect((await pinSignIn(phone, '9393', owner)).status).toBe(true);
+  });
+
+  it('opens again a day after its thirtieth wrong try', async () => {
+    const phone = await registered('4343');
+    const { number, numberDaily } = SIGN_IN_LIMITS;
+    for (let spent = 0; spent < numberDaily.failures; spent += number.failures) {
+      await wrongPinsFromMany(phone, number.failures);
+      now += 4 * number.pauseMs + 1;
+    }
+    expect((await pinSignIn(phone, '4343', freshAddress())).msg).toBe(SIGN_IN_PAUSED);
+    now += numberDaily.pauseMs;
+    expect((await pinSignIn(phone, '4343', freshAddress())).status).toBe(true);
+  });
+});
+
 describe('an address guessing across many numbers', () => {
   it('is paused after a hundred wrong PINs; other addresses are not', async () => {
     const from = '127.0.0.4';
@@ -206,10 +299,137 @@ describe('a proof by SMS', () => {
     expect((await reset('own-new-one', '127.0.0.1')).status).toBe(true);
   });
 
+  it('is checked only by the client that asked for the code, whose code no other client replaces', async () => {
+    const phone = await registered('5656');
+    const owner = freshAddress();
+    const code = await smsSent(phone, owner);
+    const other = freshAddress();
+    expect(await checkSms(phone, code, other)).toBe(false);
+    await send('GET', `/api/r/sms/generate/${phone}/device`, { from: other });
+    expect(await checkSms(phone, code, owner)).toBe(true);
+  });
+
+  it('is void after five wrong checks, and after five minutes', async () => {
+    const phone = await registered('5757');
+    const from = freshAddress();
+    const code = await smsSent(phone, from);
+    const wrong = code === '999999' ? '999998' : '999999';
+    for (let i = 0; i < CODE_LIMITS.wrongTries; i++) expect(await checkSms(phone, wrong, from)).toBe(false);
+    expect(await checkSms(phone, code, from)).toBe(false);
+    const late = await smsSent(phone, from);
+    now += CODE_LIMITS.lifetimeMs + 1;
+    expect(await checkSms(phone, late, from)).toBe(false);
+  });
+
   it('stands for five minutes only', async () => {
     const phone = await registered('2323');
     await prove(phone, '127.0.0.1');
     now += CODE_LIMITS.proofLifetimeMs + 1;
     expect((await send('GET', `/api/pin/set/${phone}/1010/null/password?qtype=pin`)).status).toBe(false);
+  });
+});
+
+describe.each([
+  {
+    mode: 'register',
+    /** A new number, verified by `from`. */
+    verified: async (from: string) => {
+      const phone = freshPhone();
+      await send('GET', `/api/sms/vp/0/${phone}/0/0?vp=register`);
+      const code = await sentCode(phone);
+      expect((await send('GET', `/api/sms/verify/0/${phone}/${code}?type=register`, { from })).status).toBe(
+        true,
+      );
+      return { phone, code };
+    },
+  },
+  {
+    mode: 'ini',
+    /** A copy of the never-confirmed sample account, its first code verified by `from`. */
+    verified: async (from: string) => {
+      const { phone } = await send('POST', '/__control/account/108/copy', { headers: CONTROL_HEADERS });
+      await send('GET', `/api/phone/check/${phone}?type=check`);
+      const code = await sentCode(String(phone));
+      expect((await send('GET', `/api/sms/verify/0/${phone}/${code}?type=ini`, { from })).status).toBe(true);
+      return { phone: String(phone), code };
+    },
+  },
+])('the $mode code at the PIN step', ({ mode, verified }) => {
+  const setPin = async (phone: string, code: string, from: string) =>
+    (await send('GET', `/api/pin/set/${phone}/2424/${code}/${mode}?qtype=pin`, { from })).status;
+
+  it('is taken only from the client that verified it, once', async () => {
+    const owner = freshAddress();
+    const { phone, code } = await verified(owner);
+    expect(await setPin(phone, code, freshAddress())).toBe(false);
+    expect(await setPin(phone, code, owner)).toBe(true);
+    expect(await setPin(phone, code, owner)).toBe(false);
+  });
+
+  it('is void after five wrong codes there', async () => {
+    const owner = freshAddress();
+    const { phone, code } = await verified(owner);
+    for (let i = 0; i < CODE_LIMITS.wrongTries; i++)
+      expect(await setPin(phone, wrongCodeFor(code), owner)).toBe(false);
+    expect(await setPin(phone, code, owner)).toBe(false);
+  });
+
+  it('stands for five minutes', async () => {
+    const owner = freshAddress();
+    const { phone, code } = await verified(owner);
+    now += CODE_LIMITS.proofLifetimeMs + 1;
+    expect(await setPin(phone, code, owner)).toBe(false);
+  });
+});
+
+describe('the nickname step', () => {
+  async function pinSet(from: string): Promise<string> {
+    const phone = freshPhone();
+    await send('GET', `/api/sms/vp/0/${phone}/0/0?vp=register`);
+    const code = await sentCode(phone);
+    await send('GET', `/api/sms/verify/0/${phone}/${code}?type=register`, { from });
+    await send('GET', `/api/pin/set/${phone}/2525/${code}/register?qtype=pin`, { from });
+    return phone;
+  }
+  const nickname = async (phone: string, from: string) =>
+    (await send('GET', `/api/pin/nickname/${phone}/Taken`, { from })).status;
+
+  it('ends only the registration this client verified, within five minutes of its PIN', async () => {
+    const owner = freshAddress();
+    const phone = await pinSet(owner);
+    expect(await nickname(phone, freshAddress())).toBe(false);
+    expect(await nickname(phone, owner)).toBe(true);
+    const late = await pinSet(owner);
+    now += CODE_LIMITS.proofLifetimeMs + 1;
+    expect(await nickname(late, owner)).toBe(false);
+  });
+});
+
+describe('the rights check', () => {
+  async function copyOf101() {
+    const { id } = await send('POST', '/__control/account/101/copy', { headers: CONTROL_HEADERS });
+    return Number(id);
+  }
+  const check = async (id: number, code: string, headers: Record<string, string>) =>
+    (await send('GET', `/api/check/${code}/${id}`, { headers })).status;
+
+  it('answers a token that named too many wrong device codes as wrong, even for the right one', async () => {
+    const id = await copyOf101();
+    const guesser = signedInHeaders(id);
+    const owner = signedInHeaders(id);
+    for (let i = 0; i < DEVICE_CODE_LIMITS.failures; i++) {
+      expect(await check(id, String(1000 + i), guesser)).toBe(false);
+    }
+    expect(await check(id, '4821', guesser)).toBe(false);
+    expect(await check(id, '4821', owner)).toBe(true);
+    now += DEVICE_CODE_LIMITS.pauseMs + 1;
+    expect(await check(id, '4821', guesser)).toBe(true);
+  });
+
+  it('lets an old device ask again and again with its one stale code', async () => {
+    const id = await copyOf101();
+    const oldDevice = signedInHeaders(id);
+    for (let i = 0; i < 2 * DEVICE_CODE_LIMITS.failures; i++) await check(id, '1111', oldDevice);
+    expect(await check(id, '4821', oldDevice)).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { episodeJson } from '../catalogue-json';
 import { notFound } from '../errors';
 import { FAQ, NEWS, NOTIFICATIONS } from '../fixtures/messages';
 import { PAYMENT_INFO_HTML, QPAY_OPTIONS } from '../fixtures/payments';
+import type { DeviceCodeGuard } from '../guards/device-code-guard';
 import {
   editionOf,
   intValue,
@@ -19,6 +20,7 @@ import {
   pageOf,
   requestOrigin,
   requireAccount,
+  requireSignedIn,
 } from '../request-context';
 import type { AccountRecord, StandInState } from '../state';
 
@@ -30,7 +32,10 @@ type Query = Record<string, string | undefined>;
 type Params = Record<string, string>;
 
 /** Rights, history, payments and messages of the signed-in account, and the open message lists. */
-export async function accountRoutes(app: FastifyInstance, { state }: { state: StandInState }): Promise<void> {
+export async function accountRoutes(
+  app: FastifyInstance,
+  { state, deviceCodes }: { state: StandInState; deviceCodes: DeviceCodeGuard },
+): Promise<void> {
   const { catalogue } = state;
 
   const historyJson = (request: FastifyRequest, account: AccountRecord, kinds?: readonly string[]) =>
@@ -43,8 +48,12 @@ export async function accountRoutes(app: FastifyInstance, { state }: { state: St
     });
 
   app.get<{ Params: Params }>('/check/:code/:user', async (request) => {
+    const { token } = requireSignedIn(request, request.params.user);
     const account = requireAccount(state, request, request.params.user);
-    return statusJson(account, request.params.code);
+    const { code } = request.params;
+    if (deviceCodes.isPaused(account.id, token)) return statusJson(account, null);
+    if (code !== account.deviceCode) deviceCodes.failed(account.id, token, code);
+    return statusJson(account, code);
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/history/:user', async (request) => {

@@ -5,7 +5,7 @@ import { episodeJson } from '../catalogue-json';
 import { badRequest, notFound } from '../errors';
 import { VIDEOS } from '../fixtures/videos';
 import type { ClipNumber } from '../media-layout';
-import { intValue, requestOrigin, requireSignedIn } from '../request-context';
+import { intValue, requestOrigin, requireSignedIn, scalarText } from '../request-context';
 import type { StandInState } from '../state';
 
 /**
@@ -77,11 +77,10 @@ export async function episodeRoutes(app: FastifyInstance, { state }: { state: St
   };
 
   // The cast receiver's form of the address ends the id with ".vtt".
-  app.get<{ Querystring: Record<string, string | undefined> }>('/vtc', async (request, reply) => {
-    const { id, type } = request.query;
-    const subjectType = (type ?? '') as SubtitleType;
+  app.get<{ Querystring: Record<string, unknown> }>('/vtc', async (request, reply) => {
+    const subjectType = scalarText(request.query.type) as SubtitleType;
     if (!['default', 'movie', 'video'].includes(subjectType)) throw notFound();
-    const clip = clipFor(subjectType, intValue(id?.replace(/\.vtt$/, ''), 0));
+    const clip = clipFor(subjectType, intValue(scalarText(request.query.id).replace(/\.vtt$/, ''), 0));
     if (clip === undefined) throw notFound();
     const track = await readFile(join(subsRoot, `clip-${clip}.vtt`), 'utf8');
     return reply.type('text/vtt; charset=utf-8').send(track);

@@ -110,6 +110,26 @@ describe('account deletion', () => {
     });
     expect(signIn.json()).toMatchObject({ status: false });
   });
+
+  it('leaves nothing of the account: no token, no PIN sign-in, the number unknown', async () => {
+    const { id, phone } = (
+      await app.inject({ method: 'POST', url: '/__control/account/107/copy', headers: CONTROL_HEADERS })
+    ).json() as { id: number; phone: string };
+    const anotherDevice = signedInHeaders(id);
+    await app.inject({ method: 'GET', url: `/api/delete/${phone}`, headers: signedInHeaders(id) });
+    const me = await app.inject({ method: 'GET', url: `/api/auth/me/${id}`, headers: anotherDevice });
+    expect(me.statusCode).toBe(401);
+    const pinSignIn = await app.inject({
+      method: 'POST',
+      url: '/api/pin/login',
+      payload: `phone=${phone}&password=4040&pin=`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(pinSignIn.json()).toMatchObject({ status: false });
+    const check = await app.inject({ method: 'GET', url: `/api/phone/check/${phone}?type=check` });
+    const neverRegistered = await app.inject({ method: 'GET', url: '/api/phone/check/70009999?type=check' });
+    expect(check.json()).toEqual(neverRegistered.json());
+  });
 });
 
 describe('QR sign-in', () => {

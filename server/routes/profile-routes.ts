@@ -3,8 +3,8 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { userJson } from '../account-json';
 import { badRequest, notFound, unauthorised } from '../errors';
-import { intValue, requireAccount, requireSignedIn } from '../request-context';
-import { revokeToken } from '../sessions';
+import { intValue, requireAccount } from '../request-context';
+import { revokeTokensOf } from '../sessions';
 import type { AccountRecord, StandInState } from '../state';
 
 type Params = Record<string, string>;
@@ -86,12 +86,11 @@ export async function profileRoutes(app: FastifyInstance, { state }: { state: St
         };
       });
 
-      // Only the account's own token deletes it; the token stops working with it.
+      // Only the account's own token deletes it; every token of it stops working with it.
       api.get<{ Params: Params }>('/delete/:phone', async (request) => {
-        const { token } = requireSignedIn(request);
         const account = accountOfPhone(request, request.params.phone);
         account.deleted = true;
-        revokeToken(token);
+        revokeTokensOf(account.id);
         return { status: true, msg: 'Таны эрх амжилттай устгагдлаа' };
       });
 

@@ -9,12 +9,6 @@ export type CodePurpose = 'register' | 'pass' | 'ini';
 /** What a code that the user sends by SMS proves: a device transfer or a PIN reset. */
 export type ProofPurpose = 'device' | 'password';
 
-interface Registration {
-  /** The verified SMS code: the new account's device code. */
-  deviceCode: string;
-  pin?: string;
-}
-
 interface PhoneRecord {
   pin?: string;
   confirmed: boolean;
@@ -45,17 +39,47 @@ interface Proof {
   readonly at: number;
 }
 
-/** A verified SMS code, held for the client that typed it. */
-interface Verified extends Proof {
+/**
+ * A verified SMS code, held for the client that typed it: the PIN step sends it again, and a
+ * registration's nickname step follows it (a registration's code is the new account's device code).
+ */
+interface Verified {
+  readonly code: string;
   readonly purpose: CodePurpose;
+  readonly address: string;
+  /** When it was verified, or when its registration set the PIN. */
+  at: number;
+  /** Wrong codes sent with it to the PIN step. */
+  wrongTries: number;
+  /** A registration's PIN, once set. */
+  pin?: string;
 }
+
+/** A code handed out to one client for the user to send by SMS. */
+interface Generated {
+  readonly code: string;
+  readonly purpose: ProofPurpose;
+  readonly at: number;
+  wrongChecks: number;
+}
+
+/** An SMS that reached the service. */
+interface Inbound {
+  readonly text: string;
+  readonly at: number;
+}
+
+/** Pending codes and proofs belong to one number as one client asked for them. */
+const clientKey = (phone: string, address: string) => `${phone} ${address}`;
 
 const MINUTE = 60_000;
 
 /**
  * An SMS code stands for five minutes and five wrong tries; a number gets at most one SMS a
- * minute. A proof by SMS, and a verified password-reset code, stand for five minutes, once, for
- * the address that made them.
+ * minute. A verified code stands for five minutes, once, for the address that typed it, and five
+ * wrong codes sent with it void it; a registration's PIN step gives the nickname step five more.
+ * A code to send by SMS stands for five minutes and five wrong checks, for the address that asked
+ * for it; the proof it gives stands for five minutes, once, for the same address.
  */
 export const CODE_LIMITS = {
   lifetimeMs: 5 * MINUTE,
@@ -87,13 +111,12 @@ export class SignInDesk {
   private readonly lastSentAt = new Map<string, number>();
   /** Numbers whose last code was verified, by what it was for, where and when. */
   private readonly verified = new Map<string, Verified>();
-  /** Codes handed out for the user to send by SMS, by number. */
-  private readonly generated = new Map<string, { code: string; purpose: ProofPurpose }>();
-  /** Texts of the SMS the service received, by sender. */
-  private readonly inbound = new Map<string, string[]>();
-  /** Numbers that proved themselves by SMS, whose prover may set a PIN without a code. */
+  /** Codes handed out for the user to send by SMS, by number and client. */
+  private readonly generated = new Map<string, Generated>();
+  /** The SMS the service received, by sender. */
+  private readonly inbound = new Map<string, Inbound[]>();
+  /** Numbers that proved themselves by SMS, by number and client: that client may set a PIN without a code. */
   private readonly proven = new Map<string, Proof>();
-  private readonly registrations = new Map<string, Registration>();
 
   constructor(
     private readonly state: StandInState,
@@ -165,8 +188,7 @@ export class SignInDesk {
       return 'wrong';
     }
     this.sent.delete(phone);
-    this.verified.set(phone, { code, purpose, address, at: this.now() });
-    if (purpose === 'register') this.registrations.set(phone, { deviceCode: code });
+    this.verified.set(phone, { code, purpose, address, at: this.now(), wrongTries: 0 });
     if (purpose === 'ini') {
       const account = this.accountOf(phone);
       if (account) account.deviceCode = code;
@@ -174,74 +196,102 @@ export class SignInDesk {
     return 'verified';
   }
 
-  private isVerified(phone: string, purpose: CodePurpose): boolean {
-    return this.verified.get(phone)?.purpose === purpose;
-  }
-
-  /** Whether the client at `address` verified the number's code for `purpose` within the proof's lifetime. */
-  private verifiedHere(phone: string, purpose: CodePurpose, address: string): boolean {
+  /**
+   * The number's verified code for `purpose` when the client at `address` verified it, it still
+   * stands and `code` is it; a wrong code counts against it.
+   */
+  private verifiedHere(
+    phone: string,
+    purpose: CodePurpose,
+    address: string,
+    code?: string,
+  ): Verified | undefined {
     const verified = this.verified.get(phone);
-    return verified?.purpose === purpose && this.standsFor(verified, address);
+    if (verified?.purpose !== purpose || !this.standsFor(verified, address)) return undefined;
+    if (code === undefined || code === verified.code) return verified;
+    verified.wrongTries++;
+    if (verified.wrongTries >= CODE_LIMITS.wrongTries) this.verified.delete(phone);
+    return undefined;
   }
 
   /** Whether the proof was made at `address` and is still within its lifetime. */
-  private standsFor(proof: Proof | undefined, address: string): proof is Proof {
+  private standsFor(
+    proof: { readonly address: string; readonly at: number } | undefined,
+    address: string,
+  ): boolean {
     return proof?.address === address && this.now() - proof.at <= CODE_LIMITS.proofLifetimeMs;
   }
 
-  generate(phone: string, purpose: ProofPurpose): string {
+  /** A code for the client at `address` to send by SMS; it replaces only that client's own. */
+  generate(phone: string, purpose: ProofPurpose, address: string): string {
     const code = sixDigits();
-    this.generated.set(phone, { code, purpose });
-    this.proven.delete(phone);
+    const key = clientKey(phone, address);
+    this.generated.set(key, { code, purpose, at: this.now(), wrongChecks: 0 });
+    this.proven.delete(key);
     return code;
   }
 
   /** An SMS that reached the service. */
   receiveSms(from: string, text: string): void {
     const texts = this.inbound.get(from) ?? [];
-    texts.push(text.trim());
+    texts.push({ text: text.trim(), at: this.now() });
     this.inbound.set(from, texts);
   }
 
   /**
-   * Whether the number sent its generated code; a device transfer then ties the rights to it. The
-   * proof is held for the address that asked.
+   * Whether the number sent the code generated for the client at `address`, after it was
+   * generated; a device transfer then ties the rights to it. The proof is held for that client.
+   * The fifth wrong check voids the code.
    */
   checkReceived(phone: string, code: string, address: string): boolean {
-    const generated = this.generated.get(phone);
-    if (!generated || generated.code !== code || !this.inbound.get(phone)?.includes(code)) return false;
-    this.generated.delete(phone);
-    this.proven.set(phone, { code, address, at: this.now() });
+    const key = clientKey(phone, address);
+    const generated = this.generated.get(key);
+    if (!generated) return false;
+    if (this.now() - generated.at > CODE_LIMITS.lifetimeMs) {
+      this.generated.delete(key);
+      return false;
+    }
+    if (generated.code !== code) {
+      generated.wrongChecks++;
+      if (generated.wrongChecks >= CODE_LIMITS.wrongTries) this.generated.delete(key);
+      return false;
+    }
+    const arrived = this.inbound.get(phone)?.some((sms) => sms.text === code && sms.at >= generated.at);
+    if (!arrived) return false;
+    this.generated.delete(key);
+    this.proven.set(key, { code, address, at: this.now() });
     const account = this.accountOf(phone);
     if (account && generated.purpose === 'device') account.deviceCode = code;
     return true;
   }
 
-  /** Whether the client at `address` proved the number, the proof still stands and `code` is "null" or its code. */
-  private provenHere(phone: string, address: string, code: string): boolean {
-    const proof = this.proven.get(phone);
-    return this.standsFor(proof, address) && (code === 'null' || code === proof.code);
+  /** Spends the proof of the client at `address` when it still stands and `code` is "null" or its code. */
+  private spendProof(phone: string, address: string, code: string): boolean {
+    const key = clientKey(phone, address);
+    const proof = this.proven.get(key);
+    if (!proof || !this.standsFor(proof, address) || (code !== 'null' && code !== proof.code)) return false;
+    this.proven.delete(key);
+    return true;
   }
 
   /**
-   * Sets the PIN: after a verified SMS code (first sign-in, registration) or, with the code
-   * "null", after the number proved itself by SMS (device transfer, PIN reset) from this address.
+   * Sets the PIN: with the code the client at `address` verified (first sign-in, registration)
+   * or, with the code "null", after that client proved the number by SMS (device transfer, PIN
+   * reset). A code sets one PIN.
    */
   setPin(phone: string, pin: string, code: string, mode: string, address: string): boolean {
     if (!/^\d{4}$/.test(pin)) return false;
     if (mode === 'register') {
-      const registration = this.registrations.get(phone);
-      if (!registration || registration.deviceCode !== code) return false;
+      const registration = this.verifiedHere(phone, 'register', address, code);
+      if (!registration || registration.pin !== undefined || this.accountOf(phone)) return false;
       registration.pin = pin;
+      registration.at = this.now();
       return true;
     }
-    const account = this.accountOf(phone);
-    if (!account) return false;
-    const byCode = mode === 'ini' && this.verified.get(phone)?.code === code && this.isVerified(phone, 'ini');
-    const byProof = this.provenHere(phone, address, code);
-    if (!byCode && !byProof) return false;
+    if (!this.accountOf(phone)) return false;
+    const byProof = this.spendProof(phone, address, code);
+    if (!byProof && !(mode === 'ini' && this.verifiedHere(phone, 'ini', address, code))) return false;
     this.verified.delete(phone);
-    this.proven.delete(phone);
     this.phones.set(phone, { pin, confirmed: true });
     return true;
   }
@@ -253,13 +303,15 @@ export class SignInDesk {
     return this.accountOf(phone);
   }
 
-  /** Ends a registration whose number was verified: the account exists from now on. */
-  register(phone: string, nickname: string): AccountRecord | undefined {
-    const registration = this.registrations.get(phone);
+  /**
+   * Ends a registration that the client at `address` verified (and gave a PIN) within the
+   * proof's lifetime: the account exists from now on.
+   */
+  register(phone: string, nickname: string, address: string): AccountRecord | undefined {
+    const registration = this.verifiedHere(phone, 'register', address);
     if (!registration || this.accountOf(phone)) return undefined;
-    this.registrations.delete(phone);
     this.verified.delete(phone);
-    const account = this.state.addAccount({ phone, nickname, deviceCode: registration.deviceCode });
+    const account = this.state.addAccount({ phone, nickname, deviceCode: registration.code });
     this.phones.set(phone, { pin: registration.pin, confirmed: registration.pin !== undefined });
     return account;
   }

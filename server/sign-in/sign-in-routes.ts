@@ -81,10 +81,14 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     const { phone, code } = request.params;
     const purpose = request.query.type ?? '';
     if (!CODE_PURPOSES.has(purpose)) return WRONG_CODE;
+    const attempt = { secret: 'digits', phone, address: request.ip } as const;
+    if (throttle.isPaused(attempt)) return refused(SIGN_IN_PAUSED);
     switch (desk.verify(phone, code, purpose as CodePurpose, request.ip)) {
       case 'verified':
+        throttle.succeeded(attempt);
         return done('Амжилттай баталгаажлаа.');
       case 'wrong':
+        throttle.failed(attempt);
         return WRONG_CODE;
       case 'void':
         return NO_CODE;
@@ -94,13 +98,14 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
   app.get<{ Params: Params }>('/pin/set/:phone/:pin/:code/:mode', async (request) => {
     const { phone, pin, code, mode } = request.params;
     if (!desk.setPin(phone, pin, code, mode, request.ip)) return refused('Пин код хадгалах боломжгүй байна.');
+    throttle.pinReplaced(phone);
     return done('Пин код амжилттай хадгалагдлаа.');
   });
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/pin/login', async (request) => {
     const { phone, password } = request.body ?? {};
     if (typeof phone !== 'string' || typeof password !== 'string') return WRONG_PIN;
-    const attempt = { secret: 'pin', phone, address: request.ip } as const;
+    const attempt = { secret: 'digits', phone, address: request.ip } as const;
     if (throttle.isPaused(attempt)) return refused(SIGN_IN_PAUSED);
     const account = desk.signIn(phone, password);
     if (!account) {
@@ -111,10 +116,11 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     return done('Амжилттай нэвтэрлээ', { ...userJson(account), access_token: issueToken(account.id) });
   });
 
+  // The proof of the number is the registration this client verified moments ago.
   app.get<{ Params: Params }>('/pin/nickname/:phone/:nickname', async (request) => {
     const { phone, nickname } = request.params;
     if (nickname.trim() === '') return refused('Nickname оруулна уу.');
-    if (!desk.register(phone, nickname.trim())) return refused('Бүртгэл үүсгэх боломжгүй байна.');
+    if (!desk.register(phone, nickname.trim(), request.ip)) return refused('Бүртгэл үүсгэх боломжгүй байна.');
     return done('Бүртгэл амжилттай үүслээ.');
   });
 
@@ -122,7 +128,7 @@ export async function signInRoutes(app: FastifyInstance, options: SignInRouteOpt
     const { phone, purpose } = request.params;
     if (purpose !== 'device' && purpose !== 'password') throw notFound();
     if (!desk.accountOf(phone)) return UNKNOWN_PHONE;
-    return done('Код үүслээ.', desk.generate(phone, purpose));
+    return done('Код үүслээ.', desk.generate(phone, purpose, request.ip));
   });
 
   app.get<{ Params: Params }>('/r/sms/check/:phone/:code', async (request) => {
