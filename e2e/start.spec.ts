@@ -57,18 +57,16 @@ test.describe('the start sequence', () => {
       page,
     }) => {
       await savedSignIn(page, ACCOUNTS.bold, { edition });
+      const events = await recordApiOrder(page);
       await versionReply(page, { update: false, done: true });
-      const events = recordApiOrder(page);
       await page.goto('/');
       await expect(routePage(page, '/main')).toHaveCount(1);
       const home = HOME_FIRST_LOADS[edition];
       const last = `< ${home[home.length - 1]}`;
       await expect.poll(() => events.includes(last)).toBe(true);
-      const watched = (event: string) =>
-        /^. \/(version|check)\b/.test(event) || home.includes(event.slice(2));
-      const version = `/version?platform=android&version=${edition === 'kirano' ? '2.1.4' : '1.2.8'}`;
       const check = `/check/${ACCOUNTS.bold.deviceCode}/${ACCOUNTS.bold.id}`;
-      const ordered = [version, check, ...home].flatMap((path) => [`> ${path}`, `< ${path}`]);
+      const watched = (event: string) => [check, ...home].includes(event.slice(2));
+      const ordered = [check, ...home].flatMap((path) => [`> ${path}`, `< ${path}`]);
       expect(events.filter(watched)).toEqual(ordered);
     });
   }

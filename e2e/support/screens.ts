@@ -1,6 +1,5 @@
 // Opens the app's screens on the test page, signed in as a stand-in account, and records what
 // the page does.
-import type { Request } from '@playwright/test';
 import { expect, type Page } from '../fixtures/test';
 import { navigationSettled } from './settled';
 import { ACCOUNTS, type Account, smsArrives } from './stand-in';
@@ -163,23 +162,22 @@ export function recordApi(page: Page): string[] {
 }
 
 /**
- * The service requests from now on, as "> path" when each leaves and "< path" when its reply
- * has ended (or it failed), in the order the page did them; media and pictures left out.
+ * The service requests from now on, as "> path" when each reaches the service and "< path" just
+ * before its reply is handed to the page, so a request the page sent only after a reply comes
+ * after that reply here. Media and pictures are left out, and so are the requests a route
+ * registered after this one answers itself.
  */
-export function recordApiOrder(page: Page): string[] {
+export async function recordApiOrder(page: Page): Promise<string[]> {
   const events: string[] = [];
-  const apiPath = (request: Request) => {
-    const url = new URL(request.url());
+  await page.route('**/api/**', async (route) => {
+    const url = new URL(route.request().url());
     const path = url.pathname.slice(4) + url.search;
-    return url.pathname.startsWith('/api/') && !/^\/(m|media-files|uploaded)\//.test(path) ? path : undefined;
-  };
-  const note = (mark: string) => (request: Request) => {
-    const path = apiPath(request);
-    if (path !== undefined) events.push(`${mark} ${path}`);
-  };
-  page.on('request', note('>'));
-  page.on('requestfinished', note('<'));
-  page.on('requestfailed', note('<'));
+    if (/^\/(m|media-files|uploaded)\//.test(path)) return route.fallback();
+    events.push(`> ${path}`);
+    const response = await route.fetch();
+    events.push(`< ${path}`);
+    await route.fulfill({ response });
+  });
   return events;
 }
 
