@@ -326,3 +326,72 @@ test.describe('focus never falls to the page', () => {
     expect(await bodyFrames()).toBe(0);
   });
 });
+
+/** Longer than the controls' 3 s hide after the last key. */
+const PAST_HIDE_MS = 3500;
+
+test.describe('choice sheets and rows keep focus in place', () => {
+  for (const choice of ['Бичлэгийн чанар', 'Тоглуулагчийн хурд']) {
+    test(`a row of "${choice}" chosen after a pause gives focus back to the menu button`, async ({
+      page,
+    }) => {
+      await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+      await expect(page.locator('video')).toHaveCount(1);
+      await page.locator('.lumeno-material').focus();
+      await tabTo(page, 'Цэс');
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('dialog', { name: 'Цэс' });
+      await menu.getByRole('button', { name: choice }).focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: choice });
+      await expect(sheet).toBeVisible();
+      // A row other than the current one, so that the choice changes something.
+      await sheet.locator('button:not(:has([data-selected="true"]))').first().focus();
+      // The user reads the rows for longer than the controls would stay up.
+      await page.waitForTimeout(PAST_HIDE_MS);
+      await page.keyboard.press('Enter');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Цэс' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(menu).toBeVisible();
+    });
+  }
+
+  test('the player controls stay up while keyboard focus is on one of them', async ({ page }) => {
+    await openPlayer(page);
+    await page.keyboard.press('Tab');
+    await tabTo(page, 'Бичлэгийн байрлал');
+    await page.waitForTimeout(PAST_HIDE_MS);
+    await expect(playerControls(page)).toHaveAttribute('data-hidden', 'false');
+    await expect(slider(page)).toBeFocused();
+  });
+});
+
+test('Enter on a row\'s "Татах" keeps focus on the row while its control changes', async ({ page }) => {
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+  const row = page.locator('[data-episode-id="105"]');
+  const download = row.getByRole('button', { name: /^Татах: / });
+  await download.focus();
+  await page.keyboard.press('Enter');
+  await expect(row.getByRole('button', { name: /^Татсанаа устгах: / })).toBeFocused();
+});
+
+test('search opens with focus in its field; its tabs move with the arrow keys as one tab stop', async ({
+  page,
+}) => {
+  await openScreen(page, 'search');
+  const field = page.getByRole('searchbox', { name: 'Хайх утгаа оруулна уу' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('ан');
+  await expect(field).toHaveValue('ан');
+  const tabs = page.getByRole('tab');
+  await expect(tabs.first()).toHaveText(/^Анимэ \d+$/);
+  expect(await tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex))).toEqual([0, -1, -1]);
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(2)).toBeFocused();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(tabs.first()).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: /^Анимэ/ })).toBeVisible();
+});

@@ -1,9 +1,9 @@
 import { clearUserCaches } from '@/core/services/user-caches';
 import { signedInSessionOf, storeSession } from '@/core/start/sign-in-store';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
-import { RIGHTS_KEYS } from '@/core/utils/stored-rights';
+import { STORED_RIGHTS } from '@/core/utils/stored-rights';
 import { showToast } from '@/core/utils/toast';
-import { platform } from '@/platform';
+import { preference, secure } from '@/toolkit/stored-keys';
 import { AgentState } from './agent-state';
 
 const SIGNED_IN = 'Амжилттай нэвтэрлээ!';
@@ -35,9 +35,9 @@ export class AgentUtil {
   /** Restores the remember flag and, when it is set, the remembered login; never fails. */
   async loadAgentData(): Promise<void> {
     try {
-      const remember = (await platform.preferences.getBool('is_remember')) ?? false;
+      const remember = await preference.isRemember.read();
       this.state.setRemember(remember);
-      if (remember) this.state.setLogin((await platform.preferences.getString('login')) ?? '');
+      if (remember) this.state.setLogin(await preference.login.read());
     } catch (error) {
       console.log(`Could not restore the sign-in form: ${String(error)}`);
     }
@@ -56,10 +56,9 @@ export class AgentUtil {
         showToast('error', REFUSED);
         return false;
       }
-      const preferences = platform.preferences;
       if (this.state.is_remember) {
-        await preferences.setString('login', phone);
-        await preferences.setBool('is_remember', true);
+        await preference.login.write(phone);
+        await preference.isRemember.write(true);
       }
       await storeSession(signedIn);
       showToast('success', SIGNED_IN);
@@ -78,8 +77,7 @@ export class AgentUtil {
    * and the account's rights go, whatever the service answered.
    */
   async logout(): Promise<void> {
-    const preferences = platform.preferences;
-    const userId = await preferences.getString('userId');
+    const userId = await preference.userId.read();
     try {
       const reply = await this.network.get(`/token/user/remove/${pathSegment(userId)}`);
       console.log(`LOGOUT: ${String(reply.status)} ${String(reply.msg)}`);
@@ -89,12 +87,12 @@ export class AgentUtil {
     // Each step runs even when an earlier one fails, so the device always ends signed out. The
     // device code ("pin") stays: it binds the device, not the account.
     const removals: readonly [string, () => Promise<void>][] = [
-      ['user id', () => preferences.remove('userId')],
-      ['token', () => platform.secureStore.delete('jwt')],
-      ['stored user', () => preferences.remove('user')],
-      ...RIGHTS_KEYS.map((key): [string, () => Promise<void>] => [
-        `right "${key}"`,
-        () => preferences.remove(key),
+      ['user id', () => preference.userId.remove()],
+      ['token', () => secure.jwt.delete()],
+      ['stored user', () => preference.user.remove()],
+      ...STORED_RIGHTS.map((right): [string, () => Promise<void>] => [
+        `right "${right.key}"`,
+        () => right.remove(),
       ]),
     ];
     for (const [what, remove] of removals) {
@@ -104,7 +102,7 @@ export class AgentUtil {
         console.log(`Could not remove the ${what}: ${String(error)}`);
       }
     }
-    await preferences.setBool('is_auth', false);
+    await preference.isAuth.write(false);
     clearUserCaches();
   }
 }

@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/services/api-request';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
-import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 import type { ControllerDeps } from './invoice-flow';
 import { behindWaitDialog, delay, type PaymentContext, type Wait } from './payment-context';
 import { walletSnackBarOfReply } from './payment-replies';
@@ -28,7 +28,7 @@ export class WalletController {
     this.charging = true;
     try {
       const reply = await behindWaitDialog(context, this.wait, async () => {
-        const userId = await platform.preferences.getString('userId');
+        const userId = await preference.userId.read();
         return this.network.get(apiPath`/wallet/tx/charge/${optionId}/${userId}`, { isRaw: true });
       });
       if (reply instanceof ResponseModel) {

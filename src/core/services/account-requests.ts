@@ -4,7 +4,7 @@ import { storedUserText } from '@/core/start/sign-in-store';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import type { UserModel } from '@/core/viewmodels/user-model';
-import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 
 // The signed-in account's own requests: its record, profile and picture, the device transfer,
 // the deletion and the web site's QR sign-in.
@@ -38,10 +38,9 @@ export function accountRecordOf(data: unknown): AccountRecord | undefined {
  * screen that listens shows it.
  */
 export async function keepAccount(record: AccountRecord, users: UserModel): Promise<User> {
-  const preferences = platform.preferences;
-  await preferences.setString('user', record.json);
-  void preferences.setString('day', record.user.payexpire);
-  void preferences.setString('xp', record.user.xp);
+  await preference.user.write(record.json);
+  void preference.day.write(record.user.payexpire);
+  void preference.xp.write(record.user.xp);
   users.setUser(record.user);
   return record.user;
 }
@@ -115,6 +114,6 @@ export function deleteAccount(phone: string | undefined): Promise<ResponseModel>
  * as a path segment. Both are secrets on the console.
  */
 export async function signInWebSite(code: string, segment: string): Promise<ResponseModel> {
-  const userId = await platform.preferences.getString('userId');
+  const userId = await preference.userId.read();
   return network().get(`/qr/login/${segment}/${pathSegment(userId)}`, { secrets: [code, segment] });
 }

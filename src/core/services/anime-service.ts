@@ -8,8 +8,8 @@ import type { Status } from '@/core/models/user';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { checkOffline, offlineEpisodeIds } from '@/core/utils/offline-checks';
 import { chooseQuality } from '@/core/viewmodels/rules/quality-choice';
-import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';
+import { preference } from '@/toolkit/stored-keys';
 import { type AnimeListKind, Api, type MediaType } from './api';
 import { getRawBody } from './api-request';
 import { PagedList } from './paged-list';
@@ -191,7 +191,7 @@ export class AnimeService {
   async setQualitySource(episode: Episode): Promise<void> {
     this.qualities = [];
     this.qualitiesMap = new Map();
-    const choice = chooseQuality(episode, await platform.preferences.getString('qly'));
+    const choice = chooseQuality(episode, await preference.quality.read());
     this.qualities = choice.qualities;
     this.qualitiesMap = choice.qualitiesMap;
     this.quality = choice.quality;

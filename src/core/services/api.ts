@@ -20,7 +20,7 @@ import { Video } from '@/core/models/video';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
-import { platform } from '@/platform';
+import { preference, secure } from '@/toolkit/stored-keys';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
 import { checkRights } from './rights-check';
 
@@ -151,8 +151,8 @@ export class Api {
    * written, so a malformed one leaves every stored right as it was.
    */
   async checkPermission(): Promise<Status> {
-    const [deviceCode, userId] = await Promise.all([platform.secureStore.read('pin'), this.userId()]);
-    return checkRights(this.network, { deviceCode, userId, storesNotification: true });
+    const [deviceCode, userId] = await Promise.all([secure.deviceCode.read(), this.userId()]);
+    return checkRights(this.network, deviceCode, userId);
   }
 
   async getHistory(page: number): Promise<Episode[]> {
@@ -211,7 +211,7 @@ export class Api {
 
   /** Read afresh for every request: signing in or out takes effect at once. */
   private userId(): Promise<string | null> {
-    return platform.preferences.getString('userId');
+    return preference.userId.read();
   }
 
   /** The decoded body of a raw GET; rejects when the request failed. */

@@ -2,7 +2,7 @@ import type { User } from '@/core/models/user';
 import { storeSignIn } from '@/core/start/sign-in-store';
 import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
-import { platform } from '@/platform';
+import { secure } from '@/toolkit/stored-keys';
 
 // The phone sign-in's requests: the screens show each reply's message and choose the next step.
 
@@ -74,7 +74,7 @@ export interface PinSignIn {
  * and a token is no sign-in: a failed envelope, and nothing stored.
  */
 export async function signInWithPin(phone: string, pin: string): Promise<PinSignIn> {
-  const deviceCode = await platform.secureStore.read('pin').catch(() => null);
+  const deviceCode = await secure.deviceCode.read().catch(() => null);
   const reply = await network().post('/pin/login', { phone, password: pin, pin: deviceCode ?? undefined });
   if (reply.status !== true) return { reply };
   const user = await storeSignIn(reply.data);

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/core/models/json-read';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { platform } from '@/platform';
+import { secure } from '@/toolkit/stored-keys';
 import { ApiError } from './api-request';
 import { checkRights } from './rights-check';
 
@@ -12,9 +12,9 @@ export type StartRights = 'stored' | 'failed' | 'session-ended';
  * tells that the saved session has ended; a failure or a malformed reply stores nothing.
  */
 export async function refreshStartRights(userId: number | undefined): Promise<StartRights> {
-  const deviceCode = await platform.secureStore.read('pin').catch(() => null);
+  const deviceCode = await secure.deviceCode.read().catch(() => null);
   try {
-    await checkRights(NetworkUtil.instance(), { deviceCode, userId, storesNotification: true });
+    await checkRights(NetworkUtil.instance(), deviceCode, userId);
     return 'stored';
   } catch (error) {
     if (error instanceof ApiError && error.httpStatus === 401) return 'session-ended';

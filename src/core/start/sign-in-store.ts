@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, jsonKind, readValue, textOf } from '@/co
 import { User } from '@/core/models/user';
 import { checkPermission } from '@/core/services/rights-check';
 import { rememberSignedInAccount } from '@/core/utils/offline-store';
-import { platform } from '@/platform';
+import { preference, secure } from '@/toolkit/stored-keys';
 
 /** Members of a user record that are secrets: the bearer token goes to the secure store only. */
 const TOKEN_KEYS = new Set(['access_token', 'remember_token', 'session_id']);
@@ -35,9 +35,9 @@ export function signedInSessionOf(data: unknown): SignedInSession | undefined {
 
 /** Stores a session: "is_auth", "user" and the secure "jwt", each write finished before the next. */
 export async function storeSession(session: SignedInSession): Promise<void> {
-  await platform.preferences.setBool('is_auth', true);
-  await platform.preferences.setString('user', session.userJson);
-  await platform.secureStore.write('jwt', `Bearer ${session.accessToken}`);
+  await preference.isAuth.write(true);
+  await preference.user.write(session.userJson);
+  await secure.jwt.write(`Bearer ${session.accessToken}`);
 }
 
 /**
@@ -54,7 +54,7 @@ export async function storeSignIn(data: unknown): Promise<User | undefined> {
     return undefined;
   }
   if (user.id === undefined) return undefined;
-  await platform.preferences.setString('userId', String(user.id));
+  await preference.userId.write(String(user.id));
   await storeSession(session);
   return user;
 }
@@ -79,5 +79,5 @@ export async function signInDestination(
 
 /** The preference "accept"; absent counts as false. */
 export async function readAccept(): Promise<boolean> {
-  return (await platform.preferences.getBool('accept').catch(() => null)) === true;
+  return (await preference.accept.read().catch(() => null)) === true;
 }

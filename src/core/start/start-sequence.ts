@@ -7,6 +7,7 @@ import { decodeJson } from '@/core/utils/json-decode';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
+import { preference, secure } from '@/toolkit/stored-keys';
 import { readVersion, type VersionVerdict } from './read-version';
 
 /** Where the start ends. */
@@ -87,7 +88,7 @@ export class StartSequence {
 
   private async checkConnection(): Promise<boolean> {
     // The stored session is decrypted during the wait, ready for the first requests.
-    for (const key of ['jwt', 'pin']) platform.secureStore.read(key).catch(() => null);
+    for (const secret of [secure.jwt, secure.deviceCode]) secret.read().catch(() => null);
     await this.wait(500);
     const kind = await platform.connectivity.check().catch(() => 'none' as const);
     if (kind === 'mobile') console.log('Connected to Mobile Network');
@@ -108,26 +109,25 @@ export class StartSequence {
 
   private async afterVersion(verdict: VersionVerdict, writeUserId: boolean): Promise<void> {
     if (verdict.done !== undefined) {
-      await platform.preferences.setBool('accept', verdict.done);
+      await preference.accept.write(verdict.done);
       if (verdict.done) this.done = true;
       else this.go('/accept', true);
     }
     this.banner = verdict.banner;
     const user = await this.checkAuth();
     if (!user || this.ended) return;
-    if (writeUserId) await platform.preferences.setString('userId', String(user.id));
+    if (writeUserId) await preference.userId.write(String(user.id));
     await this.checkPermission(user);
   }
 
   /** The saved sign-in, or undefined after the navigation that ends the start there. */
   private async checkAuth(): Promise<User | undefined> {
-    const preferences = platform.preferences;
     if (this.done) {
-      const code = await platform.secureStore.read('pin').catch(() => null);
+      const code = await secure.deviceCode.read().catch(() => null);
       if (!code) return this.go('/auth');
     }
-    if ((await preferences.getBool('is_auth')) !== true) return this.go(this.done ? '/auth' : '/accept');
-    const user = storedUser(await preferences.getString('user'));
+    if ((await preference.isAuth.read()) !== true) return this.go(this.done ? '/auth' : '/accept');
+    const user = storedUser(await preference.user.read());
     if (!user) return this.go('/auth');
     this.host.setUser(user);
     return user;
@@ -135,7 +135,7 @@ export class StartSequence {
 
   private async checkPermission(user: User): Promise<void> {
     if (user.id === REVIEW_ACCOUNT_ID) {
-      await platform.preferences.setBool('accept', false);
+      await preference.accept.write(false);
       this.go('/accept', true);
     }
     const refreshed = this.refreshRights(user.id);
@@ -193,11 +193,10 @@ function safeDecode(text: string): unknown {
 
 /** The service ended the saved session: this device is signed out, its device code kept. */
 async function endSavedSession(): Promise<void> {
-  const preferences = platform.preferences;
   await Promise.all([
-    preferences.remove('userId'),
-    preferences.remove('user'),
-    preferences.setBool('is_auth', false),
-    platform.secureStore.delete('jwt').catch(() => undefined),
+    preference.userId.remove(),
+    preference.user.remove(),
+    preference.isAuth.write(false),
+    secure.jwt.delete().catch(() => undefined),
   ]);
 }

@@ -1,8 +1,8 @@
 import { siteReferer } from '@/core/constants/settings';
 import { type JsonObject, jsonKind } from '@/core/models/json-read';
 import { edition } from '@/core/utils/edition';
-import { platform } from '@/platform';
 import { platformFetch } from '@/platform/http-transport';
+import { preference, secure } from '@/toolkit/stored-keys';
 import {
   consoleText,
   isSecretReply,
@@ -150,8 +150,8 @@ export class NetworkUtil {
   initNetwork(apiRoot: string): void {
     console.log(`BASEURI: ${apiRoot}`);
     this.apiRoot = apiRoot;
-    this.rootWrite = platform.secureStore
-      .write('baseUri', apiRoot)
+    this.rootWrite = secure.baseUri
+      .write(apiRoot)
       .catch((error: unknown) => console.log(`Could not store the API root: ${String(error)}`));
   }
 
@@ -205,7 +205,7 @@ export class NetworkUtil {
   private async storedRoot(): Promise<string> {
     await this.rootWrite;
     try {
-      return (await platform.secureStore.read('baseUri')) ?? this.apiRoot ?? '';
+      return (await secure.baseUri.read()) ?? this.apiRoot ?? '';
     } catch {
       return this.apiRoot ?? '';
     }
@@ -213,16 +213,13 @@ export class NetworkUtil {
 
   /** The stored token, which tells one session from another; none when the store cannot be read. */
   private session(): Promise<string | null> {
-    return platform.secureStore.read('jwt').catch(() => null);
+    return secure.jwt.read().catch(() => null);
   }
 
   /** This request's own header set. Before sign-in there is no token and no user id, and no header for them. */
   private async headers(): Promise<Record<string, string>> {
     // A store that cannot be read counts as signed out: the request still goes.
-    const [jwt, userId] = await Promise.all([
-      this.session(),
-      platform.preferences.getString('userId').catch(() => null),
-    ]);
+    const [jwt, userId] = await Promise.all([this.session(), preference.userId.read().catch(() => null)]);
     const headers: Record<string, string> = { ...DEFAULT_HEADERS, 'Content-Type': FORM_CONTENT_TYPE };
     if (jwt) {
       liveSecrets.remember(jwt, jwt.replace(/^Bearer\s+/i, ''));

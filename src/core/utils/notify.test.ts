@@ -4,10 +4,11 @@ import type { FakePlatform } from '@/platform/fakes';
 import { installMessaging, type PushMessage } from '@/platform/messaging';
 import { FakeMessaging, type FakeMessagingOptions } from '@/platform/messaging/fake-messaging';
 import { WebMessaging } from '@/platform/messaging/web-messaging';
+import { secure } from '@/toolkit/stored-keys';
 import { issueToken } from '../../../server/app';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
 import { NetworkUtil } from './network-util';
-import { Notify, PUSH_TOKEN_KEY } from './notify';
+import { Notify } from './notify';
 
 const fake = () => platform as FakePlatform;
 const USER = '101';
@@ -46,7 +47,7 @@ function setup(options: FakeMessagingOptions = {}) {
   return { messaging, get, notify: new Notify(NetworkUtil.instance()) };
 }
 
-const storedToken = () => fake().secureStore.data.get(PUSH_TOKEN_KEY);
+const storedToken = () => fake().secureStore.data.get(secure.pushToken.key);
 const count = (line: string) => lines.filter((l) => l === line).length;
 /** Lets every pending step of a set-up that has nothing left to wait for run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

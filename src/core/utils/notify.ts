@@ -8,12 +8,10 @@ import {
   type PresentationOptions,
   type PushMessage,
 } from '@/platform/messaging';
+import { secure } from '@/toolkit/stored-keys';
 import { consoleText } from './console-mask';
 import { liveSecrets } from './live-secrets';
 import { NetworkUtil, pathSegment } from './network-util';
-
-/** Where the device's push token is kept: the secure store, since the token addresses this device. */
-export const PUSH_TOKEN_KEY = 'pushToken';
 
 const PERMISSION_REQUEST: PermissionRequest = {
   alert: true,
@@ -83,9 +81,8 @@ export class Notify {
     // A device without a token has nothing to register.
     if (!token) return;
     liveSecrets.remember(token);
-    platform.secureStore
-      .write(PUSH_TOKEN_KEY, token)
-      .catch(() => console.log('Could not store the push token'));
+    // The secure store, since the token addresses this device.
+    secure.pushToken.write(token).catch(() => console.log('Could not store the push token'));
     await this.network.get(`/token/${pathSegment(userId)}/${pathSegment(token)}`, {
       base: editionSettings().pushRegistrationRoot,
     });

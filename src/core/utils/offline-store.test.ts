@@ -4,11 +4,11 @@ import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
 import { checkInPrefs } from '@/core/utils/offline-checks';
 import { platform } from '@/platform';
 import type { FakePreferenceStore } from '@/platform/fakes';
+import { preference } from '@/toolkit/stored-keys';
 import {
   addOfflineEpisode,
   downloadViewer,
   InvalidEpisodeIdError,
-  OFFLINE_LIST_KEY,
   offlineFilePath,
   offlineListHasRoom,
   readOfflineEpisodes,
@@ -26,7 +26,7 @@ function episode(id: number | undefined, title = `Анги ${id}`): Episode {
 const storedIds = async () => (await readOfflineEpisodes()).map((entry) => entry.id);
 
 function store(texts: string[]): void {
-  (platform.preferences as FakePreferenceStore).data.set(OFFLINE_LIST_KEY, texts);
+  (platform.preferences as FakePreferenceStore).data.set(preference.downloadedEpisodes.key, texts);
 }
 
 describe('offlineFilePath', () => {
@@ -112,7 +112,7 @@ describe('removeOfflineEntries', () => {
   it('writes an empty list when none is stored', async () => {
     expect(await removeOfflineEntries(9)).toBe(true);
     expect(await readOfflineList()).toEqual([]);
-    expect(await platform.preferences.containsKey(OFFLINE_LIST_KEY)).toBe(true);
+    expect(await platform.preferences.containsKey(preference.downloadedEpisodes.key)).toBe(true);
   });
 
   it('answers false and leaves the list when a text is not an episode', async () => {

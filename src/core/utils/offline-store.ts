@@ -2,6 +2,7 @@ import { Episode } from '@/core/models/episode';
 import { asJsonObject } from '@/core/models/json-read';
 import { decodeJson } from '@/core/utils/json-decode';
 import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 
 /**
  * The offline store: one MP4 file per downloaded episode in the folder "media" of the documents
@@ -11,15 +12,6 @@ import { platform } from '@/platform';
  * Beside the list, "downloadedEpOwners" records which account made each download; a download
  * without a record (made before they were kept) is everyone's.
  */
-
-/** Preference key of the saved download list. */
-export const OFFLINE_LIST_KEY = 'downloadedEpList';
-
-/** Preference key of the downloads' accounts: "<episode id>:<account id>" texts. */
-export const OFFLINE_OWNERS_KEY = 'downloadedEpOwners';
-
-/** Preference key of the last account signed in on this device; it stays after sign-out. */
-export const LAST_ACCOUNT_KEY = 'lastSignedInUserId';
 
 /** The most entries the list reaches: a download starts only while it holds fewer. */
 export const OFFLINE_LIST_LIMIT = 31;
@@ -50,7 +42,7 @@ export function offlineListHasRoom(entries: readonly string[]): boolean {
 
 /** The saved texts as stored; an absent list is empty. */
 export async function readOfflineList(): Promise<string[]> {
-  return (await platform.preferences.getStringList(OFFLINE_LIST_KEY)) ?? [];
+  return preference.downloadedEpisodes.read();
 }
 
 /** The episode a saved text holds, or none when the text is not an episode object. */
@@ -111,7 +103,7 @@ export async function isOwnDownload(id: number, viewer: number | undefined): Pro
 
 async function readOwners(): Promise<Map<number, number>> {
   const owners = new Map<number, number>();
-  for (const text of (await platform.preferences.getStringList(OFFLINE_OWNERS_KEY)) ?? []) {
+  for (const text of await preference.downloadOwners.read()) {
     const match = /^(\d+):(\d+)$/.exec(text);
     if (match) owners.set(Number(match[1]), Number(match[2]));
   }
@@ -120,7 +112,7 @@ async function readOwners(): Promise<Map<number, number>> {
 
 function writeOwners(owners: ReadonlyMap<number, number>): Promise<void> {
   const texts = [...owners].map(([id, account]) => `${id}:${account}`);
-  return platform.preferences.setStringList(OFFLINE_OWNERS_KEY, texts);
+  return preference.downloadOwners.write(texts);
 }
 
 function accountIdOf(text: string | null | undefined): number | undefined {
@@ -129,12 +121,12 @@ function accountIdOf(text: string | null | undefined): number | undefined {
 
 /** The account signed in now ("userId"), if any. */
 export async function signedInAccountId(): Promise<number | undefined> {
-  return accountIdOf(await platform.preferences.getString('userId').catch(() => null));
+  return accountIdOf(await preference.userId.read().catch(() => null));
 }
 
 /** Keeps the account as the last one signed in on this device. */
 export async function rememberSignedInAccount(accountId: number | undefined): Promise<void> {
-  if (accountId !== undefined) await platform.preferences.setString(LAST_ACCOUNT_KEY, String(accountId));
+  if (accountId !== undefined) await preference.lastAccount.write(String(accountId));
 }
 
 /**
@@ -142,10 +134,7 @@ export async function rememberSignedInAccount(accountId: number | undefined): Pr
  * offline start may be) the last one that signed in here.
  */
 export async function downloadViewer(): Promise<number | undefined> {
-  return (
-    (await signedInAccountId()) ??
-    accountIdOf(await platform.preferences.getString(LAST_ACCOUNT_KEY).catch(() => null))
-  );
+  return (await signedInAccountId()) ?? accountIdOf(await preference.lastAccount.read().catch(() => null));
 }
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -170,7 +159,7 @@ export function addOfflineEpisode(episode: Episode, owner?: number): Promise<voi
   const text = JSON.stringify(episode.toJson());
   return serialised(async () => {
     const kept = (await readOfflineList()).filter((entry) => decodeOfflineEntry(entry)?.id !== id);
-    await platform.preferences.setStringList(OFFLINE_LIST_KEY, [...kept, text]);
+    await preference.downloadedEpisodes.write([...kept, text]);
     const owners = await readOwners();
     if (owner === undefined) owners.delete(id);
     else owners.set(id, owner);
@@ -192,7 +181,7 @@ export function removeOfflineEntries(id: number): Promise<boolean> {
       if (episode === undefined) return false;
       if (episode.id !== id) kept.push(text);
     }
-    await platform.preferences.setStringList(OFFLINE_LIST_KEY, kept);
+    await preference.downloadedEpisodes.write(kept);
     const owners = await readOwners();
     if (owners.delete(id)) await writeOwners(owners);
     return true;

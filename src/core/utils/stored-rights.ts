@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 
 /** The account's viewing rights as the preference store keeps them. */
 export interface StoredRights {
@@ -6,12 +6,18 @@ export interface StoredRights {
   readonly hentai: boolean;
   readonly xp: string;
   readonly day: string;
-  /** Written by the rights check with the stored device code only. */
+  /** The unread mark; a write without it keeps the stored one. */
   readonly hasNotification?: boolean;
 }
 
-/** The preference keys of the account's rights: the next account on the device must not inherit them. */
-export const RIGHTS_KEYS = ['watch', 'hentai', 'xp', 'day', 'hasNotification'] as const;
+/** The account's rights as stored: the next account on the device must not inherit them. */
+export const STORED_RIGHTS = [
+  preference.watch,
+  preference.hentai,
+  preference.xp,
+  preference.day,
+  preference.hasNotification,
+] as const;
 
 const rightsListeners = new Set<() => void>();
 
@@ -28,15 +34,14 @@ export function onRightsStored(listener: () => void): () => void {
  * the platform refuses is only logged. The listeners then read the new values.
  */
 export function storeRights(rights: StoredRights): void {
-  const preferences = platform.preferences;
   const saves = [
-    preferences.setBool('watch', rights.watch),
-    preferences.setBool('hentai', rights.hentai),
-    preferences.setString('xp', rights.xp),
-    preferences.setString('day', rights.day),
+    preference.watch.write(rights.watch),
+    preference.hentai.write(rights.hentai),
+    preference.xp.write(rights.xp),
+    preference.day.write(rights.day),
   ];
   if (rights.hasNotification !== undefined)
-    saves.push(preferences.setBool('hasNotification', rights.hasNotification));
+    saves.push(preference.hasNotification.write(rights.hasNotification));
   for (const save of saves) {
     save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
   }

@@ -3,6 +3,7 @@ import type { LumenoEvent } from '@/lumeno/src/configuration/lumeno-event';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import type { LumenoEventCallback } from '@/lumeno/src/core/lumeno-events-listeners';
 import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 import { isReportSecond, skipTarget } from './rules/playback-rules';
 
 /** What one player's listener reads and changes of its view model. */
@@ -62,7 +63,7 @@ export function playbackListener(
         return;
       case 'changedResolution': {
         const label = playingQualityLabel(controller);
-        if (label !== undefined) void platform.preferences.setString('qly', label);
+        if (label !== undefined) void preference.quality.write(label);
         return;
       }
       case 'finished':

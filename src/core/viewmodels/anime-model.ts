@@ -12,11 +12,10 @@ import { SeasonService } from '@/core/services/season-service';
 import { isKirano } from '@/core/utils/edition';
 import { NetworkUtil } from '@/core/utils/network-util';
 import type { LumenoDataSource } from '@/lumeno/src/configuration/lumeno-data-source';
-import { SKIP_PREFERENCE } from '@/lumeno/src/controls/lumeno-controls-state';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
-import { platform } from '@/platform';
 import type { ChromeCastController } from '@/quarn';
 import { locator } from '@/toolkit/locator';
+import { preference } from '@/toolkit/stored-keys';
 import { episodeDataSource, setUpEpisodePlayer } from './anime-model-player';
 import { BaseModel } from './base-model';
 import { loadPagedList, loadWhileBusy, type PageFetch } from './list-loading';
@@ -299,7 +298,7 @@ export class AnimeModel extends BaseModel {
     // A later load (or the page's close) has taken over: this one changes nothing.
     if (!this.isLatest(epoch)) return;
     this.animeService.setCurrentEpisode(episode);
-    const hentaiRight = adult ? await platform.preferences.getBool('hentai') : null;
+    const hentaiRight = adult ? await preference.hentai.read() : null;
     if (mayPlayEpisode({ rights: status, isFree: episode.isFree, isHentai: adult, hentaiRight })) {
       await this.playCurrent(episode, false, epoch);
     } else {
@@ -324,7 +323,7 @@ export class AnimeModel extends BaseModel {
     const epoch = this.startEpisodeLoad(id);
     const { status, episode } = await this.animeService.loadEpisode(id);
     if (!this.isLatest(epoch)) return;
-    const hentaiRight = this.adultPage ? await platform.preferences.getBool('hentai') : null;
+    const hentaiRight = this.adultPage ? await preference.hentai.read() : null;
     const allowed = this.adultPage
       ? mayPlayEpisode({ rights: status, isFree: episode.isFree, isHentai: true, hentaiRight })
       : maySwitchInPlayer(status);
@@ -491,13 +490,10 @@ export class AnimeModel extends BaseModel {
     console.log('config init', fullScreen);
     const episode = this.episode;
     if (!episode || this.mediaSource === undefined) return;
-    const [isSkip, userId] = await Promise.all([
-      platform.preferences.getBool(SKIP_PREFERENCE),
-      platform.preferences.getString('userId'),
-    ]);
+    const [isSkip, userId] = await Promise.all([preference.isSkip.read(), preference.userId.read()]);
     const input = { episode, dataSource: this.setPlayerSource(userId), fullScreen };
     await setUpEpisodePlayer(
-      { ...input, preferences: { isSkip: isSkip ?? false, userId } },
+      { ...input, preferences: { isSkip, userId } },
       {
         episode: () => this.episode,
         player: () => this.lumenoController,

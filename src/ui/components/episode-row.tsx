@@ -1,6 +1,7 @@
 import type { Episode } from '@/core/models/episode';
 import { Icon } from '@/ui/components/icons';
 import './episode-row.css';
+import { FOCUS_IN_PLACE, useFocusInPlace } from './use-focus-in-place';
 
 export interface EpisodeRowProps {
   episode: Episode;
@@ -30,8 +31,10 @@ export function EpisodeRow({
 }: EpisodeRowProps) {
   const free = episode.isFree === 1;
   const mark = current ? 'current' : free ? 'free' : 'other';
+  const keepFocus = useFocusInPlace<HTMLDivElement>();
   return (
     <div
+      {...keepFocus}
       className="episode-row"
       data-mark={mark}
       data-in-group={inGroup || undefined}
@@ -68,7 +71,12 @@ function DownloadCell({
 }) {
   if (episode.isDownloadMode) {
     return (
-      <span className="episode-row__progress" role="progressbar" aria-label="Татаж байна">
+      <span
+        {...FOCUS_IN_PLACE}
+        className="episode-row__progress"
+        role="progressbar"
+        aria-label={`Татаж байна: ${episodeRowLabel(episode)}`}
+      >
         <span className="episode-row__spinner" />
         {!indeterminate && `${episode.downloadPercent ?? 0}%`}
       </span>
@@ -77,9 +85,10 @@ function DownloadCell({
   if (episode.downloadLink === '') return null;
   return (
     <button
+      {...FOCUS_IN_PLACE}
       type="button"
       className="episode-row__download"
-      aria-label={episode.isOffline ? 'Татсанаа устгах' : 'Татах'}
+      aria-label={`${episode.isOffline ? 'Татсанаа устгах' : 'Татах'}: ${episodeRowLabel(episode)}`}
       onClick={() => onDownload(episode)}
     >
       <span className="episode-row__glyph" data-glyph={episode.isOffline ? 'trash' : 'download'} />

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { ignoreFailure } from '../core/deferred';
 import type { LumenoController } from '../core/lumeno-controller';
@@ -10,8 +11,6 @@ import {
   menuRows,
 } from './lumeno-overflow-menu';
 
-/** The preference that holds the opening/ending-skip choice; the view models read it. */
-export const SKIP_PREFERENCE = 'isSkip';
 export const SKIP_ON_TEXT = 'Эхлэл/Төгсгөл алгасах идэвхижлээ';
 export const SKIP_OFF_TEXT = 'Эхлэл/Төгсгөл алгасах идэвхигүй';
 const SKIP_TOAST_MS = 1000;
@@ -61,23 +60,22 @@ export class LumenoControlsState {
 
   /** A store that fails to answer leaves the switch loading. */
   async getSkipState(): Promise<void> {
-    let stored: boolean | null;
+    let stored: boolean;
     try {
-      stored = await platform.preferences.getBool(SKIP_PREFERENCE);
+      stored = await preference.isSkip.read();
     } catch {
       return;
     }
     this.host.rebuild(() => {
-      this.skipSwitchValue = stored ?? false;
+      this.skipSwitchValue = stored;
       this.skipSwitchLoading = false;
     });
   }
 
   /** The switch's change handler; it also runs once when the switch appears, without a toast then. */
   async switchOpEdSkip(value: boolean): Promise<void> {
-    const preferences = platform.preferences;
-    const previous = (await preferences.getBool(SKIP_PREFERENCE)) ?? false;
-    ignoreFailure(preferences.setBool(SKIP_PREFERENCE, value));
+    const previous = await preference.isSkip.read();
+    ignoreFailure(preference.isSkip.write(value));
     // A switch drawn again (after the error view or the cast cover) starts from the last choice.
     this.skipSwitchValue = value;
     if (value !== previous) platform.toast.show(value ? SKIP_ON_TEXT : SKIP_OFF_TEXT, 'info', SKIP_TOAST_MS);

@@ -44,6 +44,8 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
   lumenoControlsConfiguration = new LumenoControlsConfiguration();
   /** Told whenever a bar has finished fading in (true) or out (false). */
   onControlsVisibilityChanged: (visible: boolean) => void = () => {};
+  /** Whether keyboard focus is on one of the controls or in their sheet: they stay up meanwhile. */
+  holdsKeyboardFocus: () => boolean = () => false;
   private volumeBeforeMute: number | null = null;
   private hideTimer: Timer | null = null;
   private startTimer: Timer | null = null;
@@ -140,7 +142,10 @@ export class LumenoMaterialControlsState extends ChangeNotifier implements Lumen
 
   startHideTimer(): void {
     this.cancelHideTimer();
-    this.hideTimer = setTimeout(() => this.base.changePlayerControlsNotVisible(true), HIDE_AFTER_MS);
+    this.hideTimer = setTimeout(() => {
+      if (this.holdsKeyboardFocus()) this.startHideTimer();
+      else this.base.changePlayerControlsNotVisible(true);
+    }, HIDE_AFTER_MS);
   }
 
   cancelHideTimer(): void {

@@ -79,6 +79,12 @@ export function LumenoMaterialControls({
     element.focus({ preventScroll: true });
     parking.current = false;
   }, [hidden]);
+  state.holdsKeyboardFocus = () => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === surface.current || !active.matches(':focus-visible'))
+      return false;
+    return Boolean(surface.current?.contains(active)) || active.closest('.lumeno-sheet') !== null;
+  };
   const onFocus = (event: FocusEvent) => {
     // Touches focus too; only keyboard focus counts as asking for the controls.
     if (!parking.current && event.target.matches(':focus-visible')) state.onKeyboardActivity();

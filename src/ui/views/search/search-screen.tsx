@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Anime } from '@/core/models/anime';
 import { Movie } from '@/core/models/movie';
 import type { Video } from '@/core/models/video';
@@ -13,6 +13,7 @@ import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
+import { tabKeys } from '@/ui/components/tab-keys';
 import { VirtualList } from '@/ui/components/virtual-list';
 import { AnimeDetailScreen, WatchScreen } from '@/ui/screens';
 import './search.css';
@@ -73,6 +74,9 @@ function SearchBody({ model }: { model: SearchModel }) {
   const [tab, setTab] = useState<TabIndex>(0);
   const [text, setText] = useState('');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The screen is there to type in: it opens with the keyboard in the field.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   const change = (value: string) => {
     setText(value);
@@ -94,6 +98,7 @@ function SearchBody({ model }: { model: SearchModel }) {
     model.videos.map((video, index) => hitOf(video, `v${video.id ?? index}`, watchOf(video, 'video'))),
   ];
   const shown = hits[tab];
+  const keys = tabKeys(tab, labels.length, (index) => setTab(index as TabIndex));
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field closes the keyboard
@@ -112,6 +117,7 @@ function SearchBody({ model }: { model: SearchModel }) {
         }}
       >
         <input
+          ref={field}
           className="search__field"
           type="search"
           enterKeyHint="search"
@@ -122,13 +128,16 @@ function SearchBody({ model }: { model: SearchModel }) {
         />
       </form>
       <p className="search__hint">2-с дээш тэмдэгт оруулж хайна уу</p>
-      <div className="search__tabs" role="tablist">
+      <div className="search__tabs" role="tablist" {...keys.tablist}>
         {labels.map((label, index) => (
           <button
-            key={label}
+            // A tab keeps its element as its count changes, and with it the focus.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are positions
+            key={index}
             type="button"
             role="tab"
             aria-selected={tab === index}
+            {...keys.tab(index)}
             className="search__tab"
             onClick={() => setTab(index as TabIndex)}
           >
