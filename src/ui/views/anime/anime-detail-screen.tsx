@@ -88,6 +88,44 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
             <NetImage className="anime-detail__backdrop" src={fixImagePath(detail.image1 ?? detail.image)} />
             <div className="anime-detail__tint" style={{ opacity: 0.35 + 0.5 * barDriver }} />
             <div className="anime-detail__panel" />
+            {/* Drawn over the top of the content, so read before it. */}
+            <TopBar opacity={barDriver}>
+              {m.isLoadingLike ? (
+                <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
+              ) : (
+                <button
+                  type="button"
+                  className="round-button anime-detail__heart"
+                  data-liked={detail.liked === 1 || undefined}
+                  aria-label="Таалагдлаа"
+                  aria-pressed={detail.liked === 1}
+                  onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
+                >
+                  <Icon name="heart" size={20} filled={detail.liked === 1} />
+                </button>
+              )}
+              <button
+                type="button"
+                className="round-button"
+                aria-label="Хуваалцах"
+                onClick={() => void share(detail.id, detail.title)}
+              >
+                <Icon name="share" size={20} />
+              </button>
+              {accept && !shortForm && (
+                <button
+                  type="button"
+                  className="anime-detail__watch"
+                  onClick={() =>
+                    void navigator.push(
+                      pageRoute(() => <AnimeWatch animeId={detail.id} isGroup={detail.isGroup === true} />),
+                    )
+                  }
+                >
+                  ҮЗЭХ
+                </button>
+              )}
+            </TopBar>
             <div className="anime-detail__content" onScroll={onScroll}>
               <HeaderRow detail={detail} />
               <CategoryList categories={detail.categories ?? []} />
@@ -105,43 +143,6 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                 />
               )}
             </div>
-            <TopBar opacity={barDriver}>
-              {m.isLoadingLike ? (
-                <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
-              ) : (
-                <button
-                  type="button"
-                  className="round-button anime-detail__heart"
-                  data-liked={detail.liked === 1 || undefined}
-                  aria-label={detail.liked === 1 ? 'Таалагдсанаа болих' : 'Таалагдлаа'}
-                  aria-pressed={detail.liked === 1}
-                  onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
-                >
-                  <Icon name="heart" filled={detail.liked === 1} />
-                </button>
-              )}
-              <button
-                type="button"
-                className="round-button"
-                aria-label="Хуваалцах"
-                onClick={() => void share(detail.id, detail.title)}
-              >
-                <Icon name="share" />
-              </button>
-              {accept && !shortForm && (
-                <button
-                  type="button"
-                  className="anime-detail__watch"
-                  onClick={() =>
-                    void navigator.push(
-                      pageRoute(() => <AnimeWatch animeId={detail.id} isGroup={detail.isGroup === true} />),
-                    )
-                  }
-                >
-                  ҮЗЭХ
-                </button>
-              )}
-            </TopBar>
           </main>
         );
       }}

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteGuard } from '@/toolkit/navigation/navigator';
-import type { IconName } from '@/ui/components/bar-icons';
+import type { IconName } from '@/ui/components/icons';
 import { useOpenSharedTitle } from '@/ui/components/use-open-shared-title';
 import './main-shell.css';
 
@@ -45,10 +45,11 @@ export function MainShell({ tabs, bar, onSwitched }: MainShellProps) {
     <div className="main-shell">
       {/* The bar shows which tab is chosen; the page's heading says it for screen readers. */}
       <h1 className="visually-hidden">{tabs[current].label}</h1>
+      {/* Read first, so that the keyboard reaches the tabs without crossing the whole page; drawn below it. */}
+      {bar({ tabs, current, onChange: changePage })}
       <div className="main-shell__page" key={current} data-tab={current}>
         {tabs[current].screen()}
       </div>
-      {bar({ tabs, current, onChange: changePage })}
     </div>
   );
 }
