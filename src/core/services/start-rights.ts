@@ -4,8 +4,8 @@ import { maskPath } from '@/core/utils/console-mask';
 import { edition } from '@/core/utils/edition';
 import { decodeJson } from '@/core/utils/json-decode';
 import { pathSegment } from '@/core/utils/network-util';
-import { platform } from '@/platform';
 import { platformFetch } from '@/platform/http-transport';
+import { secure } from '@/toolkit/stored-keys';
 import { storeRightsReply } from './rights-store';
 
 /** What the rights refresh at start found: stored rights, no usable reply, or a session the service ended. */
@@ -20,8 +20,8 @@ const TIMEOUT_MS = 20_000;
  */
 export async function refreshStartRights(userId: number | undefined): Promise<StartRights> {
   const [code, jwt] = await Promise.all([
-    platform.secureStore.read('pin').catch(() => null),
-    platform.secureStore.read('jwt').catch(() => null),
+    secure.deviceCode.read().catch(() => null),
+    secure.jwt.read().catch(() => null),
   ]);
   const path = `/check/${pathSegment(code)}/${pathSegment(userId)}`;
   console.log(`URL: ${maskPath(path)}`);

@@ -3,11 +3,11 @@ import { baseUrl } from '@/core/constants/values';
 import { assetImgHelper, isKirano } from '@/core/utils/edition';
 import { avatarUrl } from '@/core/utils/media-url';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { platform } from '@/platform';
 import { usePressAndHold } from '@/toolkit/gestures/press-and-hold';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { preference } from '@/toolkit/stored-keys';
 import {
   HentaiScreen,
   NotificationsScreen,
@@ -37,7 +37,7 @@ export function Header({ showAdultEntry = false, transparent = false }: HeaderPr
 
   useEffect(() => {
     let live = true;
-    void platform.preferences.getBool('hasNotification').then((value) => {
+    void preference.hasNotification.read().then((value) => {
       if (live) setHasNotification(value === true);
     });
     return () => {

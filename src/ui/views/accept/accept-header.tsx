@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { preference } from '@/toolkit/stored-keys';
 import { EditionLogo } from '@/ui/components/edition-logo';
 import { LoginPage, NewsScreen, SettingsScreen } from '@/ui/screens';
 import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';
@@ -20,14 +21,12 @@ export function AcceptHeader() {
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
-    const preferences = platform.preferences;
     let live = true;
     // The start's rights check may store the mark after this header is up.
-    const readDot = () =>
-      void preferences.getBool('hasNotification').then((value) => live && setDot(value === true));
+    const readDot = () => void preference.hasNotification.read().then((value) => live && setDot(value));
     readDot();
     const stopFollowing = onRightsStored(readDot);
-    void preferences.getBool('is_auth').then((value) => live && setSignedIn(value === true));
+    void preference.isAuth.read().then((value) => live && setSignedIn(value));
     return () => {
       live = false;
       stopFollowing();
