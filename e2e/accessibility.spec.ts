@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from './fixtures/test';
+import { overflowing, overlapping } from './support/overflow';
 import {
   type Edition,
   openReducedMode,
@@ -8,6 +9,7 @@ import {
   typeDigits,
   versionReply,
 } from './support/screens';
+import { navigationSettled } from './support/settled';
 import { ACCOUNTS, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
@@ -86,9 +88,13 @@ async function mainTab(page: Page, edition: Edition, tab: string) {
   }).toPass();
 }
 
-async function catalogueSheet(page: Page, edition: Edition) {
+async function catalogue(page: Page, edition: Edition) {
   await screen(page, edition, 'catalogue', { type: '1', title: 'Анимэ үзвэрүүд' });
   await expect(page.locator('.grid-tile').first()).toBeVisible();
+}
+
+async function catalogueSheet(page: Page, edition: Edition) {
+  await catalogue(page, edition);
   await page.getByRole('button', { name: /Эрэмбэ/ }).click();
   await expect(page.getByRole('dialog', { name: /Эрэмбэ/ })).toBeVisible();
 }
@@ -178,4 +184,63 @@ test('home tiles are named by what they open: an episode by its title and number
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
   expect(names.length).toBeGreaterThan(5);
   expect(names.filter((name) => name.trim() === '')).toEqual([]);
+});
+
+/** The phone step with a whole number typed: the longest the entry line gets. */
+async function phoneTyped(page: Page, edition: Edition) {
+  await phoneStep(page, edition);
+  await typeDigits(page, ACCOUNTS.bold.phone);
+}
+
+/** The episode page with its controls shown (focus inside keeps them). */
+async function episodeControls(page: Page, edition: Edition) {
+  await screen(page, edition, 'anime-watch', { episodeId: 101 });
+  await expect(page.locator('video')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('.lumeno-material')).toHaveAttribute('data-hidden', 'false');
+  await expect(page.locator('.lumeno-bottom-bar')).toHaveCSS('opacity', '1');
+}
+
+test.describe('at 200 % zoom nothing is cut or covered', () => {
+  // A 390 px wide phone at 200 % zoom lays the page out 195 CSS px wide.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  const zoomed: Record<Edition, [string, Opener][]> = {
+    kirano: [
+      ['phone step', phoneTyped],
+      ['PIN step', pinStep],
+      ['title page', (page, e) => screen(page, e, 'anime-detail', { id: 1 })],
+      ['episode page with the controls', episodeControls],
+      ['library', (page, e) => mainTab(page, e, 'МИНИЙ САН')],
+      ['catalogue', catalogue],
+      ['payment choice', (page, e) => screen(page, e, 'payment')],
+      ['settings', (page, e) => screen(page, e, 'settings')],
+    ],
+    tovelo: [
+      ['phone step', phoneTyped],
+      ['PIN step', pinStep],
+      ['title page', (page, e) => screen(page, e, 'anime-detail', { id: 1 })],
+      ['episode page with the controls', episodeControls],
+      ['library', (page, e) => mainTab(page, e, 'Миний сан')],
+      ['catalogue', catalogue],
+      ['payment choice', (page, e) => screen(page, e, 'payment-tovelo')],
+      ['settings', (page, e) => mainTab(page, e, 'Профайл')],
+    ],
+  };
+
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    for (const [name, open] of zoomed[edition]) {
+      test(`${edition}: ${name}`, async ({ page }) => {
+        await open(page, edition);
+        await navigationSettled(page);
+        // Passing messages and the wait of a request lie over the page for a moment only.
+        await expect(page.locator('.toast, [role="alertdialog"]')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/zoom-${edition}-${name.replaceAll(' ', '-')}.png` });
+        expect({ overflow: await overflowing(page), overlap: await overlapping(page) }).toEqual({
+          overflow: [],
+          overlap: [],
+        });
+      });
+    }
+  }
 });

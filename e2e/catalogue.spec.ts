@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures/test';
-import { openScreen, pullDown, scrollToEnd } from './support/screens';
+import { openScreen, pullDown, savedSignIn, scrollToEnd, versionReply } from './support/screens';
 import { settled } from './support/settled';
+import { ACCOUNTS } from './support/stand-in';
 
 interface ListRequest {
   page: string | null;
@@ -154,4 +155,21 @@ test('movie paging goes on where it was after leaving the list and coming back',
   await expect.poll(() => movies).toEqual(['1', '2', '3']);
   await expect(page.locator('.movie-row')).toHaveCount(rows);
   await expect(page.locator('.refresh-scroll__footer')).toHaveCount(0);
+});
+
+test('filters that match no title say so under the chips, as a search without hits does', async ({
+  page,
+}) => {
+  await savedSignIn(page, ACCOUNTS.bold);
+  await versionReply(page, { update: false, done: true });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Үндсэн цэс' }).getByRole('button', { name: 'АНИМЭ' }).click();
+  await page.locator('.cat-chips__chip', { hasText: 'Драм' }).first().click();
+  await expect(page.locator('.filter-chip__text').first()).toHaveText('Драм');
+  await expect(page.locator('.grid-tile').first()).toBeVisible();
+  await choose(page, /^Улирал:/, '2024 Зун');
+  await expect(page.getByText('Хайлтад тохирох зүйл олдсонгүй')).toBeVisible();
+  await expect(page.locator('.grid-tile')).toHaveCount(0);
+  await expect(page.locator('.refresh-scroll__footer')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/catalogue-no-hits.png' });
 });

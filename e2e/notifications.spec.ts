@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { openScreen } from './support/screens';
+import { openScreen, routePage, typeDigits, versionReply } from './support/screens';
 import { settled } from './support/settled';
 import { ACCOUNTS, accountReport, failPath, freshAccount } from './support/stand-in';
 
@@ -73,4 +73,23 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();
     await expect(page.getByRole('button', { name: /2-р улирал эхэллээ/ })).toBeVisible();
   });
+});
+
+test('a phone sign-in to the main screen shows the unread dot its rights brought', async ({
+  page,
+  request,
+}) => {
+  // The notifications screen marks them read: the account is a copy of the sample.
+  const nomin = await freshAccount(request, ACCOUNTS.nomin);
+  await versionReply(page, { update: false, done: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+  await typeDigits(page, nomin.phone);
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).click();
+  await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+  await typeDigits(page, '2468');
+  await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).click();
+  const main = routePage(page, '/main');
+  await expect(main.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+  await expect(main.getByTestId('notification-dot')).toBeVisible();
 });

@@ -1,41 +1,7 @@
 import { expect, type Page, test } from './fixtures/test';
+import { overflowing } from './support/overflow';
 import { playerControls, showControls, tapControl } from './support/player-controls';
 import { expectPlaying, openScreen } from './support/screens';
-
-/**
- * What of the screen spills past its right edge, or has its own text cut: each as
- * "tag.class: text". A box inside a sideways-scrolling area, or clipped by a box narrower than the
- * screen (a tile, a carousel page), counts only where that area itself reaches past the edge; a
- * box wholly past the edge is a later page of a row or carousel.
- */
-function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    const name = (element: Element) =>
-      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${(element.textContent ?? '').trim().slice(0, 30)}`;
-    for (const element of document.querySelectorAll('.navigator > :last-child *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || element.closest('.visually-hidden')) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.position === 'fixed' || box.left >= width) continue;
-      let right = box.right;
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const overflow = getComputedStyle(parent).overflowX;
-        const clip = parent.getBoundingClientRect();
-        if (overflow === 'auto' || overflow === 'scroll' || (overflow !== 'visible' && clip.width < width))
-          right = Math.min(right, clip.right);
-      }
-      if (right > width + 1) found.push(`past the edge ${name(element)}`);
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1)
-        found.push(`cut ${name(element)}`);
-    }
-    return found;
-  });
-}
 
 test.describe('at 320 x 568 everything fits', () => {
   test.use({ viewport: { width: 320, height: 568 } });

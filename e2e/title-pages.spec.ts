@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures/test';
-import { expectPlaying, openScreen, recordApi, recordOutsideLinks, requestCounter } from './support/screens';
-import { settled } from './support/settled';
+import {
+  expectPlaying,
+  openScreen,
+  recordApi,
+  recordOutsideLinks,
+  requestCounter,
+  routePage,
+  savedSignIn,
+  versionReply,
+} from './support/screens';
+import { navigationSettled, settled } from './support/settled';
 import { ACCOUNTS, control, failPath, freshAccount } from './support/stand-in';
 
 interface WatchLog {
@@ -60,19 +69,27 @@ test.describe('title page to playback', () => {
     expect(paths.filter((p) => p === '/episodes/group/22')).toHaveLength(1);
   });
 
-  test('a season without episodes opens empty, and a title without episodes keeps its loading box', async ({
-    page,
-  }) => {
+  test('a season without episodes opens empty', async ({ page }) => {
     await openScreen(page, 'anime-watch', { params: { animeId: 52, isGroup: true } });
     await expectPlaying(page);
     await page.getByRole('button', { name: '2-р улирал' }).click();
     await expect(page.locator('.group-tile[data-open] .episode-row')).toHaveCount(0);
+  });
 
-    await page.evaluate(() => {
-      void window.screens.open('anime-watch', { animeId: '51' });
-    });
-    await expect(page.getByRole('progressbar', { name: 'Тоглуулагч ачааллаж байна' }).last()).toBeVisible();
-    await expect(page.locator('.episode-row')).toHaveCount(0);
+  test('a title without episodes says so in its player box and its list, and spins no more', async ({
+    page,
+  }) => {
+    await savedSignIn(page, ACCOUNTS.bold);
+    await versionReply(page, { update: false, done: true });
+    await page.goto('/#/anime/51');
+    await routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' }).click();
+    const watch = page.locator('.anime-watch');
+    await expect(watch.locator('.anime-watch__no-episodes')).toHaveText('Анги алга байна');
+    await expect(watch.locator('.episode-list__empty')).toHaveText('Анги алга байна');
+    await expect(watch.getByRole('progressbar')).toHaveCount(0);
+    await expect(watch.locator('.episode-row')).toHaveCount(0);
+    await navigationSettled(page);
+    await page.screenshot({ path: 'test-results/episode-page-no-episodes.png' });
   });
 
   test('the episode search keeps matching numbers and the order toggle reverses the list', async ({

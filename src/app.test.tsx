@@ -4,13 +4,13 @@ import { TuvoApp } from '@/app';
 import { AgentState } from '@/core/agent/agent-state';
 import { User } from '@/core/models/user';
 import { NavigationService } from '@/core/utils/navigation-service';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { locator } from '@/toolkit/locator';
 import { useModel } from '@/toolkit/model-scope';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 
 const fake = () => platform as FakePlatform;
 

@@ -4,7 +4,6 @@ import { apiUrl } from '@/core/constants/values';
 import { txtHelper } from '@/core/utils/edition';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { ProgressDialogHost } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import { Router } from '@/router';
@@ -14,6 +13,7 @@ import { locator } from '@/toolkit/locator';
 import { ModelScope } from '@/toolkit/model-scope';
 import { Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
+import { ProgressDialogHost } from '@/toolkit/progress-dialog';
 import { ToastHost } from '@/toolkit/toast-host';
 import { TopSnackBarHost } from '@/toolkit/top-snack-bar';
 

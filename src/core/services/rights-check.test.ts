@@ -12,12 +12,14 @@ const fake = () => platform as FakePlatform;
 
 describe('checkPermission', () => {
   const network = NetworkUtil.instance();
-  const rights = () => ['watch', 'hentai', 'xp', 'day'].map((key) => [key, fake().preferences.data.get(key)]);
+  const rights = () =>
+    ['watch', 'hentai', 'xp', 'day', 'hasNotification'].map((key) => [key, fake().preferences.data.get(key)]);
   const stored = [
     ['watch', false],
     ['hentai', true],
     ['xp', '1'],
     ['day', '2'],
+    ['hasNotification', false],
   ];
   let standIn: RunningStandIn;
   let fixture: Server;
@@ -57,7 +59,13 @@ describe('checkPermission', () => {
       ['hentai', false],
       ['xp', '120'],
       ['day', '30'],
+      ['hasNotification', false],
     ]);
+    // An account with unread notifications.
+    fake().secureStore.data.set('jwt', `Bearer ${issueToken(104)}`);
+    fake().preferences.data.set('userId', '104');
+    await checkPermission(104);
+    expect(fake().preferences.data.get('hasNotification')).toBe(true);
     expect(vi.mocked(console.log).mock.calls.flat()).toContain('URL: /check/***/101');
   });
 

@@ -11,11 +11,19 @@ function rightsOf(data: unknown): StoredRights | undefined {
   const watch = readValue(body, 'watchAccess');
   const hentai = readValue(body, 'hentaiAccess');
   if (typeof watch !== 'boolean' || typeof hentai !== 'boolean') return undefined;
-  return { watch, hentai, xp: readAnyText(body, 'xp'), day: readAnyText(body, 'day') };
+  return {
+    watch,
+    hentai,
+    xp: readAnyText(body, 'xp'),
+    day: readAnyText(body, 'day'),
+    // The unread mark comes with the rights: a header drawn after the sign-in shows it.
+    hasNotification: readValue(body, 'hasNotification') === true,
+  };
 }
 
 /**
- * Refreshes the viewing rights "watch", "hentai", "xp" and "day" after a sign-in. The whole reply
+ * Refreshes the viewing rights "watch", "hentai", "xp", "day" and the unread mark
+ * "hasNotification" after a sign-in. The whole reply
  * is checked before anything is written; when the request fails or the reply is not usable,
  * every stored right keeps its value. It completes either way: the sign-ins go on after it.
  */

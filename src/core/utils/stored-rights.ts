@@ -6,7 +6,7 @@ export interface StoredRights {
   readonly hentai: boolean;
   readonly xp: string;
   readonly day: string;
-  /** Written by the rights check with the stored device code only. */
+  /** The unread mark; a write without it keeps the stored one. */
   readonly hasNotification?: boolean;
 }
 

@@ -49,6 +49,12 @@ const EPISODE_ROW_STEP = 46.6;
 const EPISODE_ROW_GAP = 6.6;
 const SEARCH_MATCHES_NONE = 'Хайсан дугаартай анги олдсонгүй';
 const SEASON_EMPTY = 'Энэ улиралд анги алга байна';
+export const TITLE_EMPTY = 'Анги алга байна';
+
+/** What the list area of a title without episodes says. */
+export function NoEpisodes() {
+  return <p className="episode-list__empty">{TITLE_EMPTY}</p>;
+}
 
 export interface EpisodeListProps {
   model: AnimeModel;

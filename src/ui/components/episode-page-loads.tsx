@@ -1,6 +1,7 @@
 import type { Episode } from '@/core/models/episode';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
+import { TITLE_EMPTY } from './episode-list';
 import { LoadError } from './load-error';
 import { LoadingBox } from './loading-box';
 import { useFailableLoad } from './use-failable-load';
@@ -82,16 +83,28 @@ export function playerOf(m: AnimeModel, episode: Episode): LumenoController | un
   return m.playerEpisodeId === episode.id ? m.lumenoController : undefined;
 }
 
-/** The player area before the page is ready: the loading box, or the failed load with its retry. */
+/**
+ * The player area before the page is ready: the loading box, the failed load with its retry, or
+ * the word that the title has no episode to open.
+ */
 export function EpisodeWaitBox({
   model,
   failed,
+  noEpisodes = false,
   onRetry,
 }: {
   model: AnimeModel;
   failed: boolean;
+  noEpisodes?: boolean;
   onRetry: () => void;
 }) {
+  if (noEpisodes) {
+    return (
+      <div className="anime-watch__box anime-watch__no-episodes">
+        <p>{TITLE_EMPTY}</p>
+      </div>
+    );
+  }
   if (!failed) return <LoadingBox fullScreen={model.isFullscreen} />;
   return (
     <div className="anime-watch__box">

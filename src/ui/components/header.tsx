@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { baseUrl } from '@/core/constants/values';
 import { assetImgHelper, isKirano } from '@/core/utils/edition';
 import { avatarUrl } from '@/core/utils/media-url';
@@ -7,7 +7,6 @@ import { usePressAndHold } from '@/toolkit/gestures/press-and-hold';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { preference } from '@/toolkit/stored-keys';
 import {
   HentaiScreen,
   NotificationsScreen,
@@ -17,6 +16,7 @@ import {
   SettingsScreen,
 } from '@/ui/screens';
 import { Icon, type IconName } from './bar-icons';
+import { useUnreadDot } from './use-unread-dot';
 import './header.css';
 
 /** How long the adult-section icon must be held before letting go opens the section. */
@@ -32,18 +32,8 @@ export interface HeaderProps {
 /** The top bar of the main tabs: the logo and the ways out to search, schedule, messages, QR and account. */
 export function Header({ showAdultEntry = false, transparent = false }: HeaderProps) {
   const navigator = useNavigator();
-  const [hasNotification, setHasNotification] = useState(false);
+  const unread = useUnreadDot();
   const open = (screen: () => ReactNode) => void navigator.push(pageRoute(screen));
-
-  useEffect(() => {
-    let live = true;
-    void preference.hasNotification.read().then((value) => {
-      if (live) setHasNotification(value === true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const kirano = isKirano();
   return (
@@ -62,9 +52,9 @@ export function Header({ showAdultEntry = false, transparent = false }: HeaderPr
         <HeaderButton
           icon="bell"
           label="Мэдэгдэл"
-          dot={hasNotification}
+          dot={unread.dot}
           onPress={() => {
-            setHasNotification(false);
+            unread.hide();
             open(() => <NotificationsScreen />);
           }}
         />

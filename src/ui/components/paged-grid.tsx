@@ -23,7 +23,7 @@ export function gridRowHeight(width: number): number {
 export interface PagedGridProps extends Omit<PagedScrollProps, 'className' | 'children' | 'scrollRef'> {
   /** Draws the item at `index`; only the rows near the viewport are drawn. */
   renderItem: (index: number) => ReactNode;
-  /** What an empty grid says; without it an empty grid shows nothing. */
+  /** What an empty grid says once it is not refreshing; without it an empty grid shows nothing. */
   emptyText?: string;
 }
 
@@ -63,7 +63,7 @@ export function PagedGrid({ renderItem, itemCount, emptyText, ...paging }: Paged
 
   return (
     <PagedScroll {...paging} itemCount={itemCount} className="paged-grid" scrollRef={scrollRef}>
-      {itemCount === 0 && emptyText && <p className="paged-grid__empty">{emptyText}</p>}
+      {itemCount === 0 && emptyText && !paging.refreshing && <p className="paged-grid__empty">{emptyText}</p>}
       <div
         ref={setGrid}
         className="poster-grid"

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { PaymentContext } from '@/core/controllers/payment-context';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { dropKeyboardFocus } from '@/platform';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import type { Route } from '@/toolkit/navigation/route';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
 
 /**

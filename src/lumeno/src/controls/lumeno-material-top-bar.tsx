@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { platform } from '@/platform';
 import { cssColor } from '@/toolkit/argb-color';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
@@ -28,7 +29,12 @@ export function LumenoMaterialTopBar({
     <div
       className="lumeno-top-bar lumeno-fades"
       inert={base.controlsHidden}
-      style={{ height: configuration.barHeight, paddingInline: fullScreen ? 20 : 0 }}
+      style={
+        {
+          '--bar-height': `${configuration.barHeight}px`,
+          paddingInline: fullScreen ? 20 : 0,
+        } as CSSProperties
+      }
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && event.propertyName === 'opacity') onFadeEnd();
       }}

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { isKirano, txtHelper } from '@/core/utils/edition';
 import { avatarUrl } from '@/core/utils/media-url';
-import { onRightsStored } from '@/core/utils/stored-rights';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
@@ -9,6 +8,7 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { preference } from '@/toolkit/stored-keys';
 import { EditionLogo } from '@/ui/components/edition-logo';
+import { useUnreadDot } from '@/ui/components/use-unread-dot';
 import { LoginPage, NewsScreen, SettingsScreen } from '@/ui/screens';
 import { BellIcon, DefaultAvatar, NewsIcon, UserIcon } from './accept-icons';
 import { AcceptNotificationsScreen } from './accept-notifications-screen';
@@ -17,19 +17,14 @@ import { AcceptNotificationsScreen } from './accept-notifications-screen';
 export function AcceptHeader() {
   const navigator = useNavigator();
   const users = useModel(UserModel, { listen: false });
-  const [dot, setDot] = useState(false);
+  const unread = useUnreadDot();
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
     let live = true;
-    // The start's rights check may store the mark after this header is up.
-    const readDot = () => void preference.hasNotification.read().then((value) => live && setDot(value));
-    readDot();
-    const stopFollowing = onRightsStored(readDot);
     void preference.isAuth.read().then((value) => live && setSignedIn(value));
     return () => {
       live = false;
-      stopFollowing();
     };
   }, []);
 
@@ -55,12 +50,12 @@ export function AcceptHeader() {
           className="accept-header__button"
           aria-label="Мэдэгдэл"
           onClick={() => {
-            setDot(false);
+            unread.hide();
             open(() => <AcceptNotificationsScreen />);
           }}
         >
           <BellIcon />
-          {dot && <span className="accept-header__dot" data-testid="notification-dot" />}
+          {unread.dot && <span className="accept-header__dot" data-testid="notification-dot" />}
         </button>
         {android &&
           (signedIn ? (

@@ -3,7 +3,6 @@ import type { Episode } from '@/core/models/episode';
 import { LikeService } from '@/core/services/like-service';
 import { edition, txtHelper } from '@/core/utils/edition';
 import { offlineFilePath } from '@/core/utils/offline-store';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { showToast } from '@/core/utils/toast';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { mayPlayOrdinaryEpisode } from '@/core/viewmodels/rules/entitlement';
@@ -11,6 +10,7 @@ import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { locator } from '@/toolkit/locator';
 import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { BaseView } from '@/ui/components/base-view';
 import { episodeLabel } from '@/ui/components/episode-badge';
 import { useEpisodeDownloads } from '@/ui/components/episode-downloads';
@@ -20,6 +20,7 @@ import {
   EpisodeSearchRow,
   GroupTile,
   ListLoader,
+  NoEpisodes,
 } from '@/ui/components/episode-list';
 import {
   EpisodeWaitBox,
@@ -55,6 +56,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const [, redraw] = useState(0);
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
+  // The opening found no episode of the title to open: there is nothing to wait for.
+  const [noEpisodes, setNoEpisodes] = useState(false);
   useKeepAwake();
 
   useEffect(() => {
@@ -126,6 +129,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
       if (!grouped) jumpTo(m, m.episode?.id);
     } else if (by === 'title' && m.activeId !== undefined && readyEpisode(m)) {
       afterOpening(m);
+    } else if (m.activeId === undefined) {
+      setNoEpisodes(true);
     }
   };
   const { failed, start, retry, openEpisode } = useEpisodePageLoads(
@@ -173,6 +178,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
               model={m}
               episode={episode}
               failed={failed}
+              noEpisodes={noEpisodes}
               onRetry={() => retry(m)}
               onBack={() => void downloads.backWithCheck()}
               onPayment={() => void openPayment(m)}
@@ -198,6 +204,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
                   failed ? null : (
                     <ListLoader />
                   )
+                ) : noEpisodes ? (
+                  <NoEpisodes />
                 ) : grouped ? (
                   <div className="anime-watch__groups" ref={setGroupsScroller}>
                     {m.animeGroups.map((group, index) => (
@@ -237,13 +245,15 @@ interface PlayerAreaProps {
   /** The current episode, once the page is ready. */
   episode: Episode | undefined;
   failed: boolean;
+  noEpisodes: boolean;
   onRetry: () => void;
   onBack: () => void;
   onPayment: () => void;
 }
 
-function PlayerArea({ model, episode, failed, onRetry, onBack, onPayment }: PlayerAreaProps) {
-  if (!episode) return <EpisodeWaitBox model={model} failed={failed} onRetry={onRetry} />;
+function PlayerArea({ model, episode, failed, noEpisodes, onRetry, onBack, onPayment }: PlayerAreaProps) {
+  if (!episode)
+    return <EpisodeWaitBox model={model} failed={failed} noEpisodes={noEpisodes} onRetry={onRetry} />;
   if (mayPlayOrdinaryEpisode(model.status, episode.isFree)) {
     const player = playerOf(model, episode);
     if (!player) return <LoadingBox fullScreen={model.isFullscreen} />;

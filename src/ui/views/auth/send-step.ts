@@ -1,7 +1,7 @@
 import { verifySmsCode } from '@/core/services/sign-in-requests';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { DEFAULT_ERROR_MESSAGE, ResponseModel } from '@/core/utils/response-model';
 import { dropKeyboardFocus } from '@/platform';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 
 export const WAIT_MESSAGE = 'Түр хүлээнэ үү...';
 

@@ -27,6 +27,9 @@ export interface CatalogueViewProps {
   categories: (model: AnimeModel) => readonly Category[];
 }
 
+/** What a grid whose filters match no title says, as a search without hits does. */
+const NO_HITS = 'Хайлтад тохирох зүйл олдсонгүй';
+
 /** Loads a filter list, going on without it when that fails: its sheet loads it again when opened. */
 async function tolerant(load: Promise<void>): Promise<void> {
   try {
@@ -133,6 +136,7 @@ export function CatalogueView({
                 itemCount={model.animeList.length}
                 refreshing={model.isRefreshing}
                 hasMore={model.hasData}
+                emptyText={NO_HITS}
                 onRefresh={() => reset(model)}
                 onMore={() => model.getAnimeList(model.page + 1, { action: 'more', m })}
                 renderItem={(index) => {

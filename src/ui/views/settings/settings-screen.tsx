@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { deleteAccount } from '@/core/services/account-requests';
 import { isKirano } from '@/core/utils/edition';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus } from '@/platform';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
@@ -10,6 +9,7 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { Avatar } from '@/ui/components/avatar';
 import { Glyph } from '@/ui/components/glyphs';
 import { Header } from '@/ui/components/header';

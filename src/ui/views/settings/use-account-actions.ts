@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentUtil } from '@/core/agent/agent-util';
 import { getRemainingTransfers, refreshAccount } from '@/core/services/account-requests';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { preference } from '@/toolkit/stored-keys';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
 import { WAIT_TEXT } from '@/ui/components/wait-text';

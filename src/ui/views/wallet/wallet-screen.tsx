@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { refreshAccount } from '@/core/services/account-requests';
-import { ProgressDialog } from '@/core/utils/progress-dialog';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { dropKeyboardFocus } from '@/platform';
 import { RefreshScroll } from '@/toolkit/gestures/refresh-scroll';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
 import { PointIcon } from '@/ui/components/point-icon';
