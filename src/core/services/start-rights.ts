@@ -5,7 +5,7 @@ import { edition } from '@/core/utils/edition';
 import { decodeJson } from '@/core/utils/json-decode';
 import { pathSegment } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import { platformFetch } from '@/platform/http-transport';
+import { platformFetch } from '@/platform/http-transport/http-transport';
 import { storeRightsReply } from './rights-store';
 
 /** What the rights refresh at start found: stored rights, no usable reply, or a session the service ended. */
