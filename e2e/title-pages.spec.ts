@@ -122,20 +122,14 @@ test.describe('likes', () => {
     await openScreen(page, 'anime-detail', { account: enkh, params: { id: 3 } });
     const heart = page.getByRole('button', { name: 'Таалагдлаа' });
     await heart.click();
-    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
     expect(detail).toBeTruthy();
 
     await failPath(request, `/api/anime/status/3/${enkh.id}`, { status: 500 });
-    await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
+    await heart.click();
     await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('an episode like raises its count; a failed one leaves it', async ({ page, request }) => {
@@ -209,6 +203,20 @@ test.describe('failures and hostile data', () => {
     expect(await opened()).toEqual([]);
     expect(leaving()).toBe(0);
     await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
+  });
+
+  test('a middle click on a link of a description opens it as a tap does, never natively', async ({
+    page,
+  }) => {
+    const opened = await recordOutsideLinks(page);
+    let tabs = 0;
+    page.context().on('page', () => tabs++);
+    await openScreen(page, 'anime-detail', { params: { id: 50 } });
+    await page.getByText('javascript холбоос').click({ button: 'middle' });
+    await page.getByText('гадаад холбоос').click({ button: 'middle' });
+    await settled(page);
+    expect(await opened()).toEqual(['https://example.org/']);
+    expect(tabs).toBe(0);
   });
 
   test('a ring spinner shows over the trailer while it buffers', async ({ page }) => {

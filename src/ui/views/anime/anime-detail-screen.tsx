@@ -26,6 +26,7 @@ import {
 import { shareText } from './detail-rules';
 import { LIKE_FAILED } from './like-texts';
 import './anime-detail-screen.css';
+import { preference } from '@/toolkit/stored-keys';
 import { AnimeWatch, warmPlayers } from '@/ui/screens';
 
 export interface AnimeDetailScreenProps {
@@ -44,7 +45,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
   const model = useRef<AnimeModel>(null);
 
   useEffect(() => {
-    void platform.preferences.getBool('accept').then((value) => setAccept(value ?? false));
+    void preference.accept.read().then(setAccept);
   }, []);
 
   const load = (m: AnimeModel) =>
@@ -88,23 +89,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
             <NetImage className="anime-detail__backdrop" src={fixImagePath(detail.image1 ?? detail.image)} />
             <div className="anime-detail__tint" style={{ opacity: 0.35 + 0.5 * barDriver }} />
             <div className="anime-detail__panel" />
-            <div className="anime-detail__content" onScroll={onScroll}>
-              <HeaderRow detail={detail} />
-              <CategoryList categories={detail.categories ?? []} />
-              <Description html={detail.description} />
-              {detail.trailer && !shortForm && <TrailerSection trailer={detail.trailer} />}
-              {detail.actors && detail.actors.length > 0 && <ActorList actors={detail.actors} />}
-              {!shortForm && detail.otherSeasons && detail.otherSeasons.length > 0 && (
-                <TitleRow list={detail.otherSeasons} heading="Бусад улирлууд" onOpen={openTitle} />
-              )}
-              {!shortForm && detail.related && detail.related.length > 0 && (
-                <TitleRow
-                  list={detail.related}
-                  heading={txtHelper('Төстэй анимэнууд', 'Төстэй цувралууд')}
-                  onOpen={openTitle}
-                />
-              )}
-            </div>
+            {/* Drawn over the top of the content, so read before it. */}
             <TopBar opacity={barDriver}>
               {m.isLoadingLike ? (
                 <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
@@ -113,7 +98,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                   type="button"
                   className="round-button anime-detail__heart"
                   data-liked={detail.liked === 1 || undefined}
-                  aria-label={detail.liked === 1 ? 'Таалагдсанаа болих' : 'Таалагдлаа'}
+                  aria-label="Таалагдлаа"
                   aria-pressed={detail.liked === 1}
                   onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
                 >
@@ -142,6 +127,23 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                 </button>
               )}
             </TopBar>
+            <div className="anime-detail__content" onScroll={onScroll}>
+              <HeaderRow detail={detail} />
+              <CategoryList categories={detail.categories ?? []} />
+              <Description html={detail.description} />
+              {detail.trailer && !shortForm && <TrailerSection trailer={detail.trailer} />}
+              {detail.actors && detail.actors.length > 0 && <ActorList actors={detail.actors} />}
+              {!shortForm && detail.otherSeasons && detail.otherSeasons.length > 0 && (
+                <TitleRow list={detail.otherSeasons} heading="Бусад улирлууд" onOpen={openTitle} />
+              )}
+              {!shortForm && detail.related && detail.related.length > 0 && (
+                <TitleRow
+                  list={detail.related}
+                  heading={txtHelper('Төстэй анимэнууд', 'Төстэй цувралууд')}
+                  onOpen={openTitle}
+                />
+              )}
+            </div>
           </main>
         );
       }}
@@ -156,7 +158,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
 async function toggleLike(model: AnimeModel, value: 0 | 1): Promise<void> {
   const detail = model.anime;
   if (!detail) return;
-  const userId = await platform.preferences.getString('userId');
+  const userId = await preference.userId.read();
   model.setAnimeStatusLoading(true);
   try {
     const reply = await locator.get(LikeService).likeTitle(detail.id, userId, value);
