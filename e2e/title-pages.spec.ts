@@ -211,6 +211,20 @@ test.describe('failures and hostile data', () => {
     await expect(page.locator('.detail-description [style], .detail-description map')).toHaveCount(0);
   });
 
+  test('a middle click on a link of a description opens it as a tap does, never natively', async ({
+    page,
+  }) => {
+    const opened = await recordOutsideLinks(page);
+    let tabs = 0;
+    page.context().on('page', () => tabs++);
+    await openScreen(page, 'anime-detail', { params: { id: 50 } });
+    await page.getByText('javascript холбоос').click({ button: 'middle' });
+    await page.getByText('гадаад холбоос').click({ button: 'middle' });
+    await settled(page);
+    expect(await opened()).toEqual(['https://example.org/']);
+    expect(tabs).toBe(0);
+  });
+
   test('a ring spinner shows over the trailer while it buffers', async ({ page }) => {
     // A stand-in for the embedded player: it reports the state the test posts through it.
     await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>

@@ -34,6 +34,10 @@ describe('WebUrlLauncher.openApp', () => {
     ['QPayWallet://q?qPay_QRcode=TV1', 'qpaywallet://q?qPay_QRcode=TV1'],
     ['bank2app:pay?x=1', 'bank2app:pay?x=1'],
     ['https://bank.example/pay?x=1', 'https://bank.example/pay?x=1'],
+    // The "+", "-" and "." that a scheme may hold, in a bank's own name.
+    ['x-bank.pay://q', 'x-bank.pay://q'],
+    ['bank+app://q', 'bank+app://q'],
+    ['mn.khan-bank://q', 'mn.khan-bank://q'],
   ])('hands %j to its application', (link, opened) => {
     const open = vi.fn();
     expect(new WebUrlLauncher(open).openApp(link)).toBe(true);
@@ -88,15 +92,41 @@ describe('WebUrlLauncher.openApp', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  // One case for each family of schemes that others claim, and for each way a family is spelt on.
   it.each([
-    'itms-services://?action=download-manifest&url=https://example.org/m.plist',
-    'chrome-extension://abcdef/page.html',
-    'view-source:https://example.org',
-    'x-bank.pay://q',
-    'bank+app://q',
+    ['a call', 'sip:88112233@example.org'],
+    ['a call app', 'skype:someone?call'],
+    ['a phone call by WAP', 'wtai://wp/mc;88112233'],
+    ['a file share', 'smb://server/share'],
+    ['a remote machine', 'ssh://example.org'],
+    ['a messenger', 'whatsapp://send?text=x'],
+    ['a shortcut', 'workflow://run-workflow?name=x'],
+    ['a system screen', 'ms-settings:privacy'],
+    ['a system screen of another maker', 'x-apple.systempreferences:com.apple.preference'],
+    ['another browser', 'brave://settings'],
+    ['another browser by a longer name', 'microsoft-edge:https://example.org'],
+    ['a store', 'steam://run/1'],
+    ['a store by a longer name', 'itms-apps://apps.example/app'],
+    ['an app install', 'itms-services://?action=download-manifest&url=https://example.org/m.plist'],
+    ['a browser extension', 'chrome-extension://abcdef/page.html'],
+    ['a browser view', 'view-source:https://example.org'],
+    ['a map', 'comgooglemaps://?q=Ulaanbaatar'],
+  ])('refuses %s (%j) quietly', (_family, link) => {
+    const open = vi.fn();
+    expect(new WebUrlLauncher(open).openApp(link)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The parser drops tabs, line breaks and leading controls without a word: no mended text passes.
+    'khan\tbank://q',
+    'khan\nbank://q',
+    '\u0000khanbank://q',
+    'khan bank://q',
+    '1bank://q',
     'no link at all',
     '',
-  ])('refuses %j, which is no plain application scheme', (link) => {
+  ])('refuses %j, which is no application scheme as written', (link) => {
     const open = vi.fn();
     expect(new WebUrlLauncher(open).openApp(link)).toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ import {
   SearchScreen,
   SettingsScreen,
 } from '@/ui/screens';
-import { Icon, type IconName } from './bar-icons';
+import { Icon, type IconName } from './icons';
 import { useUnreadDot } from './use-unread-dot';
 import './header.css';
 
@@ -78,7 +78,7 @@ function HeaderButton({
 }) {
   return (
     <button type="button" className="main-header__button" aria-label={label} onClick={onPress}>
-      <Icon name={icon} />
+      <Icon name={icon} size={24} />
       {dot && <span className="main-header__dot" data-testid="notification-dot" />}
     </button>
   );

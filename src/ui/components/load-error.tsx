@@ -4,13 +4,18 @@ export interface LoadErrorProps {
   onRetry: () => void;
   /** Fills the whole page (a page with nothing else to show) instead of its own box. */
   page?: boolean;
+  message?: string;
 }
 
-/** What a page shows for a load that failed, with a retry. */
-export function LoadError({ onRetry, page = false }: LoadErrorProps) {
+/** What a page or a section shows for a load that failed, with a retry; never a spinner for ever. */
+export function LoadError({
+  onRetry,
+  page = false,
+  message = 'Мэдээлэл ачааллаж чадсангүй.',
+}: LoadErrorProps) {
   return (
     <div className="load-error" data-page={page || undefined} role="alert">
-      <p>Мэдээлэл ачааллаж чадсангүй.</p>
+      <p>{message}</p>
       <button type="button" className="load-error__retry" onClick={onRetry}>
         Дахин оролдох
       </button>

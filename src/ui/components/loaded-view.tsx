@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseModel } from '@/core/viewmodels/base-model';
 import type { ServiceKey } from '@/toolkit/locator';
 import { BaseView } from '@/ui/components/base-view';
-import { LoadFailed } from './load-failed';
+import { LoadError } from './load-error';
 import { Loader } from './loader';
 import { useFailableLoad } from './use-failable-load';
 
@@ -41,7 +41,7 @@ export function LoadedView<T extends BaseModel>({
       builder={(model) => {
         const reload = () => run(() => load(model));
         const body = failed ? (
-          <LoadFailed onRetry={() => void reload()} />
+          <LoadError message="Мэдээлэл ачааллахад алдаа гарлаа" onRetry={() => void reload()} />
         ) : model.isLoading ? (
           loaderClassName ? (
             <div className={loaderClassName}>

@@ -51,3 +51,27 @@ describe('NetImage placeholder', () => {
     expect(placeholder(container)).not.toBeNull();
   });
 });
+
+describe('NetImage states', () => {
+  it('a picture without an address is failed at once and shows the frame its own broken mark', () => {
+    const { container } = render(<NetImage src={undefined} broken={<b>x</b>} />);
+    const box = container.querySelector('.net-image')!;
+    expect(box.getAttribute('data-state')).toBe('failed');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.querySelector('b')?.textContent).toBe('x');
+    expect(box.querySelector('.net-image__error')).toBeNull();
+  });
+
+  it('a failed load shows the warning mark; a new address loads again', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { container, rerender } = render(<NetImage src="/a.png" placeholder="none" />);
+    const box = container.querySelector('.net-image')!;
+    expect(placeholder(container)).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(box.getAttribute('data-state')).toBe('failed');
+    expect(box.querySelector('.net-image__error')).not.toBeNull();
+    rerender(<NetImage src="/b.png" placeholder="none" />);
+    expect(box.getAttribute('data-state')).toBe('loading');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('/b.png');
+  });
+});

@@ -1,14 +1,17 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import './net-image.css';
 import { useInSight } from './use-in-sight';
 
 export interface NetImageProps {
-  src: string;
+  /** None is a picture that cannot be loaded. */
+  src: string | undefined;
   alt?: string;
   className?: string;
   style?: CSSProperties;
-  /** "pulse" while it loads (posters), "spinner" for a thin progress mark. */
-  placeholder?: 'pulse' | 'spinner';
+  /** "pulse" while it loads (posters), "spinner" for a thin progress mark, "none" where the frame shows the wait itself. */
+  placeholder?: 'pulse' | 'spinner' | 'none';
+  /** Stands in for a picture that cannot be loaded, in place of the warning mark. */
+  broken?: ReactNode;
   /** Fills the box its parent reserves, so nothing moves when the picture arrives. */
   fill?: boolean;
   /** Fades the picture in once it has loaded. */
@@ -17,25 +20,29 @@ export interface NetImageProps {
   eager?: boolean;
 }
 
-/** A server picture drawn to cover its box, with a placeholder while it loads and an error mark when it fails. */
+/**
+ * A server picture drawn to cover its box, with a placeholder while it loads and an error mark when
+ * it fails; the box's `data-state` is "loading", "loaded" or "failed".
+ */
 export function NetImage({
   src,
   alt = '',
   className,
   style,
   placeholder = 'spinner',
+  broken,
   fill = false,
   fade = false,
   eager = false,
 }: NetImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   const [shown, setShown] = useState(src);
   const box = useRef<HTMLSpanElement>(null);
   // A lazy picture out of sight is not loading yet: an animated placeholder there would run for ever.
   const inSight = useInSight(box, state === 'loading');
   if (shown !== src) {
     setShown(src);
-    setState('loading');
+    setState(src ? 'loading' : 'failed');
   }
   return (
     <span
@@ -57,8 +64,11 @@ export function NetImage({
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && inSight && <span className={`net-image__${placeholder}`} aria-hidden="true" />}
-      {state === 'failed' && (
+      {state === 'loading' && inSight && placeholder !== 'none' && (
+        <span className={`net-image__${placeholder}`} aria-hidden="true" />
+      )}
+      {state === 'failed' && broken}
+      {state === 'failed' && broken === undefined && (
         <svg
           className="net-image__error"
           viewBox="0 0 24 24"

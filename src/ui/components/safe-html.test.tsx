@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { SafeHtml, sanitizedText } from './safe-html';
+import { withOnlyAttributes } from './attribute-filter';
+import { loadPurifier, SafeHtml, sanitizedText } from './safe-html';
 
 let fake: FakePlatform;
 
@@ -66,6 +67,36 @@ describe('SafeHtml', () => {
     fireEvent.click(await screen.findByText('муу'));
     fireEvent.click(screen.getByText('сайн'));
     expect(fake.launcher.opened).toEqual(['https://example.org/a']);
+  });
+
+  it('takes a middle click on a link as a tap, and leaves the other buttons alone', async () => {
+    render(<SafeHtml html={`${hostile}<a href="//evil.example/x">чужой</a>`} />);
+    const middle = (text: string, button = 1) =>
+      fireEvent(
+        screen.getByText(text),
+        new MouseEvent('auxclick', { bubbles: true, cancelable: true, button }),
+      );
+    await screen.findByText('чужой');
+    expect(middle('чужой')).toBe(false);
+    expect(middle('муу')).toBe(false);
+    expect(middle('сайн')).toBe(false);
+    expect(middle('сайн', 2)).toBe(true);
+    expect(fake.launcher.opened).toEqual(['https://example.org/a']);
+  });
+});
+
+describe('the attribute filter before the sanitiser', () => {
+  it.each([
+    '<p>Сайн <b>анги</b></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
+    '<a href="javascript:x()" onclick="x()">a</a><a href="https://example.org/" style="position:fixed">b</a>',
+    '<svg><a href="https://example.org/s" onload="x()"><rect/></a></svg><math><mi onclick=x>y</mi></math>',
+    '<title><img onerror=x()></title><noscript><img src=a onerror=b></noscript><style>p{}</style>',
+    '<table><tr><td colspan=2 onmouseover=x>a</td></tr></table><img src=a alt="q\'"onerror=b>',
+  ])('drops first, from the text, only what the sanitiser drops too: %j', async (html) => {
+    const purify = await loadPurifier();
+    expect(
+      purify(withOnlyAttributes(html, new Set(['href', 'title', 'alt', 'src', 'colspan', 'rowspan']))),
+    ).toBe(purify(html));
   });
 });
 

@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { platform } from '@/platform';
+import { withOnlyAttributes } from './attribute-filter';
 
 type Purifier = (html: string) => string;
 
@@ -15,13 +16,19 @@ const ALLOWED_TAGS = (
   'ul ol li a img table thead tbody tfoot tr th td caption figure figcaption'
 ).split(' ');
 const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'colspan', 'rowspan'];
+const ALLOWED_ATTR_SET: ReadonlySet<string> = new Set(ALLOWED_ATTR);
 
 /** DOMPurify, loaded as its own chunk the first time server HTML is shown. */
 export function loadPurifier(): Promise<Purifier> {
   purifier ??= import('dompurify').then(
     ({ default: purify }) =>
       (html: string) =>
-        purify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }),
+        purify.sanitize(withOnlyAttributes(html, ALLOWED_ATTR_SET), {
+          ALLOWED_TAGS,
+          ALLOWED_ATTR,
+          ALLOW_DATA_ATTR: false,
+          ALLOW_ARIA_ATTR: false,
+        }),
   );
   return purifier;
 }
@@ -80,14 +87,20 @@ export function SafeHtml({ html, className }: SafeHtmlProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: link taps are caught as they bubble; keys activate links natively
     // biome-ignore lint/a11y/noStaticElementInteractions: the element only catches taps on the links it holds
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
-    <div className={className} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={className}
+      onClick={openLinksOutside}
+      onAuxClick={openLinksOutside}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }
 
+/** A tap or a middle click on a link (which would open it natively in a new tab) goes through the launcher. */
 function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
   const link = (event.target as Element).closest('a');
-  if (!link) return;
+  if (!link || event.button > 1) return;
   event.preventDefault();
   platform.launcher.openWeb(link.getAttribute('href') ?? '');
 }

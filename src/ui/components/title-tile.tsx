@@ -4,7 +4,7 @@ import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/image-path';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { NetImage } from '@/ui/components/net-image';
 import { AnimeDetailScreen } from '@/ui/screens';
 import './paged-grid.css';
@@ -35,7 +35,7 @@ export const TitleTile = memo(function TitleTile({
     <button type="button" className="grid-tile" onClick={onPress}>
       <NetImage fill src={fixImagePath(anime.image)} fade={fade} />
       <span className="grid-tile__badge">
-        <Icon name="star" size={12} />
+        <Icon name="star" size={12} filled />
         {outOfTen ? `${anime.rate}/10` : anime.rate}
       </span>
     </button>

@@ -9,7 +9,7 @@ import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
 import { Loader } from '@/ui/components/loader';
-import { NetworkPicture } from '@/ui/components/network-picture';
+import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { AnimeDetailScreen } from '@/ui/screens';
 
@@ -216,7 +216,7 @@ function Tile({ anime, ratio, onPress }: { anime: Anime; ratio: number; onPress:
   return (
     <button type="button" className="accept-tile" style={{ aspectRatio: String(ratio) }} onClick={onPress}>
       <span className="accept-tile__image">
-        <NetworkPicture src={fixImagePath(anime.image)} />
+        <NetImage src={fixImagePath(anime.image)} fill />
       </span>
       <span className="accept-tile__rate">
         <span className="accept-tile__star">★</span>

@@ -117,7 +117,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                   aria-pressed={detail.liked === 1}
                   onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
                 >
-                  <Icon name="heart" filled={detail.liked === 1} />
+                  <Icon name="heart" size={20} filled={detail.liked === 1} />
                 </button>
               )}
               <button
@@ -126,7 +126,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                 aria-label="Хуваалцах"
                 onClick={() => void share(detail.id, detail.title)}
               >
-                <Icon name="share" />
+                <Icon name="share" size={20} />
               </button>
               {accept && !shortForm && (
                 <button

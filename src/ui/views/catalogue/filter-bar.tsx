@@ -1,6 +1,6 @@
 import { txtHelper } from '@/core/utils/edition';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 
 /** A category title as the chip shows it: whole up to 10 characters, else the first 10 and "..". */
 export function chipCategoryTitle(title: string): string {

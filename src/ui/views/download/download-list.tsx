@@ -118,7 +118,7 @@ export function DownloadList({ onOpen, needsFile }: DownloadListProps) {
                         })
                       }
                     >
-                      <Icon name="trash" />
+                      <Icon name="trash" size={20} />
                     </button>
                   </div>
                 );

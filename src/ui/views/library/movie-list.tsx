@@ -2,7 +2,7 @@ import type { Movie } from '@/core/models/movie';
 import { mediaUrl } from '@/core/utils/media-url';
 import { MovieModel } from '@/core/viewmodels/movie-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { withKeys } from '@/ui/components/item-keys';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
@@ -59,7 +59,7 @@ function MovieRow({ movie, onPress }: { movie: Movie; onPress: () => void }) {
         <span className="movie-row__facts">
           <Icon name="clock" size={14} />
           {orZero(movie.hour)} мин
-          <Icon name="star" size={14} />
+          <Icon name="star" size={14} filled />
           10/{orZero(movie.rate)}
         </span>
         <span className="movie-row__description">{shortDescription(description ?? '')}</span>

@@ -3,7 +3,7 @@ import { fixImagePath } from '@/core/utils/image-path';
 import { VideoModel } from '@/core/viewmodels/video-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { withKeys } from '@/ui/components/item-keys';
 import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteGuard } from '@/toolkit/navigation/navigator';
-import type { IconName } from '@/ui/components/bar-icons';
+import type { IconName } from '@/ui/components/icons';
 import { useOpenSharedTitle } from '@/ui/components/use-open-shared-title';
 import './main-shell.css';
 

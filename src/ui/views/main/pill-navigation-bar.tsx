@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import type { TabBarProps } from './main-shell';
 
 /** How long a switch animates; taps meanwhile are ignored. */

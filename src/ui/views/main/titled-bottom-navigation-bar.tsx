@@ -1,4 +1,4 @@
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import type { TabBarProps } from './main-shell';
 
 /** The anime edition's bar: every tab with its icon over its upper-cased title, sharing the width. */

@@ -6,7 +6,7 @@ import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
 import { HeaderBack } from '@/ui/components/header-back';
 import { Loader } from '@/ui/components/loader';
-import { NetworkPicture } from '@/ui/components/network-picture';
+import { NetImage } from '@/ui/components/net-image';
 import { PagedScroll } from '@/ui/components/paged-scroll';
 import { NewsDetailScreen } from './news-detail-screen';
 import { newsImageUrl } from './news-image';
@@ -64,7 +64,7 @@ function NewsCard({ news, onPress }: { news: News; onPress: () => void }) {
   return (
     <button type="button" className="news-card" onClick={onPress}>
       <span className="news-card__image">
-        <NetworkPicture src={image} />
+        <NetImage src={image} fill />
         <span className="news-card__date">
           <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
             <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />

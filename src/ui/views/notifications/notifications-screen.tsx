@@ -4,8 +4,8 @@ import { markNotificationSeen, reportNotificationsOpened } from '@/core/services
 import { NotificationModel } from '@/core/viewmodels/notification-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useNavigator } from '@/toolkit/navigation/navigator';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { SafeHtml } from '@/ui/components/safe-html';
 import './notifications.css';
@@ -45,7 +45,7 @@ export function NotificationsScreen() {
           if (model.notifications.length === 0) {
             return (
               <div className="notifications__empty">
-                <Glyph name="bell" size={72} />
+                <Icon name="bell" size={72} />
                 <p>Танд мэдэгдэл ирээгүй байна!</p>
               </div>
             );
@@ -62,7 +62,7 @@ export function NotificationsScreen() {
                   >
                     <span className="notification-row__title">{notification.title ?? ''}</span>
                     <span className="notification-row__date">
-                      <Glyph name="clock" size={14} className="notification-row__glyph" />
+                      <Icon name="clock" size={14} className="notification-row__glyph" />
                       {(notification.createdAt ?? '').slice(0, 10)}
                     </span>
                   </button>
@@ -80,7 +80,7 @@ function NotificationSheet({ notification }: { notification: Notification }) {
   return (
     <div className="notification-sheet">
       <span className="notification-sheet__badge">
-        <Glyph name="bell" size={30} />
+        <Icon name="bell" size={30} />
       </span>
       <h2 className="notification-sheet__title">{notification.title ?? ''}</h2>
       <SafeHtml className="notification-sheet__body" html={notification.body} />

@@ -1,7 +1,7 @@
 import type { Urls } from '@/core/models/qpay';
 import { platform } from '@/platform';
-import { Glyph } from '@/ui/components/glyphs';
-import { StatefulImage } from '@/ui/components/stateful-image';
+import { Icon } from '@/ui/components/icons';
+import { NetImage } from '@/ui/components/net-image';
 import './payment.css';
 
 /**
@@ -35,11 +35,10 @@ export function BankGrid({ urls }: { urls: readonly Urls[] | undefined }) {
 
 function BankLogo({ url }: { url: string | undefined }) {
   return (
-    <StatefulImage
+    <NetImage
       src={url}
       className="bank-grid__logo"
-      loading={<span className="bank-grid__spinner" aria-hidden="true" />}
-      broken={<Glyph name="warning" size={26} className="bank-grid__error" />}
+      broken={<Icon name="warning" size={26} className="bank-grid__error" />}
     />
   );
 }

@@ -3,8 +3,8 @@ import { PaymentModel } from '@/core/viewmodels/payment-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
-import { Glyph, type GlyphName } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon, type IconName } from '@/ui/components/icons';
 import { OnlinePaymentScreen } from '@/ui/screens';
 import './payment.css';
 
@@ -54,7 +54,7 @@ export function PaymentChoices({
 }
 
 export interface ChoiceProps {
-  glyph: GlyphName;
+  glyph: IconName;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -66,14 +66,14 @@ export function PaymentChoice({ glyph, title, subtitle, onTap, shape }: ChoicePr
   return (
     <button type="button" className={`payment-choice payment-choice--${shape}`} onClick={onTap}>
       <span className="payment-choice__icon">
-        <Glyph name={glyph} size={30} />
+        <Icon name={glyph} size={30} />
       </span>
       <span className="payment-choice__text">
         <span className="payment-choice__title">{title}</span>
         <span className="payment-choice__subtitle">{subtitle}</span>
       </span>
       <span className="payment-choice__arrow">
-        <Glyph name="chevron" size={18} />
+        <Icon name="chevron" size={18} />
       </span>
     </button>
   );

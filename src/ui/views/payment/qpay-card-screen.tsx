@@ -3,8 +3,8 @@ import { isKirano } from '@/core/utils/edition';
 import { PaymentModel } from '@/core/viewmodels/payment-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { QpayScreen } from '@/ui/screens';
 import type { RefreshAction } from './payment-choice-parts';
@@ -44,10 +44,10 @@ export function QpayList({ onRefresh }: { onRefresh?: RefreshAction }) {
             className="qpay-tile"
             onClick={() => open(option)}
           >
-            <Glyph name="qpay" size={26} className="qpay-tile__icon" />
+            <Icon name="qpay" size={26} className="qpay-tile__icon" />
             <span className="qpay-tile__price">{priceDigits(option.price)} ₮</span>
             <span className="qpay-tile__label">{isKirano() ? 'Цэнэглэх' : (option.title ?? '')}</span>
-            <Glyph name="chevron" size={18} className="qpay-tile__arrow" />
+            <Icon name="chevron" size={18} className="qpay-tile__arrow" />
           </button>
         ))
       }

@@ -5,8 +5,8 @@ import type { QpayListItem } from '@/core/models/qpay';
 import { PaymentModel } from '@/core/viewmodels/payment-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { QpayCardScreen, QpayCheckScreen } from '@/ui/screens';
 import type { RefreshAction } from './payment-choice-parts';
@@ -21,7 +21,7 @@ export function QpayInvoiceScreen({ onRefresh }: { onRefresh?: RefreshAction }) 
     <div className="payment-page">
       <HeaderBack title="Qpay" />
       <h2 className="invoice-history__heading">
-        <Glyph name="history" /> Төлбөрийн түүх
+        <Icon name="history" size={22} /> Төлбөрийн түүх
       </h2>
       <QpayInvoiceList onRefresh={onRefresh} />
       <div className="invoice-history__foot">
@@ -65,7 +65,7 @@ function InvoiceRow({ item, onCheck }: { item: QpayListItem; onCheck: () => void
   const paid = isPaidInvoice(item);
   return (
     <div className="invoice-row" data-paid={paid}>
-      <Glyph name="card" size={26} className="invoice-row__icon" />
+      <Icon name="card" size={26} className="invoice-row__icon" />
       <span className="invoice-row__texts">
         <span className="invoice-row__title">
           {item.title ?? ''} - {priceDigits(item.price)}₮

@@ -7,8 +7,8 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
 import { Avatar } from '@/ui/components/avatar';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
 import './profile.css';
 
@@ -102,11 +102,11 @@ export function ProfileScreen() {
     void showBottomModal(navigator, () => (
       <div className="pick-sheet">
         <button type="button" className="pick-sheet__button" onClick={() => void getImage('camera')}>
-          <Glyph name="camera" size={34} />
+          <Icon name="camera" size={34} />
           Камер
         </button>
         <button type="button" className="pick-sheet__button" onClick={() => void getImage('gallery')}>
-          <Glyph name="image" size={34} />
+          <Icon name="image" size={34} />
           Зургийн галлерей
         </button>
       </div>
@@ -131,7 +131,7 @@ export function ProfileScreen() {
             aria-label="Зураг солих"
             onClick={showPickImageModal}
           >
-            <Glyph name="camera" size={20} />
+            <Icon name="camera" size={20} />
           </button>
         </div>
         <form
@@ -179,7 +179,7 @@ export function ProfileScreen() {
         {saving && <span className="profile__spinner" role="progressbar" aria-label="Хадгалж байна" />}
         {outcome && (
           <div className="profile__outcome" role="status" data-ok={outcome.ok}>
-            <Glyph name={outcome.ok ? 'check' : 'warning'} size={56} />
+            <Icon name={outcome.ok ? 'check' : 'warning'} size={56} />
             <p>{outcome.msg}</p>
           </div>
         )}

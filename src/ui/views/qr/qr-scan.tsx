@@ -3,8 +3,8 @@ import { signInWebSite } from '@/core/services/account-requests';
 import { platform, type ScanSession } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { showTopSnackBar } from '@/toolkit/top-snack-bar';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
 import { codeSegment, isPlausibleCode } from './qr-code-text';
 import './qr-scan.css';
@@ -101,7 +101,7 @@ export function QrScan() {
             <div className="qr-scan__photo">
               <p>{CAMERA_OFF}</p>
               <button type="button" onClick={() => void fromPhoto()}>
-                <Glyph name="camera" /> Зураг авах
+                <Icon name="camera" size={22} /> Зураг авах
               </button>
             </div>
           ) : (

@@ -3,10 +3,10 @@ import { fixImagePath } from '@/core/utils/image-path';
 import { ScheduleModel } from '@/core/viewmodels/schedule-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
-import { StatefulImage } from '@/ui/components/stateful-image';
+import { NetImage } from '@/ui/components/net-image';
 import { AnimeDetailScreen } from '@/ui/screens';
 import './schedule.css';
 
@@ -36,15 +36,16 @@ export function ScheduleScreen() {
                       className="schedule-row"
                       onClick={() => open(entry)}
                     >
-                      <StatefulImage
+                      <NetImage
                         src={fixImagePath(entry.image)}
                         className="schedule-row__poster"
-                        broken={<Glyph name="warning" size={22} className="schedule-row__broken" />}
+                        placeholder="none"
+                        broken={<Icon name="warning" size={22} className="schedule-row__broken" />}
                       />
                       <span className="schedule-row__text">
                         <span className="schedule-row__title">{entry.title ?? ''}</span>
                         <span className="schedule-row__time">
-                          <Glyph name="calendar" size={16} /> {entry.pTime}
+                          <Icon name="calendar" size={16} /> {entry.pTime}
                         </span>
                       </span>
                     </button>

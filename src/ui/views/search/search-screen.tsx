@@ -9,8 +9,8 @@ import { dropKeyboardFocus } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { BaseView } from '@/ui/components/base-view';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { Loader } from '@/ui/components/loader';
 import { Md2Indicator } from '@/ui/components/md2-indicator';
 import { tabKeys } from '@/ui/components/tab-keys';
@@ -171,7 +171,7 @@ function SearchBody({ model }: { model: SearchModel }) {
                 <span className="search-hit__text">
                   <span className="search-hit__title">{hit.title ?? ''}</span>
                   <span className="search-hit__date">
-                    <Glyph name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
+                    <Icon name="clock" size={14} /> {(hit.createdAt ?? '').slice(0, 10)}
                   </span>
                 </span>
               </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Glyph, type GlyphName } from '@/ui/components/glyphs';
+import { Icon, type IconName } from '@/ui/components/icons';
 
 /** The "Цэс" label on its line, and the menu rows under it. */
 export function MenuSection({ children }: { children: ReactNode }) {
@@ -12,7 +12,7 @@ export function MenuSection({ children }: { children: ReactNode }) {
 }
 
 export interface MenuRowProps {
-  glyph: GlyphName;
+  glyph: IconName;
   label: string;
   onTap: () => void;
   /** Red, without the trailing arrow. */
@@ -27,9 +27,9 @@ export function MenuRow({ glyph, label, onTap, danger = false }: MenuRowProps) {
         className={danger ? 'settings-row settings-row--danger' : 'settings-row'}
         onClick={onTap}
       >
-        <Glyph name={glyph} />
+        <Icon name={glyph} size={22} />
         <span className="settings-row__label">{label}</span>
-        {!danger && <Glyph name="chevron" size={18} className="settings-row__arrow" />}
+        {!danger && <Icon name="chevron" size={18} className="settings-row__arrow" />}
       </button>
     </li>
   );
@@ -40,7 +40,7 @@ export function SignOutBar({ onTap, tone }: { onTap: () => void; tone: 'red' | '
   return (
     <div className="sign-out-bar">
       <button type="button" className={`sign-out-bar__button sign-out-bar__button--${tone}`} onClick={onTap}>
-        <Glyph name="logout" />
+        <Icon name="logout" size={22} />
         Гарах
       </button>
     </div>

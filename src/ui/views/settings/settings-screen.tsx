@@ -11,9 +11,9 @@ import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { Avatar } from '@/ui/components/avatar';
-import { Glyph } from '@/ui/components/glyphs';
 import { Header } from '@/ui/components/header';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { PointIcon } from '@/ui/components/point-icon';
 import { shownCount } from '@/ui/components/shown-count';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
@@ -44,7 +44,7 @@ export function SettingsScreen() {
               <span className="settings-card__who">
                 <span className="settings-card__name">{user?.nickname ?? ''}</span>
                 <span className="settings-card__line">
-                  <Glyph name="id" size={16} /> {user?.id ?? ''}
+                  <Icon name="id" size={16} /> {user?.id ?? ''}
                 </span>
               </span>
               {kirano && (
@@ -53,11 +53,11 @@ export function SettingsScreen() {
                     <PointIcon /> {shownCount(user?.balance)}
                   </span>
                   <span className="settings-card__line">
-                    <Glyph name="star" size={16} /> {shownCount(user?.xp)}
+                    <Icon name="star" size={16} /> {shownCount(user?.xp)}
                   </span>
                 </span>
               )}
-              <Glyph name="chevron" size={18} className="settings-card__arrow" />
+              <Icon name="chevron" size={18} className="settings-card__arrow" />
             </button>
             <button
               type="button"
@@ -65,13 +65,13 @@ export function SettingsScreen() {
               onClick={kirano ? () => push(<WalletScreen />) : undefined}
               data-inert={kirano ? undefined : true}
             >
-              <Glyph name="calendar" size={28} />
+              <Icon name="calendar" size={28} />
               <span className="settings-card__days">{shownCount(user?.payexpire)}</span>
               <span className="settings-card__days-label">
                 <span>үлдсэн</span>
                 <span>хоног</span>
               </span>
-              {kirano && <Glyph name="chevron" size={18} className="settings-card__arrow" />}
+              {kirano && <Icon name="chevron" size={18} className="settings-card__arrow" />}
             </button>
           </>
         )}
@@ -112,7 +112,7 @@ export function SettingsScreen() {
           aria-label={accepted ? 'Төлбөр' : 'Хувийн мэдээлэл'}
           onClick={accepted ? openPayment : () => push(<ProfileScreen />)}
         >
-          <Glyph name={accepted ? 'card' : 'person'} size={26} />
+          <Icon name={accepted ? 'card' : 'person'} size={26} />
         </button>
       )}
     </div>
@@ -153,7 +153,7 @@ function DeleteSheet({ users }: { users: UserModel }) {
 
   return (
     <div className="delete-sheet">
-      <Glyph name="warning" size={64} className="delete-sheet__glyph" />
+      <Icon name="warning" size={64} className="delete-sheet__glyph" />
       <p className="delete-sheet__question">Та эрхээ утсгахдаа итгэлтэй байна уу!</p>
       <button
         type="button"

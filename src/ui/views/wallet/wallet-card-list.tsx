@@ -7,7 +7,7 @@ import { UserModel } from '@/core/viewmodels/user-model';
 import { showBottomModal } from '@/toolkit/bottom-sheet';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
-import { Glyph } from '@/ui/components/glyphs';
+import { Icon } from '@/ui/components/icons';
 import { LoadedView } from '@/ui/components/loaded-view';
 import { usePaymentContext } from '@/ui/components/payment-context-adapter';
 import { PointIcon } from '@/ui/components/point-icon';
@@ -47,7 +47,7 @@ export function WalletCardList({ onRefresh, onTopUp }: WalletCardListProps) {
             <div key={option.id ?? `i${index}`} className="wallet-option">
               <span className="wallet-option__text">
                 <span className="wallet-option__title">
-                  <Glyph name="card" size={18} /> {option.title ?? ''}
+                  <Icon name="card" size={18} /> {option.title ?? ''}
                 </span>
                 <span className="wallet-option__price">
                   {option.price ?? 0} <PointIcon size={16} />
@@ -99,7 +99,7 @@ function PurchaseSheet({ option, controller, onRefresh, onTopUp }: PurchaseSheet
             void onTopUp();
           }}
         >
-          <Glyph name="plus" /> Хэтэвч цэнэглэх
+          <Icon name="plus" size={22} /> Хэтэвч цэнэглэх
         </button>
       </div>
     );
@@ -119,7 +119,7 @@ function PurchaseSheet({ option, controller, onRefresh, onTopUp }: PurchaseSheet
 
   return (
     <div className="purchase-sheet">
-      <Glyph name="wallet" size={40} className="purchase-sheet__icon" />
+      <Icon name="wallet" size={40} className="purchase-sheet__icon" />
       <div className="purchase-sheet__sum">
         <span>{balanceText ?? '0'}</span>
         <span>-</span>

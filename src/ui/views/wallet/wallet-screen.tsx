@@ -7,8 +7,8 @@ import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { ProgressDialog } from '@/toolkit/progress-dialog';
-import { Glyph } from '@/ui/components/glyphs';
 import { HeaderBack } from '@/ui/components/header-back';
+import { Icon } from '@/ui/components/icons';
 import { PointIcon } from '@/ui/components/point-icon';
 import { shownCount } from '@/ui/components/shown-count';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
@@ -71,13 +71,13 @@ export function WalletScreen() {
             <span>Kirano point</span>
           </div>
           <div className="wallet-card">
-            <Glyph name="star" size={34} className="wallet-card__xp" />
+            <Icon name="star" size={34} className="wallet-card__xp" />
             <strong> {shownCount(user?.xp)} </strong>
             <span>XP</span>
           </div>
         </div>
         <button type="button" className="wallet__top-up" onClick={() => void topUp()}>
-          <Glyph name="plus" /> Хэтэвч цэнэглэх
+          <Icon name="plus" size={22} /> Хэтэвч цэнэглэх
         </button>
         <WalletCardList onRefresh={getUser} onTopUp={topUp} />
       </RefreshScroll>

@@ -2,8 +2,8 @@ import type { Category } from '@/core/models/filters';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Icon } from '@/ui/components/bar-icons';
 import { BaseView } from '@/ui/components/base-view';
+import { Icon } from '@/ui/components/icons';
 import { AnimeScreen } from '@/ui/screens';
 
 /**

@@ -4,7 +4,7 @@ import { slideImageUrl } from '@/core/utils/media-url';
 import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { SkeletonSlideFull } from '@/ui/components/skeleton';
 import { watchMovie } from '@/ui/components/watch-movie';
 import { AnimeDetailScreen, AnimeWatch } from '@/ui/screens';
@@ -46,7 +46,7 @@ export function FullSlides({ slides, loading }: { slides: readonly Slide[] | und
       <div className="full-slide__actions">
         {showMain && (
           <button type="button" className="full-slide__play" onClick={play}>
-            <Icon name="play" size={18} />
+            <Icon name="play" size={18} filled />
             {isLink ? 'Цааш үзэх' : 'Шууд үзэх'}
           </button>
         )}

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { Icon } from '@/ui/components/bar-icons';
+import { Icon } from '@/ui/components/icons';
 import { Skeleton } from '@/ui/components/skeleton';
 
 export interface RowSectionProps {
