@@ -180,7 +180,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
               failed={failed}
               noEpisodes={noEpisodes}
               onRetry={() => retry(m)}
-              onBack={() => void downloads.backWithCheck()}
+              onBack={() => navigator.pop(false)}
               onPayment={() => void openPayment(m)}
             />
             {!(m.isFullscreen && episode && m.lumenoController) && (
