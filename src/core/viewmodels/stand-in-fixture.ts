@@ -7,7 +7,7 @@ import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
 import type { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { locator } from '@/toolkit/locator';
 import { buildServer } from '../../../server/app';
 import { ACCOUNTS } from '../../../server/fixtures/accounts';

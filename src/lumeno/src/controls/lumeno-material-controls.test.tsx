@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoControllerProvider } from '../core/lumeno-controller-provider';
 import { LumenoWithControls } from '../core/lumeno-with-controls';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { LumenoAsmsAudioTrack, LumenoAsmsTrack } from '../asms';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { platform } from '@/platform';
-import { ChannelException } from '@/platform/channels';
-import type { ChannelCall, FakeChannelRegistry } from '@/platform/fakes';
-import type { EventSink } from '@/platform/types';
+import type { EventSink } from '@/platform/channels/channels';
+import { ChannelException } from '@/platform/channels/channels';
+import type { ChannelCall, FakeChannelRegistry } from '@/platform/channels/testing/fake-channels';
 import { VIDEO_CHANNEL, videoEventChannel } from './method-channel-video-player';
 
 /**

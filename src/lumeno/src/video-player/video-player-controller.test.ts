@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakeChannelRegistry } from '@/platform/fakes';
+import type { FakeChannelRegistry } from '@/platform/channels/testing/fake-channels';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import type { NotificationTexts } from './data-source';
 import { FakeNativeVideo, settle } from './fake-native-video';
