@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
-import { asPage, openedPlayer, settle } from '../controls/player-fixture';
+import { asPage, openedPlayer, settle } from '../controls/testing/opened-player';
 import { Lumeno } from './lumeno';
 import { LumenoController } from './lumeno-controller';
 import { HAND_OVER_MS } from './page-fullscreen';
