@@ -182,7 +182,7 @@ test.describe('the signed-in app at 320 x 568', () => {
           badge.x + badge.width <= title.x ||
           badge.y >= title.y + title.height ||
           badge.y + badge.height <= title.y;
-        expect(apart, await row.locator('.history-row__title').textContent()).toBe(true);
+        expect(apart, (await row.locator('.history-row__title').textContent()) ?? '').toBe(true);
         expect(badge.x + badge.width).toBeLessThanOrEqual(320);
       }
       await page.screenshot({ path: `test-results/small-history-${edition}.png` });
