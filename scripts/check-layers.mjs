@@ -7,9 +7,10 @@
 // its part that the start's routes share, ui/start-screens.ts).
 // Only the core talks to the service: no ui module but a test imports the HTTP wrapper, so every
 // request is a method of the core's services or of Api.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sourceFiles } from './source-files.mjs';
 
 // The project to check; tests pass a small tree of their own.
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,14 +57,6 @@ const HTTP_WRAPPER = join('core', 'utils', 'network-util');
 /** Whether a ui module's import reaches the HTTP wrapper; a test may, to watch the requests. */
 function reachesService(from, target) {
   return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !/\.test\.tsx?$/.test(from);
-}
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|mts|js|mjs)$/.test(entry.name)) yield path;
-  }
 }
 
 const specifierPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;

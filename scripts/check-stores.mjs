@@ -3,9 +3,10 @@
 // value is read and written through its entry in src/toolkit/stored-keys.ts, which lists each key
 // with its type and default. The platform layer (which implements the stores), tests and test
 // kits may reach them directly.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sourceFiles } from './source-files.mjs';
 
 // The project to check; tests pass a small tree of their own.
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,14 +27,6 @@ const storeAccess = [
   /\bplatform\s*(?:\.|\[\s*['"`])\s*(preferences|secureStore)\b/g,
   /\{[^{}]*\b(preferences|secureStore)\b[^{}]*\}\s*=\s*platform\b/g,
 ];
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|mts|js|mjs)$/.test(entry.name)) yield path;
-  }
-}
 
 const violations = [];
 for (const file of sourceFiles(src)) {
