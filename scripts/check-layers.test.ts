@@ -81,3 +81,59 @@ describe('the service rule of the layer check', () => {
     expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
   });
 });
+
+describe('the test-kit rule of the layer check', () => {
+  it.each([
+    ['a test', 'core/viewmodels/x.test.ts', "import { listStandIn } from './testing/list-stand-in';"],
+    ['a test kit', 'core/viewmodels/testing/kit.ts', "import { buildServer } from '../../../../server/app';"],
+    [
+      'the test set-up',
+      'test/setup-node.ts',
+      "import { createFakePlatform } from '@/platform/testing/fake-platform';",
+    ],
+    [
+      'a kit in its testing/ folder',
+      'platform/cast/testing/fake-cast.ts',
+      "import type { CastFacility } from '../cast';",
+    ],
+  ])('lets pass %s', (_, path, source) => {
+    expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+
+  it.each([
+    ['a fake', 'platform/app.ts', "import { FakeShare } from './share/testing/fake-share';", 'a test kit'],
+    [
+      'a kit by alias',
+      'core/services/x.ts',
+      "import { signInAccount } from '@/core/services/testing/session';",
+      'a test kit',
+    ],
+    [
+      'the stand-in',
+      'core/viewmodels/x.ts',
+      "import { buildServer } from '../../../server/app';",
+      'the stand-in in server/',
+    ],
+    [
+      'the stand-in from an entry file',
+      'main.tsx',
+      "import { ACCOUNTS } from '../server/fixtures/accounts';",
+      'the stand-in in server/',
+    ],
+  ])('refuses %s in production code', (_, path, source, what) => {
+    const { ok, errors } = check({ [path]: source });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: production code imports ${what}`);
+  });
+
+  it.each([
+    ['a fixture', 'core/viewmodels/stand-in-fixture.ts'],
+    ['a test kit', 'core/controllers/payment-test-kit.ts'],
+    ['a fake beside its facility', 'platform/share/fake-share.ts'],
+    ['a fakes folder', 'platform/fakes/index.ts'],
+  ])('refuses %s outside a testing/ folder', (_, path) => {
+    const { ok, errors } = check({ [path]: 'export {};' });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: a test kit outside a testing/ folder`);
+  });
+});
