@@ -2,7 +2,7 @@ import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumenoIconView } from '@/lumeno/src/controls/lumeno-icons';
-import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
+import { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
 import { installPlatform, platform } from '@/platform';
 import { FakeCastFacility } from '@/platform/cast/testing/fake-cast';
 import { WebCastFacility } from '@/platform/cast/web-cast';
@@ -10,7 +10,7 @@ import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { ChromeCastButton, type ChromeCastButtonProps, ChromeCastController } from '@/quarn';
 import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
-import { type StandIn, startStandIn, tick, until, withNativePlayer } from './stand-in-fixture';
+import { type StandIn, startStandIn, tick, until, withNativePlayer } from './testing/stand-in';
 
 let standIn: StandIn;
 let native: FakeNativeVideo;

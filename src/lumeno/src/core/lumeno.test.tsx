@@ -8,7 +8,7 @@ import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
-import { asPage, openedPlayer, settle } from '../controls/player-fixture';
+import { asPage, openedPlayer, settle } from '../controls/testing/opened-player';
 import { Lumeno } from './lumeno';
 import { LumenoController } from './lumeno-controller';
 import { HAND_OVER_MS } from './page-fullscreen';

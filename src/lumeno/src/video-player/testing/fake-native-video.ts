@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { EventSink } from '@/platform/channels/channels';
 import { ChannelException } from '@/platform/channels/channels';
 import type { ChannelCall, FakeChannelRegistry } from '@/platform/channels/testing/fake-channels';
-import { VIDEO_CHANNEL, videoEventChannel } from './method-channel-video-player';
+import { VIDEO_CHANNEL, videoEventChannel } from '../method-channel-video-player';
 
 /**
  * A native video side for tests, on the fake channels: answers every request of the bridge,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
 import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
-import { CONTROL_HEADERS } from '../../../server/guards/control-access';
-import { type RunningStandIn, startStandIn as startServer } from '../../../server/test-support';
-import type { PaymentContext, SnackBarKind, Wait } from './payment-context';
+import { CONTROL_HEADERS } from '../../../../server/guards/control-access';
+import { type RunningStandIn, startStandIn as startServer } from '../../../../server/test-support';
+import type { PaymentContext, SnackBarKind, Wait } from '../payment-context';
 
 /**
  * The stand-in on a loopback port for the tests of one file, the client pointed at it before

@@ -5,15 +5,15 @@ import { CategoryService } from '@/core/services/category-service';
 import { SeasonService } from '@/core/services/season-service';
 import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
-import type { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
+import type { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { locator } from '@/toolkit/locator';
-import { buildServer } from '../../../server/app';
-import { ACCOUNTS } from '../../../server/fixtures/accounts';
-import { CONTROL_HEADERS } from '../../../server/guards/control-access';
-import type { WatchLogRecord } from '../../../server/routes/episodes';
-import { AnimeModel } from './anime-model';
+import { buildServer } from '../../../../server/app';
+import { ACCOUNTS } from '../../../../server/fixtures/accounts';
+import { CONTROL_HEADERS } from '../../../../server/guards/control-access';
+import type { WatchLogRecord } from '../../../../server/routes/episodes';
+import { AnimeModel } from '../anime-model';
 
 /** One request the stand-in received. */
 export interface ReceivedRequest {

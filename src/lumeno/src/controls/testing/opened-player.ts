@@ -1,14 +1,14 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Navigator } from '@/toolkit/navigation/navigator';
-import { LumenoConfiguration } from '../configuration/lumeno-configuration';
-import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
-import { LumenoDataSource, type LumenoDataSourceValues } from '../configuration/lumeno-data-source';
-import { LumenoController } from '../core/lumeno-controller';
-import { FakeNativeVideo, settle } from '../video-player/fake-native-video';
+import { LumenoConfiguration } from '../../configuration/lumeno-configuration';
+import { LumenoControlsConfiguration } from '../../configuration/lumeno-controls-configuration';
+import { LumenoDataSource, type LumenoDataSourceValues } from '../../configuration/lumeno-data-source';
+import { LumenoController } from '../../core/lumeno-controller';
+import { FakeNativeVideo, settle } from '../../video-player/testing/fake-native-video';
 
 export { settle };
 
-export interface PlayerFixtureOptions {
+export interface OpenedPlayerOptions {
   controls?: Partial<LumenoControlsConfiguration>;
   source?: Partial<LumenoDataSourceValues>;
   durationMs?: number;
@@ -18,7 +18,7 @@ export interface PlayerFixtureOptions {
  * A controller on the fake native video whose source has opened and started playing. Needs
  * fake timers. `native.position` is what the next position poll (every 300 ms) reads.
  */
-export async function openedPlayer({ controls, source, durationMs = 60_000 }: PlayerFixtureOptions = {}) {
+export async function openedPlayer({ controls, source, durationMs = 60_000 }: OpenedPlayerOptions = {}) {
   const native = new FakeNativeVideo();
   const controller = new LumenoController(
     new LumenoConfiguration({ controlsConfiguration: new LumenoControlsConfiguration(controls) }),

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { signInAccount } from '@/core/services/testing/session';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import { buildServer } from '../../../server/app';
-import { CONTROL_HEADERS } from '../../../server/guards/control-access';
-import type { BaseModel } from './base-model';
+import { buildServer } from '../../../../server/app';
+import { CONTROL_HEADERS } from '../../../../server/guards/control-access';
+import type { BaseModel } from '../base-model';
 
 /** The stand-in as the list tests of one file see it. */
 export interface ListStandIn {
