@@ -161,6 +161,46 @@ export function recordApi(page: Page): string[] {
   return paths;
 }
 
+/** The first home tab's first load for Bold (account 101), request by request, in order. */
+export const HOME_FIRST_LOADS: Readonly<Record<Edition, readonly string[]>> = {
+  kirano: [
+    '/slides',
+    '/latest/anime?m=1',
+    '/latest/anime?m=2',
+    '/media/suggested/3',
+    '/media/latest/3',
+    '/media/home/cat/0',
+    '/history/latest/list/101?m=0',
+  ],
+  tovelo: [
+    '/slides',
+    '/latest/anime?m=1',
+    '/latest/movie',
+    '/media/home/cat/1',
+    '/history/latest/list/101?m=1',
+  ],
+};
+
+/**
+ * The service requests from now on, as "> path" when each reaches the service and "< path" just
+ * before its reply is handed to the page, so a request the page sent only after a reply comes
+ * after that reply here. Media and pictures are left out, and so are the requests a route
+ * registered after this one answers itself.
+ */
+export async function recordApiOrder(page: Page): Promise<string[]> {
+  const events: string[] = [];
+  await page.route('**/api/**', async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.slice(4) + url.search;
+    if (/^\/(m|media-files|uploaded)\//.test(path)) return route.fallback();
+    events.push(`> ${path}`);
+    const response = await route.fetch();
+    events.push(`< ${path}`);
+    await route.fulfill({ response });
+  });
+  return events;
+}
+
 /** Counts the requests whose path (with its query) matches, from now on. */
 export function requestCounter(page: Page, path: RegExp): () => number {
   let count = 0;
