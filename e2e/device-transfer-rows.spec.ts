@@ -54,6 +54,8 @@ for (const { app, screen, row, account: sample } of ROWS) {
 
     // The next start finds the rights tied to this browser's new device code.
     await versionReply(page, { update: false, done: true });
+    // Leave the signed-in page first: a rights reply it still awaits is not the next start's.
+    await page.goto('about:blank');
     const rights = page.waitForResponse((reply) => reply.url().includes(`/api/check/${code}/${account.id}`));
     await page.goto('/');
     expect(((await (await rights).json()) as { status: boolean }).status).toBe(true);

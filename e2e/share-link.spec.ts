@@ -36,3 +36,21 @@ test.describe('a share link opens its title after the start', () => {
     await expect(routePage(page, '/anime').getByRole('heading', { name: 'Хотын гэрэл' })).toBeVisible();
   });
 });
+
+test('a share link typed into the address while the app is open opens its title, and back still works', async ({
+  page,
+}) => {
+  await savedSignIn(page, ACCOUNTS.bold);
+  await versionReply(page, { update: false, done: true });
+  await page.goto('/');
+  await expect(routePage(page, '/main')).toHaveCount(1);
+  await page.goto('/#/anime/1');
+  await expect(routePage(page, '/anime').getByRole('heading', { name: 'Салхин илдчин' })).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('');
+  await page.goBack();
+  await expect(routePage(page, '/main')).toHaveCount(1);
+  await expect(routePage(page, '/anime')).toHaveCount(0);
+  // Another link typed in later opens too.
+  await page.goto('/#/anime/2');
+  await expect(routePage(page, '/anime')).toHaveCount(1);
+});

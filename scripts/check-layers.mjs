@@ -9,9 +9,10 @@
 // request is a method of the core's services or of Api.
 // Test kits and fakes live in a testing/ folder beside the code they serve, named for what they
 // provide; no production module imports one, nor the stand-in of the service in server/.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isTestCode, sourceFiles } from './source-files.mjs';
 
 // The project to check; tests pass a small tree of their own.
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,13 +58,7 @@ const HTTP_WRAPPER = join('core', 'utils', 'network-util');
 
 /** Whether a ui module's import reaches the HTTP wrapper; a test may, to watch the requests. */
 function reachesService(from, target) {
-  return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !/\.test\.tsx?$/.test(from);
-}
-
-/** Tests, test kits and the test set-up (src/test/); everything else under src/ ships. */
-function isTestCode(path) {
-  const segments = path.split(sep);
-  return /\.test\.tsx?$/.test(path) || segments.includes('testing') || segments[0] === 'test';
+  return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !isTestCode(from);
 }
 
 /** Why a file's name or folder marks it as a test kit kept outside a testing/ folder, or undefined. */
@@ -81,14 +76,6 @@ function testOnlyTarget(target) {
   if (segments[0] === '..' && segments[1] === 'server') return 'the stand-in in server/';
   if (segments[0] !== '..' && segments.includes('testing')) return 'a test kit';
   return undefined;
-}
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|mts|js|mjs)$/.test(entry.name)) yield path;
-  }
 }
 
 const specifierPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;

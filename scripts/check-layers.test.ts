@@ -1,29 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { checkProject } from './testing/check-project';
 
-const script = join(dirname(fileURLToPath(import.meta.url)), 'check-layers.mjs');
-let project: string | undefined;
-
-afterEach(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-  project = undefined;
-});
-
-/** Checks a project whose src/ holds the given files (path → source). */
-function check(files: Record<string, string>) {
-  project = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [path, source] of Object.entries(files)) {
-    const file = join(project, 'src', path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, source);
-  }
-  const run = spawnSync(process.execPath, [script, project], { encoding: 'utf8' });
-  return { ok: run.status === 0, errors: run.stderr };
-}
+const check = (files: Record<string, string>) => checkProject('check-layers.mjs', files);
 
 describe('the screen rule of the layer check', () => {
   it.each([

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Fails when code under src/ opens the preference store or the secure store itself: every stored
 // value is read and written through its entry in src/toolkit/stored-keys.ts, which lists each key
-// with its type and default. The platform layer (which implements the stores), tests and test
-// kits may reach them directly.
-import { readdirSync, readFileSync } from 'node:fs';
+// with its type and default. The platform layer (which implements the stores), tests and the
+// test kits in testing/ folders may reach them directly.
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isTestCode, sourceFiles } from './source-files.mjs';
 
 // The project to check; tests pass a small tree of their own.
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,10 +16,7 @@ const KEYS_MODULE = ['toolkit', 'stored-keys.ts'].join(sep);
 
 /** Files that may reach the stores directly. */
 function isExempt(path) {
-  const parts = path.split(sep);
-  if (parts[0] === 'platform' || parts[0] === 'test' || path === KEYS_MODULE) return true;
-  if (parts.includes('testing') || parts.includes('fakes')) return true;
-  return /(\.test\.tsx?|-test-kit\.ts|-fixture\.ts)$/.test(path);
+  return path.split(sep)[0] === 'platform' || path === KEYS_MODULE || isTestCode(path);
 }
 
 // `platform.preferences`, `platform['secureStore']`, and `{ preferences } = platform`.
@@ -26,14 +24,6 @@ const storeAccess = [
   /\bplatform\s*(?:\.|\[\s*['"`])\s*(preferences|secureStore)\b/g,
   /\{[^{}]*\b(preferences|secureStore)\b[^{}]*\}\s*=\s*platform\b/g,
 ];
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|mts|js|mjs)$/.test(entry.name)) yield path;
-  }
-}
 
 const violations = [];
 for (const file of sourceFiles(src)) {

@@ -1,27 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { checkProject } from './testing/check-project';
 
-const script = join(dirname(fileURLToPath(import.meta.url)), 'check-stores.mjs');
-let project: string | undefined;
-
-afterEach(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-  project = undefined;
-});
-
-/** Checks a project whose src/ holds one file. */
-function check(path: string, source: string) {
-  project = mkdtempSync(join(tmpdir(), 'stores-'));
-  const file = join(project, 'src', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, source);
-  const run = spawnSync(process.execPath, [script, project], { encoding: 'utf8' });
-  return { ok: run.status === 0, errors: run.stderr };
-}
+const check = (path: string, source: string) => checkProject('check-stores.mjs', { [path]: source });
 
 describe('the stored-keys check', () => {
   it.each([
