@@ -1,14 +1,7 @@
 import { expect, type Page, test } from './fixtures/test';
 import { overflowing } from './support/overflow';
 import { playerControls, showControls, tapControl } from './support/player-controls';
-import {
-  expectPlaying,
-  openScreen,
-  routePage,
-  savedSignIn,
-  typeDigits,
-  versionReply,
-} from './support/screens';
+import { expectPlaying, openApp, openScreen, routePage, typeDigits, versionReply } from './support/screens';
 import { navigationSettled } from './support/settled';
 import { ACCOUNTS } from './support/stand-in';
 
@@ -146,9 +139,7 @@ test.describe('the signed-in app at 320 x 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the anime header keeps its avatar on screen on every tab', async ({ page }) => {
-    await savedSignIn(page, ACCOUNTS.bold);
-    await versionReply(page, { update: false, done: true });
-    await page.goto('/');
+    await openApp(page, ACCOUNTS.bold);
     const main = routePage(page, '/main');
     const tabs = main.getByRole('navigation', { name: 'Үндсэн цэс' }).getByRole('button');
     await expect(main.getByRole('button', { name: 'QR нэвтрэх' }).first()).toBeVisible();
@@ -165,9 +156,7 @@ test.describe('the signed-in app at 320 x 568', () => {
 
   for (const edition of ['kirano', 'tovelo'] as const) {
     test(`the library history's episode badge stands clear of the title (${edition})`, async ({ page }) => {
-      await savedSignIn(page, ACCOUNTS.bold, { edition });
-      await versionReply(page, { update: false, done: true });
-      await page.goto('/');
+      await openApp(page, ACCOUNTS.bold, { edition });
       await routePage(page, '/main')
         .getByRole('navigation', { name: 'Үндсэн цэс' })
         .getByRole('button', { name: /миний сан/i })
@@ -209,9 +198,7 @@ test.describe('the signed-in app at 320 x 568', () => {
   });
 
   test('the settings\' round payment button leaves "ГАРАХ" clear', async ({ page }) => {
-    await savedSignIn(page, ACCOUNTS.bold);
-    await versionReply(page, { update: false, done: true });
-    await page.goto('/');
+    await openApp(page, ACCOUNTS.bold);
     await routePage(page, '/main').getByRole('button', { name: 'Тохиргоо' }).click();
     const payment = page.getByRole('button', { name: 'Төлбөр' });
     await expect(payment).toBeVisible();
