@@ -395,3 +395,56 @@ test('search opens with focus in its field; its tabs move with the arrow keys as
   await expect(tabs.first()).toBeFocused();
   await expect(page.getByRole('tabpanel', { name: /^Анимэ/ })).toBeVisible();
 });
+
+test.describe('order and sight', () => {
+  test('Tab along a home row brings each focused tile wholly into view', async ({ page }) => {
+    await openScreen(page, 'main-kirano');
+    const tiles = page.locator('.home-row:not(.home-row--suggested)').nth(1).locator('.home-tile');
+    await expect(tiles.nth(4)).toBeAttached();
+    await tiles.first().focus();
+    const count = await tiles.count();
+    const cut: string[] = [];
+    for (let index = 1; index < count; index++) {
+      await page.keyboard.press('Tab');
+      await expect(tiles.nth(index)).toBeFocused();
+      // Focus scrolls the row smoothly or at once; read the box where it comes to rest.
+      await page.waitForFunction(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const box = (await tiles.nth(index).boundingBox())!;
+      if (box.x < 0 || box.x + box.width > 390.5) cut.push(`${index}: ${box.x}–${box.x + box.width}`);
+    }
+    expect(cut).toEqual([]);
+  });
+
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    test(`${edition}: from the top of home the first Tab reaches the tab bar, still drawn at the bottom`, async ({
+      page,
+    }) => {
+      await openScreen(page, `main-${edition}`, { edition });
+      const bar = page.getByRole('navigation', { name: 'Үндсэн цэс' });
+      await expect(page.locator('section.nav-page:not([inert]) h1')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(bar.getByRole('button').first()).toBeFocused();
+      const box = (await bar.boundingBox())!;
+      expect(box.y + box.height).toBeCloseTo(844, 0);
+    });
+  }
+
+  test('on a title page the top bar is read before the title and the related titles', async ({ page }) => {
+    await openScreen(page, 'anime-detail', { params: { id: 1 } });
+    const heading = page.locator('.anime-detail h1');
+    await expect(heading).toBeFocused();
+    const backwards: (string | null)[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Shift+Tab');
+      backwards.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null,
+        ),
+      );
+    }
+    expect(backwards).toEqual(['ҮЗЭХ', 'Хуваалцах', 'Таалагдлаа', 'Буцах']);
+  });
+});

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
-import { openScreen, recordOutsideLinks, stackHeadings } from './support/screens';
+import { openScreen, recordOutsideLinks, requestCounter, stackHeadings } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS, accountReport, control, freshAccount } from './support/stand-in';
 
 /** The invoice number the bank links of the screen carry. */
@@ -94,6 +95,27 @@ test.describe('QPay', () => {
     await page.getByRole('button', { name: 'Буцах' }).click();
     await expect(page.getByRole('heading', { name: 'Анхааруулга' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /26900 ₮/ })).toBeVisible();
+  });
+
+  test('the option list loads once per opening: back from a payment shows it without loading again', async ({
+    page,
+    request,
+  }) => {
+    const optionLists = requestCounter(page, /^\/api\/payment\/options\/list/);
+    await openScreen(page, 'settings', { account: await freshAccount(request, ACCOUNTS.bold) });
+    await expect(page.getByTestId('transfer-message')).not.toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Төлбөр' }).click();
+    await page.getByRole('button', { name: /Qpay/ }).click();
+    const option = page.getByRole('button', { name: '9900 ₮ Цэнэглэх', exact: true });
+    await option.click();
+    await expect(page.getByRole('heading', { name: 'Төлөх банкаа сонгоно уу' })).toBeVisible();
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Буцах' }).click();
+    await expect(option).toBeVisible();
+    await settled(page);
+    await expect(option).toBeVisible();
+    expect(optionLists()).toBe(1);
   });
 
   test('an earlier invoice is checked when its page opens, and again by the button', async ({

@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures/test';
-import { recordApi, recordOutsideLinks, routePage, savedSignIn, versionReply } from './support/screens';
+import {
+  type Edition,
+  recordApi,
+  recordApiOrder,
+  recordOutsideLinks,
+  routePage,
+  savedSignIn,
+  versionReply,
+} from './support/screens';
 import { ACCOUNTS } from './support/stand-in';
 
 const BANNER = {
@@ -25,6 +33,43 @@ test.describe('the start sequence', () => {
     const topRows = ['/slides', '/latest/anime?m=1', '/latest/anime?m=2'];
     expect(paths.filter((path) => topRows.includes(path)).sort()).toEqual([...topRows].sort());
   });
+
+  const HOME_FIRST_LOADS: Record<Edition, string[]> = {
+    kirano: [
+      '/slides',
+      '/latest/anime?m=1',
+      '/latest/anime?m=2',
+      '/media/suggested/3',
+      '/media/latest/3',
+      '/media/home/cat/0',
+      '/history/latest/list/101?m=0',
+    ],
+    tovelo: [
+      '/slides',
+      '/latest/anime?m=1',
+      '/latest/movie',
+      '/media/home/cat/1',
+      '/history/latest/list/101?m=1',
+    ],
+  };
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    test(`${edition}: the start asks for no home row; the home tab asks for its rows one after another`, async ({
+      page,
+    }) => {
+      await savedSignIn(page, ACCOUNTS.bold, { edition });
+      const events = await recordApiOrder(page);
+      await versionReply(page, { update: false, done: true });
+      await page.goto('/');
+      await expect(routePage(page, '/main')).toHaveCount(1);
+      const home = HOME_FIRST_LOADS[edition];
+      const last = `< ${home[home.length - 1]}`;
+      await expect.poll(() => events.includes(last)).toBe(true);
+      const check = `/check/${ACCOUNTS.bold.deviceCode}/${ACCOUNTS.bold.id}`;
+      const watched = (event: string) => [check, ...home].includes(event.slice(2));
+      const ordered = [check, ...home].flatMap((path) => [`> ${path}`, `< ${path}`]);
+      expect(events.filter(watched)).toEqual(ordered);
+    });
+  }
 
   test('a build that is not approved shows the reduced mode', async ({ page }) => {
     await savedSignIn(page, ACCOUNTS.bold);

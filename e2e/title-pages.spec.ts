@@ -122,20 +122,14 @@ test.describe('likes', () => {
     await openScreen(page, 'anime-detail', { account: enkh, params: { id: 3 } });
     const heart = page.getByRole('button', { name: 'Таалагдлаа' });
     await heart.click();
-    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     const detail = await (await page.request.get('/api/anime/detail/3/null')).json();
     expect(detail).toBeTruthy();
 
     await failPath(request, `/api/anime/status/3/${enkh.id}`, { status: 500 });
-    await page.getByRole('button', { name: 'Таалагдсанаа болих' }).click();
+    await heart.click();
     await expect(page.getByText('Үйлдэл амжилтгүй боллоо')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Таалагдсанаа болих' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('an episode like raises its count; a failed one leaves it', async ({ page, request }) => {

@@ -1,6 +1,4 @@
-import { homeFirstRowPaths } from '@/core/services/home-first-rows';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil } from '@/core/utils/network-util';
 import { locator } from '@/toolkit/locator';
 import type { RouteTable } from '@/toolkit/navigation/navigator-state';
 import type { RouteSettings } from '@/toolkit/navigation/route';
@@ -22,12 +20,10 @@ const loadKirano = () => import('@/ui/views/main/main-kirano-screen');
 const loadTovelo = () => import('@/ui/views/main/main-tovelo-screen');
 
 /**
- * Sends the requests of the main screen's top rows and starts fetching its code, after the
- * rights request the start has just sent; a failure is left to the route and the rows to show.
+ * Starts fetching the main screen's code, after the rights request the start has just sent; a
+ * failure is left to the route to show. The home tab sends its own requests once it opens.
  */
 function prepareMainScreen(): void {
-  const network = NetworkUtil.instance();
-  for (const path of homeFirstRowPaths()) network.sendEarly(path);
   setTimeout(() => {
     void (isKirano() ? loadKirano() : loadTovelo()).catch(() => {});
     locator.ready().catch(() => {});

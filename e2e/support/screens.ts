@@ -161,6 +161,26 @@ export function recordApi(page: Page): string[] {
   return paths;
 }
 
+/**
+ * The service requests from now on, as "> path" when each reaches the service and "< path" just
+ * before its reply is handed to the page, so a request the page sent only after a reply comes
+ * after that reply here. Media and pictures are left out, and so are the requests a route
+ * registered after this one answers itself.
+ */
+export async function recordApiOrder(page: Page): Promise<string[]> {
+  const events: string[] = [];
+  await page.route('**/api/**', async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.slice(4) + url.search;
+    if (/^\/(m|media-files|uploaded)\//.test(path)) return route.fallback();
+    events.push(`> ${path}`);
+    const response = await route.fetch();
+    events.push(`< ${path}`);
+    await route.fulfill({ response });
+  });
+  return events;
+}
+
 /** Counts the requests whose path (with its query) matches, from now on. */
 export function requestCounter(page: Page, path: RegExp): () => number {
   let count = 0;

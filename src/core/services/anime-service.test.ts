@@ -104,3 +104,39 @@ describe('AnimeService caches', () => {
     expect(service.likedList.map((a) => a.id)).toEqual([2]);
   });
 });
+
+describe('AnimeService episode loads', () => {
+  /** The requests as each leaves ("> path") and its reply comes ("< path"), and the offline file checks. */
+  function recordOrder(): string[] {
+    const order: string[] = [];
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const path = new URL(String(input)).pathname.replace(/^\/api/, '');
+      order.push(`> ${path}`);
+      const reply = await send(input, init);
+      order.push(`< ${path}`);
+      return reply;
+    });
+    vi.spyOn(platform.documents, 'exists').mockImplementation(async () => {
+      order.push('offline file');
+      return false;
+    });
+    return order;
+  }
+
+  it.each(['getEpisode', 'loadEpisode'] as const)(
+    '%s: the rights check, then the episode, then its offline flag, each awaited',
+    async (load) => {
+      const check = `/check/${await platform.secureStore.read('pin')}/101`;
+      const order = recordOrder();
+      await service[load](102);
+      expect(order).toEqual([
+        `> ${check}`,
+        `< ${check}`,
+        '> /episode/102/101',
+        '< /episode/102/101',
+        'offline file',
+      ]);
+    },
+  );
+});

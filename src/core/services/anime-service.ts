@@ -167,30 +167,20 @@ export class AnimeService {
    * makes the loaded one current with `setCurrentEpisode` once it may play.
    */
   async loadEpisode(id: number): Promise<LoadedEpisode> {
-    // The file check needs only the id, so it runs beside the two requests.
-    const offline = checkOffline(id);
-    offline.catch(() => {});
     const loaded = await this.fetchEpisode(id);
-    const { episode } = loaded;
-    episode.setOffline(episode.id === id ? await offline : await isOffline(episode));
+    loaded.episode.setOffline(await isOffline(loaded.episode));
     return loaded;
   }
 
   /**
-   * The rights check, stored as `status`, and the episode; answers the two together. The two
-   * requests go out at once: the rule needs both, and neither depends on the other's reply.
+   * The rights check, stored as `status`, then the episode: the service may answer the episode
+   * by the rights it has just checked, so the episode is asked for only once they are in.
    */
   private async fetchEpisode(id: number): Promise<LoadedEpisode> {
-    const checked = this.api.checkPermission().then((status) => {
-      this.status = status;
-      return status;
-    });
-    const loaded = this.api.getEpisode(id);
-    // A failure of one must not leave the other's rejection unheard.
-    loaded.catch(() => {});
     // An overlapping load may replace `status` meanwhile; this episode keeps its own check.
-    const status = await checked;
-    return { status, episode: await loaded };
+    const status = await this.api.checkPermission();
+    this.status = status;
+    return { status, episode: await this.api.getEpisode(id) };
   }
 
   setCurrentEpisode(episode: Episode): void {

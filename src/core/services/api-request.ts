@@ -14,6 +14,8 @@ export class ApiError extends Error {
     readonly code: ApiErrorCode,
     path: string,
     detail?: string,
+    /** The status of the failed reply; absent when none came or the envelope had no data. */
+    readonly httpStatus?: number,
   ) {
     super(`No reply to read for ${maskPath(path)}${detail ? `: ${detail}` : ''}`);
     this.name = 'ApiError';
@@ -40,6 +42,6 @@ export function query(fields: Record<string, string | number | null | undefined>
 /** The decoded body of a raw GET; rejects with `ApiError` when the request got no reply. */
 export async function getRawBody(network: NetworkUtil, path: string, secrets?: string[]): Promise<unknown> {
   const reply = await network.get(path, { isRaw: true, secrets });
-  if (reply instanceof ResponseModel) throw new ApiError('no-reply', path, reply.msg);
+  if (reply instanceof ResponseModel) throw new ApiError('no-reply', path, reply.msg, reply.httpStatus);
   return reply.data;
 }

@@ -18,12 +18,11 @@ import { Schedule } from '@/core/models/schedule';
 import type { Status } from '@/core/models/user';
 import { Video } from '@/core/models/video';
 import { isKirano } from '@/core/utils/edition';
-import { NetworkUtil, pathSegment } from '@/core/utils/network-util';
+import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { preference, secure } from '@/toolkit/stored-keys';
 import { ApiError, apiPath, getRawBody, query } from './api-request';
-import { homeEpisodesPath, SLIDES_PATH } from './home-first-rows';
-import { storeRightsReply } from './rights-store';
+import { checkRights } from './rights-check';
 
 /** 0 everything (the anime edition's home rows), 1 anime titles or series, 2 movies. */
 export type MediaType = 0 | 1 | 2;
@@ -42,7 +41,7 @@ export class Api {
   constructor(private readonly network: NetworkUtil = NetworkUtil.instance()) {}
 
   getSlides(): Promise<Slide[]> {
-    return this.getList(SLIDES_PATH, Slide.fromJson);
+    return this.getList('/slides', Slide.fromJson);
   }
 
   /** Led by "Бүгд" without an id, so the list is never empty. */
@@ -102,7 +101,7 @@ export class Api {
   }
 
   getHomeEpisodes(m: MediaType): Promise<Episode[]> {
-    return this.getList(homeEpisodesPath(m), Episode.fromJson);
+    return this.getList(`/latest/anime${query({ m })}`, Episode.fromJson);
   }
 
   getHomeCatAnimes(m: MediaType): Promise<HomeCat[]> {
@@ -152,12 +151,8 @@ export class Api {
    * written, so a malformed one leaves every stored right as it was.
    */
   async checkPermission(): Promise<Status> {
-    const [code, user] = await Promise.all([secure.deviceCode.read(), this.userId()]);
-    const secrets = code === null ? [] : [code, pathSegment(code)];
-    const body = asJsonObject(await this.getBody(apiPath`/check/${code}/${user}`, secrets));
-    console.log(body);
-
-    return storeRightsReply(body);
+    const [deviceCode, userId] = await Promise.all([secure.deviceCode.read(), this.userId()]);
+    return checkRights(this.network, deviceCode, userId);
   }
 
   async getHistory(page: number): Promise<Episode[]> {

@@ -19,7 +19,7 @@ interface Setup {
   offline?: boolean;
 }
 
-/** Runs the start on fakes and records what the host was asked to do, in order. */
+/** Runs the start on fakes and records what the host was asked to do and the rights request, in order. */
 async function start({ version = { done: true }, pin, isAuth, user, rights = 'stored', offline }: Setup) {
   const seen: string[] = [];
   let update: VersionVerdict | undefined;
@@ -51,6 +51,7 @@ async function start({ version = { done: true }, pin, isAuth, user, rights = 'st
     network,
     wait: async () => {},
     refreshRights: async (id) => {
+      seen.push(`rights ${id}`);
       refreshed.push(id);
       return rights;
     },
@@ -70,21 +71,21 @@ describe('StartSequence', () => {
   it.each<[string, Setup, string[]]>([
     ['approved, no device code', { isAuth: true, user: USER }, ['logo', '/auth']],
     ['approved, device code, not signed in', { pin: '1' }, ['logo', '/auth']],
-    ['approved and signed in', signedIn, ['logo', 'user 101', 'heading to main', '/main']],
+    ['approved and signed in', signedIn, ['logo', 'user 101', 'rights 101', 'heading to main', '/main']],
     [
       'approved with a banner',
       { ...signedIn, version: { done: true, ...banner } },
-      ['logo', 'user 101', 'heading to main', 'banner Шинэ'],
+      ['logo', 'user 101', 'rights 101', 'heading to main', 'banner Шинэ'],
     ],
     [
       'a banner without "hasBanner"',
       { ...signedIn, version: { done: true, banner: banner.banner } },
-      ['logo', 'user 101', 'heading to main', '/main'],
+      ['logo', 'user 101', 'rights 101', 'heading to main', '/main'],
     ],
     [
       'not approved, signed in: reduced mode first',
       { ...signedIn, version: { done: false } },
-      ['logo', '/accept', 'user 101'],
+      ['logo', '/accept', 'user 101', 'rights 101'],
     ],
     [
       'not approved, signed in without a user',
@@ -92,20 +93,24 @@ describe('StartSequence', () => {
       ['logo', '/accept', '/auth'],
     ],
     ['no "done", not signed in', { version: {} }, ['logo', '/accept']],
-    ['no "done", signed in', { ...signedIn, version: {} }, ['logo', 'user 101', '/accept']],
+    ['no "done", signed in', { ...signedIn, version: {} }, ['logo', 'user 101', 'rights 101', '/accept']],
     ['"user" is the text null', { ...signedIn, user: 'null' }, ['logo', '/auth']],
     ['"user" is not a JSON object', { ...signedIn, user: '[1,2' }, ['logo', '/auth']],
     ['"user" is a JSON list', { ...signedIn, user: '[1]' }, ['logo', '/auth']],
-    ['the review account', { ...signedIn, user: REVIEW }, ['logo', 'user 100200', '/accept']],
+    [
+      'the review account',
+      { ...signedIn, user: REVIEW },
+      ['logo', 'user 100200', '/accept', 'rights 100200'],
+    ],
     [
       'a failed rights refresh still ends the start',
       { ...signedIn, rights: 'failed' },
-      ['logo', 'user 101', 'heading to main', '/main'],
+      ['logo', 'user 101', 'rights 101', 'heading to main', '/main'],
     ],
     [
       'a session the service ended',
       { ...signedIn, rights: 'session-ended' },
-      ['logo', 'user 101', 'heading to main', '/auth'],
+      ['logo', 'user 101', 'rights 101', 'heading to main', '/auth'],
     ],
     ['a failed version request', { ...signedIn, version: 'failed' }, ['logo', 'offline']],
     ['a version reply that is not JSON', { ...signedIn, version: 'not-json' }, ['logo', 'offline']],
@@ -156,7 +161,7 @@ describe('StartSequence', () => {
   it('skipping an optional update reads that reply\'s approval and banner and writes "userId"', async () => {
     const run = await start({ ...signedIn, version: { update: true, msg: 'Шинэ', done: true, ...banner } });
     await run.sequence.skipUpdate(run.update()!);
-    expect(run.seen).toEqual(['logo', 'update', 'user 101', 'heading to main', 'banner Шинэ']);
+    expect(run.seen).toEqual(['logo', 'update', 'user 101', 'rights 101', 'heading to main', 'banner Шинэ']);
     expect(fake().preferences.data.get('userId')).toBe('101');
   });
 
@@ -164,6 +169,14 @@ describe('StartSequence', () => {
     const run = await start({ ...signedIn, offline: true });
     fake().connectivity.set('wifi');
     await run.sequence.run();
-    expect(run.seen).toEqual(['logo', 'offline', 'logo', 'user 101', 'heading to main', '/main']);
+    expect(run.seen).toEqual([
+      'logo',
+      'offline',
+      'logo',
+      'user 101',
+      'rights 101',
+      'heading to main',
+      '/main',
+    ]);
   });
 });

@@ -166,31 +166,6 @@ describe('NetworkUtil requests', () => {
     expect(replies.map((reply) => reply.msg)).toEqual(['three', 'one', 'two']);
   });
 
-  it('hands a GET sent early to the first raw get of its path to the API root, once', async () => {
-    network.sendEarly('/slides');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const replies = await Promise.all([
-      network.get('/slides'),
-      network.get('/slides', { isRaw: true, base: apiRoot }),
-      network.get('/slides', { isRaw: true }),
-      network.get('/slides', { isRaw: true }),
-    ]);
-
-    // The early one, the envelope, the one to another base and the second raw one.
-    expect(server.received.filter((r) => r.url === '/api/slides')).toHaveLength(4);
-    expect(replies.slice(2).map((reply) => (reply as RawReply).statusCode)).toEqual([200, 200]);
-  });
-
-  it('sends a GET again when the session has changed since it was sent early', async () => {
-    fake().secureStore.data.set('jwt', 'Bearer first');
-    network.sendEarly('/slides');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    fake().secureStore.data.set('jwt', 'Bearer second');
-    await network.get('/slides', { isRaw: true });
-
-    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
-  });
-
   it('sends a form map form-url-encoded and a FormData as multipart', async () => {
     await network.post('/update/profile/1', { nickname: 'Болд', age: 24, remove: null });
     expect(server.last().body).toBe('nickname=%D0%91%D0%BE%D0%BB%D0%B4&age=24&remove');
@@ -286,13 +261,18 @@ describe('NetworkUtil raw mode', () => {
     expect(plain.data).toBe('plain');
   });
 
-  it('gives a failed envelope without data for any other outcome', async () => {
+  it("gives a failed envelope without data, carrying the reply's status, for any other outcome", async () => {
     server.on('/api/created', (_q, r) => json(r, 201, {}));
+    server.on('/api/ended', (_q, r) => json(r, 401, { msg: 'x' }));
     server.on('/api/broken', (_q, r) => json(r, 500, { msg: 'x' }));
-    for (const path of ['/created', '/broken']) {
+    for (const [path, httpStatus] of [
+      ['/created', 201],
+      ['/ended', 401],
+      ['/broken', 500],
+    ] as const) {
       const reply = await network.get(path, { isRaw: true });
       expect(reply).toBeInstanceOf(ResponseModel);
-      expect({ ...reply }).toEqual({ status: false, msg: 'Алдаа гарлаа', data: undefined });
+      expect({ ...reply }).toEqual({ status: false, msg: 'Алдаа гарлаа', data: undefined, httpStatus });
     }
   });
 });
@@ -303,10 +283,14 @@ describe('NetworkUtil failures without a reply', () => {
     const impatient = new NetworkUtil({ timeoutMs: 150 });
     impatient.initNetwork(apiRoot);
 
-    expect({ ...(await impatient.get('/slow', { isRaw: true })) }).toMatchObject({ status: false });
+    expect({ ...(await impatient.get('/slow', { isRaw: true })) }).toMatchObject({
+      status: false,
+      httpStatus: undefined,
+    });
     expect({ ...(await impatient.post('/slow', { a: '1' })) }).toMatchObject({
       status: false,
       msg: 'Алдаа гарлаа',
+      httpStatus: undefined,
     });
     expect(consoleLines()).toContain('timeout of 150ms exceeded');
   });

@@ -18,7 +18,7 @@ import { encodeForm, type FormMap, scalarText } from './form-encoding';
 import { IdleDeadline } from './idle-deadline';
 import { decodeJson } from './json-decode';
 import { liveSecrets, logMasked } from './live-secrets';
-import { ResponseModel } from './response-model';
+import { type RequestFailure, ResponseModel } from './response-model';
 
 export type { FormMap, FormValue } from './form-encoding';
 
@@ -118,13 +118,8 @@ interface Sent {
   data?: FormMap | FormData;
 }
 
-/** A GET sent ahead of its caller, and the session it was sent with. */
-interface EarlyGet {
-  reply: Promise<RawReply | ResponseModel>;
-  session: Promise<string | null>;
-}
-
-type Outcome = { kind: 'reply'; reply: RawReply } | { kind: 'failed'; msg: string };
+type Outcome =
+  { kind: 'reply'; reply: RawReply } | { kind: 'failed'; msg: string; httpStatus: number | undefined };
 
 /** Why a request failed: a reply outside 2xx, or no reply at all. */
 type Failure = { reply: RawReply } | { error: unknown };
@@ -145,8 +140,6 @@ export class NetworkUtil {
 
   private readonly timeoutMs: number;
   private apiRoot?: string;
-  /** Raw GETs sent before their caller asked, by path, each kept for the first raw `get` of it. */
-  private readonly early = new Map<string, EarlyGet>();
   private rootWrite: Promise<void> = Promise.resolve();
 
   /** Code outside tests takes `instance()`. */
@@ -162,41 +155,27 @@ export class NetworkUtil {
       .catch((error: unknown) => console.log(`Could not store the API root: ${String(error)}`));
   }
 
-  /**
-   * Sends the raw GET of `path` now, for a screen about to open: its own raw `get` of the same
-   * path to the API root then takes this reply rather than send the request again, as long as
-   * the session is still the one it was sent with.
-   */
-  sendEarly(path: string): void {
-    this.early.set(path, { reply: this.get(path, { isRaw: true }), session: this.session() });
-  }
-
-  get(path: string, options: RequestOptions & { isRaw: true }): Promise<RawReply | ResponseModel>;
+  get(path: string, options: RequestOptions & { isRaw: true }): Promise<RawReply | RequestFailure>;
   get(path: string, options?: RequestOptions & { isRaw?: false }): Promise<ResponseModel>;
   async get(
     path: string,
     { base, secrets = [], isRaw = false }: RequestOptions & { isRaw?: boolean } = {},
-  ): Promise<RawReply | ResponseModel> {
-    const early = base === undefined && isRaw ? this.early.get(path) : undefined;
-    if (early) {
-      this.early.delete(path);
-      if ((await early.session) === (await this.session())) return early.reply;
-    }
+  ): Promise<RawReply | RequestFailure | ResponseModel> {
     liveSecrets.remember(...secrets, ...secretPathSegments(path));
     const url = requestUrl(base ?? (await this.storedRoot()), path);
     logMasked(`URL: ${maskPath(path)}`);
     const outcome = await this.send({ method: 'GET', url, headers: await this.headers() });
-    if (outcome.kind === 'failed') return ResponseModel.fromError();
+    if (outcome.kind === 'failed') return ResponseModel.fromError({ httpStatus: outcome.httpStatus });
     const { reply } = outcome;
     // The data of such a reply is a code the user is to send back.
     if (isSecretReply(path) && jsonKind(reply.data) === 'object') {
       liveSecrets.remember(...scalarsOf((reply.data as JsonObject).data));
     }
-    if (reply.statusCode !== 200) return ResponseModel.fromError();
+    if (reply.statusCode !== 200) return ResponseModel.fromError({ httpStatus: reply.statusCode });
     if (isRaw) return reply;
 
     const envelope = this.envelopeOf(reply);
-    if (!envelope) return ResponseModel.fromError();
+    if (!envelope) return ResponseModel.fromError({ httpStatus: reply.statusCode });
     logMasked(consoleText(envelope.status ?? null));
     logMasked(isSecretReply(path) ? MASK : consoleText(maskJson(envelope.data)));
     logMasked(consoleText(envelope.msg ?? null));
@@ -214,9 +193,12 @@ export class NetworkUtil {
     logMasked(`URL: ${maskPath(path)}`);
     logMasked(`POST DATA: ${consoleText(maskJson(formFields(data)))}`);
     const outcome = await this.send({ method: 'POST', url, headers, data });
-    if (outcome.kind === 'failed') return ResponseModel.fromError({ msg: outcome.msg });
-    if (outcome.reply.statusCode !== 200) return ResponseModel.fromError();
-    return this.envelopeOf(outcome.reply) ?? ResponseModel.fromError();
+    if (outcome.kind === 'failed') {
+      return ResponseModel.fromError({ msg: outcome.msg, httpStatus: outcome.httpStatus });
+    }
+    const httpStatus = outcome.reply.statusCode;
+    if (httpStatus !== 200) return ResponseModel.fromError({ httpStatus });
+    return this.envelopeOf(outcome.reply) ?? ResponseModel.fromError({ httpStatus });
   }
 
   /** The API root as `initNetwork` stored it; the root in memory when the store has none. */
@@ -268,9 +250,9 @@ export class NetworkUtil {
       // A token the reply hands out (a sign-in's "access_token") is a secret from now on.
       liveSecrets.remember(...secretValuesOf(reply.data));
       if (response.status >= 200 && response.status < 300) return { kind: 'reply', reply };
-      return { kind: 'failed', msg: this.reportFailure(request, { reply }) };
+      return { kind: 'failed', msg: this.reportFailure(request, { reply }), httpStatus: response.status };
     } catch (error) {
-      return { kind: 'failed', msg: this.reportFailure(request, { error }) };
+      return { kind: 'failed', msg: this.reportFailure(request, { error }), httpStatus: undefined };
     } finally {
       deadline.clear();
     }

@@ -23,8 +23,22 @@ export class ResponseModel {
     return new ResponseModel(readBool(json, 'status'), readText(json, 'msg'), data ?? undefined);
   }
 
-  /** A failed envelope: status false, no data, the given message or "Алдаа гарлаа" when it is empty. */
-  static fromError({ msg = '' }: { msg?: string } = {}): ResponseModel {
-    return new ResponseModel(false, msg === '' ? DEFAULT_ERROR_MESSAGE : msg, undefined);
+  /**
+   * A failed envelope: status false, no data, the given message or "Алдаа гарлаа" when it is
+   * empty, and the HTTP status of the reply when one came.
+   */
+  static fromError({ msg = '', httpStatus }: { msg?: string; httpStatus?: number } = {}): RequestFailure {
+    return new RequestFailure(msg === '' ? DEFAULT_ERROR_MESSAGE : msg, httpStatus);
+  }
+}
+
+/** A request without a usable reply, as the HTTP wrapper answers it in place of an envelope or a raw reply. */
+export class RequestFailure extends ResponseModel {
+  constructor(
+    msg: string,
+    /** The status of the reply; absent when none came (no connection, a time-out). */
+    readonly httpStatus?: number,
+  ) {
+    super(false, msg, undefined);
   }
 }

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '@/core/services/api';
 import { ApiError } from '@/core/services/api-request';
-import { homeFirstRowPaths } from '@/core/services/home-first-rows';
 import { HomeService } from '@/core/services/home-service';
-import { NetworkUtil } from '@/core/utils/network-util';
 import { HomeModel } from './home-model';
 import { listStandIn } from './list-test-kit';
 
@@ -149,20 +147,6 @@ describe('HomeModel sections', () => {
     expect(model.isLoadingSuggested).toBe(false);
     expect(model.suggestedMovies).toBe(before);
     expect(notified.count).toBe(2);
-  });
-});
-
-describe('HomeModel over the rows the start sent early', () => {
-  it("the tab's first loads wait for the early requests instead of sending them again", async () => {
-    for (const path of homeFirstRowPaths()) NetworkUtil.instance().sendEarly(path);
-    const { model } = newModel();
-    await model.getHomeSlide(false);
-    await model.getHomeLatest(false, 1);
-    await model.getHomeLatest(false, 2);
-
-    expect(standIn.apiPaths()).toEqual(['/slides', '/latest/anime?m=1', '/latest/anime?m=2']);
-    expect(model.slides?.length).toBeGreaterThan(0);
-    expect([model.latestAnimes.length, model.latestSeries.length]).not.toContain(0);
   });
 });
 

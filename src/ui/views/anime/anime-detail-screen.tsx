@@ -88,23 +88,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
             <NetImage className="anime-detail__backdrop" src={fixImagePath(detail.image1 ?? detail.image)} />
             <div className="anime-detail__tint" style={{ opacity: 0.35 + 0.5 * barDriver }} />
             <div className="anime-detail__panel" />
-            <div className="anime-detail__content" onScroll={onScroll}>
-              <HeaderRow detail={detail} />
-              <CategoryList categories={detail.categories ?? []} />
-              <Description html={detail.description} />
-              {detail.trailer && !shortForm && <TrailerSection trailer={detail.trailer} />}
-              {detail.actors && detail.actors.length > 0 && <ActorList actors={detail.actors} />}
-              {!shortForm && detail.otherSeasons && detail.otherSeasons.length > 0 && (
-                <TitleRow list={detail.otherSeasons} heading="Бусад улирлууд" onOpen={openTitle} />
-              )}
-              {!shortForm && detail.related && detail.related.length > 0 && (
-                <TitleRow
-                  list={detail.related}
-                  heading={txtHelper('Төстэй анимэнууд', 'Төстэй цувралууд')}
-                  onOpen={openTitle}
-                />
-              )}
-            </div>
+            {/* Drawn over the top of the content, so read before it. */}
             <TopBar opacity={barDriver}>
               {m.isLoadingLike ? (
                 <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
@@ -113,7 +97,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                   type="button"
                   className="round-button anime-detail__heart"
                   data-liked={detail.liked === 1 || undefined}
-                  aria-label={detail.liked === 1 ? 'Таалагдсанаа болих' : 'Таалагдлаа'}
+                  aria-label="Таалагдлаа"
                   aria-pressed={detail.liked === 1}
                   onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
                 >
@@ -142,6 +126,23 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
                 </button>
               )}
             </TopBar>
+            <div className="anime-detail__content" onScroll={onScroll}>
+              <HeaderRow detail={detail} />
+              <CategoryList categories={detail.categories ?? []} />
+              <Description html={detail.description} />
+              {detail.trailer && !shortForm && <TrailerSection trailer={detail.trailer} />}
+              {detail.actors && detail.actors.length > 0 && <ActorList actors={detail.actors} />}
+              {!shortForm && detail.otherSeasons && detail.otherSeasons.length > 0 && (
+                <TitleRow list={detail.otherSeasons} heading="Бусад улирлууд" onOpen={openTitle} />
+              )}
+              {!shortForm && detail.related && detail.related.length > 0 && (
+                <TitleRow
+                  list={detail.related}
+                  heading={txtHelper('Төстэй анимэнууд', 'Төстэй цувралууд')}
+                  onOpen={openTitle}
+                />
+              )}
+            </div>
           </main>
         );
       }}

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { cssColor } from '@/toolkit/argb-color';
 import { Icon } from '@/ui/components/icons';
 import { NetImage } from '@/ui/components/net-image';
+import { revealFocused } from '@/ui/components/reveal-focused';
 import { SafeHtml } from '@/ui/components/safe-html';
 import { hexToColor, infoValue, rateText, titleLine } from './detail-rules';
 import { YoutubeWidget } from './youtube-widget';
@@ -116,7 +117,8 @@ export function TitleRow({ list, heading, onOpen }: TitleRowProps) {
   return (
     <section className="detail-section">
       <h2>{heading.toUpperCase()}</h2>
-      <div className="detail-row">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row only watches focus pass to its tiles */}
+      <div className="detail-row" onFocus={revealFocused}>
         {list.map((entry, index) => (
           <button
             type="button"

@@ -45,10 +45,11 @@ export function MainShell({ tabs, bar, onSwitched }: MainShellProps) {
     <div className="main-shell">
       {/* The bar shows which tab is chosen; the page's heading says it for screen readers. */}
       <h1 className="visually-hidden">{tabs[current].label}</h1>
+      {/* Read first, so that the keyboard reaches the tabs without crossing the whole page; drawn below it. */}
+      {bar({ tabs, current, onChange: changePage })}
       <div className="main-shell__page" key={current} data-tab={current}>
         {tabs[current].screen()}
       </div>
-      {bar({ tabs, current, onChange: changePage })}
     </div>
   );
 }

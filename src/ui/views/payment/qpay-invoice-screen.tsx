@@ -51,7 +51,12 @@ export function QpayInvoiceList({ onRefresh }: { onRefresh?: RefreshAction }) {
     <LoadedView
       type={PaymentModel}
       load={(model) => model.getQpayInvoices()}
-      frame={(body, reload) => <PaymentList reload={reload}>{body}</PaymentList>}
+      // A row paid on the pages above reads so once the history is on top again.
+      frame={(body, reload) => (
+        <PaymentList reload={reload} reloadsOnReturn>
+          {body}
+        </PaymentList>
+      )}
       builder={(model) =>
         model.qpayInvoices.map((item, index) => (
           <InvoiceRow key={item.number ?? `i${index}`} item={item} onCheck={() => check(item)} />

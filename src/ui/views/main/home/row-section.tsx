@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { Icon } from '@/ui/components/icons';
+import { revealFocused } from '@/ui/components/reveal-focused';
 import { Skeleton } from '@/ui/components/skeleton';
 
 export interface RowSectionProps {
@@ -37,7 +38,10 @@ export function RowSection({ title, more, loading, children, className, stillTil
           {children}
         </section>
       ) : (
-        <div className="home-row__tiles">{children}</div>
+        // biome-ignore lint/a11y/noStaticElementInteractions: the row only watches focus pass to its tiles
+        <div className="home-row__tiles" onFocus={revealFocused}>
+          {children}
+        </div>
       )}
     </section>
   );
