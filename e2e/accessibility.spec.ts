@@ -244,3 +244,79 @@ test.describe('at 200 % zoom nothing is cut or covered', () => {
     }
   }
 });
+
+/** The animations and transitions running on the page that last long enough to be seen. */
+function moving(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && Number(animation.effect?.getComputedTiming().duration) > 1,
+      )
+      .map((animation) =>
+        animation instanceof CSSAnimation
+          ? animation.animationName
+          : animation instanceof CSSTransition
+            ? `transition of ${animation.transitionProperty}`
+            : 'script animation',
+      ),
+  );
+}
+
+test.describe('asked for less motion, nothing moves', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  const held: [string, (page: Page) => Promise<void>, string][] = [
+    ["the start screen's dots", (page) => startScreen(page, 'kirano'), '.three-dots span'],
+    [
+      "the home slides' skeleton",
+      async (page) => {
+        await page.route('**/api/slides*', () => {});
+        await openScreen(page, 'main-kirano');
+      },
+      '.skeleton__block',
+    ],
+    [
+      "the title page's loader",
+      async (page) => {
+        await page.route('**/api/anime/detail/**', () => {});
+        await openScreen(page, 'anime-detail', { params: { id: 1 } });
+      },
+      '.loader__spinner > span',
+    ],
+  ];
+
+  for (const [name, open, part] of held) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expect(page.locator(part).first()).toBeVisible();
+      expect(await moving(page)).toEqual([]);
+    });
+  }
+
+  test("a switch of the cinema bar's tabs and of the library's", async ({ page }) => {
+    await openScreen(page, 'main-tovelo', { edition: 'tovelo' });
+    const library = page
+      .getByRole('navigation', { name: 'Үндсэн цэс' })
+      .getByRole('button', { name: 'Миний сан', exact: true });
+    await library.click();
+    await expect(library).toHaveAttribute('aria-current', 'page');
+    expect(await moving(page)).toEqual([]);
+    await page.getByRole('tab', { name: 'Таалагдсан' }).click();
+    expect(await moving(page)).toEqual([]);
+  });
+
+  test('a sheet and a pushed page', async ({ page }) => {
+    await catalogue(page, 'kirano');
+    await page.getByRole('button', { name: /Эрэмбэ/ }).click();
+    await expect(page.getByRole('dialog', { name: /Эрэмбэ/ })).toBeVisible();
+    expect(await moving(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('.grid-tile').first().click();
+    await expect(page.locator('.anime-detail')).toBeVisible();
+    expect(await moving(page)).toEqual([]);
+  });
+});

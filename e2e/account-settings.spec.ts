@@ -92,6 +92,33 @@ test.describe('account settings', () => {
     });
   }
 
+  test('a sign-out in one tab leaves the other tab of the app sending no token', async ({
+    page,
+    context,
+  }) => {
+    await openScreen(page, 'settings', { account: ACCOUNTS.nomin });
+    const other = await context.newPage();
+    const tokens: (string | undefined)[] = [];
+    other.on('request', (request) => {
+      if (/\/api\/notifications\/\d+$/.test(request.url())) tokens.push(request.headers().authorization);
+    });
+    // The other tab runs on the sign-in the first one stored, and keeps its token once read.
+    await openScreen(other, null, { account: null });
+    await other.evaluate(() => {
+      void window.screens.open('notifications');
+    });
+    await expect.poll(() => tokens.length).toBe(1);
+    expect(tokens[0]).toMatch(/^Bearer /);
+
+    await page.getByRole('button', { name: 'Гарах' }).click();
+    await expect(page.locator('.navigator > [data-route="/auth"]')).toBeVisible();
+    await other.evaluate(() => {
+      void window.screens.open('notifications');
+    });
+    await expect.poll(() => tokens.length).toBe(2);
+    expect(tokens[1]).toBeUndefined();
+  });
+
   test('deletion in the reduced mode asks first, deletes once and resets the stack to the reduced shell', async ({
     page,
     request,

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { showControls, tapControl } from './support/player-controls';
 import { expectPlaying, openScreen, routePage, savedSignIn, versionReply } from './support/screens';
+import { navigationSettled } from './support/settled';
 import { ACCOUNTS, control } from './support/stand-in';
 
 // The download mode is the stand-in's own: these tests take turns.
@@ -198,4 +200,56 @@ test("a second account on the phone neither meets the first one's downloads on t
   await expect(row(page, 103).getByRole('button', { name: 'Татсанаа устгах' })).toBeVisible();
   await expect(row(page, 102).getByRole('button', { name: 'Татах' })).toBeVisible();
   expect((await savedIds(page)).length).toBe(32);
+});
+
+test.describe('back while a download runs', () => {
+  test('in full screen the download question comes first; "Болих" keeps the player in full screen', async ({
+    page,
+  }) => {
+    await setMode(page, 'slow');
+    await savedSignIn(page, ACCOUNTS.bold);
+    await openEpisodePage(page);
+    await expectPlaying(page);
+    await row(page, 106).getByRole('button', { name: 'Татах' }).click();
+    await expect(row(page, 106).getByRole('progressbar')).toBeVisible();
+    await showControls(page);
+    await tapControl(page, 'full-screen');
+    const fullScreen = page.locator('.lumeno[data-full-screen="true"]');
+    await expect(fullScreen).toBeVisible();
+
+    await page.goBack();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Татаж дууссаны дараа уг үйлдлээ хийнэ үү.');
+    await expect(fullScreen).toBeVisible();
+    await navigationSettled(page);
+    await page.screenshot({ path: 'test-results/full-screen-download-question.png' });
+    await question.getByRole('button', { name: 'Болих' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(fullScreen).toBeVisible();
+
+    await page.goBack();
+    await question.getByRole('button', { name: 'Тийм' }).click();
+    await expect(page.getByText('Татах үйлдэл цуцлагдлаа.')).toBeVisible();
+    await expect(routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' })).toBeVisible();
+    expect(await savedIds(page)).toEqual([]);
+  });
+
+  test('"Буцах" of the rights panel closes the page at once', async ({ page }) => {
+    await setMode(page, 'slow');
+    await savedSignIn(page, ACCOUNTS.bold);
+    await openEpisodePage(page);
+    await row(page, 106).getByRole('button', { name: 'Татах' }).click();
+    await expect(row(page, 106).getByRole('progressbar')).toBeVisible();
+    // The rights end while the download runs: the next episode opens on the rights panel.
+    await page.route('**/api/check/**', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), watchAccess: false } });
+    });
+    await row(page, 103).click();
+    await expect(page.getByText('Та эрхээ нээлгэж анимэ үзээрэй')).toBeVisible();
+    await page.locator('.anime-watch__rights').getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' })).toBeVisible();
+    await expect(page.locator('.anime-watch')).toHaveCount(0);
+  });
 });

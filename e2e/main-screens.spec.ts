@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { type Edition, openScreen, pullDown, recordApi } from './support/screens';
+import { type Edition, HOME_FIRST_LOADS, openScreen, pullDown, recordApi } from './support/screens';
 
 /** The requests of the home sections, in the order sent. */
 const SECTION =
@@ -28,17 +28,7 @@ test.describe('main screens', () => {
       'POPCORN TIME',
       'ЦУВРАЛ',
     ]);
-    await expect
-      .poll(() => sections(paths))
-      .toEqual([
-        '/slides',
-        '/latest/anime?m=1',
-        '/latest/anime?m=2',
-        '/media/suggested/3',
-        '/media/latest/3',
-        '/media/home/cat/0',
-        '/history/latest/list/101?m=0',
-      ]);
+    await expect.poll(() => sections(paths)).toEqual(HOME_FIRST_LOADS.kirano);
 
     const before = paths.length;
     await bar.getByRole('button', { name: 'АНИМЭ' }).click();
@@ -70,15 +60,7 @@ test.describe('main screens', () => {
     expect(labels).toEqual(['Нүүр', 'Цуврал', 'Бичлэг', 'Миний сан', 'Профайл']);
     await expect(bar.locator('[aria-current="page"]')).toHaveText('Нүүр');
     await expect(page.getByRole('button', { name: 'Хуваарь' })).toHaveCount(0);
-    await expect
-      .poll(() => sections(paths))
-      .toEqual([
-        '/slides',
-        '/latest/anime?m=1',
-        '/latest/movie',
-        '/media/home/cat/1',
-        '/history/latest/list/101?m=1',
-      ]);
+    await expect.poll(() => sections(paths)).toEqual(HOME_FIRST_LOADS.tovelo);
     await expect(page.locator('.home-row__title')).toContainText(['ҮРГЭЛЖЛҮҮЛЭХ', 'ШИНЭ ГАРГАЛТУУД', 'КИНО']);
 
     await bar.getByRole('button', { name: 'Цуврал' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test';
 import {
-  type Edition,
+  HOME_FIRST_LOADS,
   recordApi,
   recordApiOrder,
   recordOutsideLinks,
@@ -34,24 +34,6 @@ test.describe('the start sequence', () => {
     expect(paths.filter((path) => topRows.includes(path)).sort()).toEqual([...topRows].sort());
   });
 
-  const HOME_FIRST_LOADS: Record<Edition, string[]> = {
-    kirano: [
-      '/slides',
-      '/latest/anime?m=1',
-      '/latest/anime?m=2',
-      '/media/suggested/3',
-      '/media/latest/3',
-      '/media/home/cat/0',
-      '/history/latest/list/101?m=0',
-    ],
-    tovelo: [
-      '/slides',
-      '/latest/anime?m=1',
-      '/latest/movie',
-      '/media/home/cat/1',
-      '/history/latest/list/101?m=1',
-    ],
-  };
   for (const edition of ['kirano', 'tovelo'] as const) {
     test(`${edition}: the start asks for no home row; the home tab asks for its rows one after another`, async ({
       page,

@@ -10,8 +10,7 @@ import { installConsoleGuard } from '@/core/utils/console-guard';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { Notify } from '@/core/utils/notify';
 import { installPlatform, platform } from '@/platform';
-import { installMessaging } from '@/platform/messaging';
-import { FakeMessaging, type MessagingCall } from '@/platform/messaging/fake-messaging';
+import { FakeMessaging, type MessagingCall } from '@/platform/messaging/testing/fake-messaging';
 import { createWebPlatform } from '@/platform/web';
 
 /** What the device keeps of the session. */
@@ -85,7 +84,7 @@ async function start(): Promise<void> {
     },
     async registerPush(token) {
       const messaging = new FakeMessaging({ token });
-      installMessaging(messaging);
+      installPlatform({ messaging: messaging });
       await new Notify(network).configFirebase(await userId());
       return messaging.calls;
     },

@@ -7,9 +7,12 @@
 // its part that the start's routes share, ui/start-screens.ts).
 // Only the core talks to the service: no ui module but a test imports the HTTP wrapper, so every
 // request is a method of the core's services or of Api.
-import { readdirSync, readFileSync } from 'node:fs';
+// Test kits and fakes live in a testing/ folder beside the code they serve, named for what they
+// provide; no production module imports one, nor the stand-in of the service in server/.
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isTestCode, sourceFiles } from './source-files.mjs';
 
 // The project to check; tests pass a small tree of their own.
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,15 +58,24 @@ const HTTP_WRAPPER = join('core', 'utils', 'network-util');
 
 /** Whether a ui module's import reaches the HTTP wrapper; a test may, to watch the requests. */
 function reachesService(from, target) {
-  return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !/\.test\.tsx?$/.test(from);
+  return target.replace(/\.tsx?$/, '') === HTTP_WRAPPER && !isTestCode(from);
 }
 
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|mts|js|mjs)$/.test(entry.name)) yield path;
-  }
+/** Why a file's name or folder marks it as a test kit kept outside a testing/ folder, or undefined. */
+function misplacedKit(path) {
+  if (path.split(sep).includes('testing')) return undefined;
+  const name = path.split(sep).at(-1);
+  if (path.split(sep).includes('fakes') || /^fake-|-fixture\.tsx?$|-test-kit\.tsx?$/.test(name))
+    return 'a test kit outside a testing/ folder';
+  return undefined;
+}
+
+/** What a production module may not reach: a test kit or the stand-in; undefined when the target may be imported. */
+function testOnlyTarget(target) {
+  const segments = target.split(sep);
+  if (segments[0] === '..' && segments[1] === 'server') return 'the stand-in in server/';
+  if (segments[0] !== '..' && segments.includes('testing')) return 'a test kit';
+  return undefined;
 }
 
 const specifierPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
@@ -78,12 +90,20 @@ function targetOf(file, specifier) {
 const violations = [];
 for (const file of sourceFiles(src)) {
   const from = relative(src, file);
+  const kit = misplacedKit(from);
+  if (kit) violations.push(`src/${from}: ${kit}; move it into the testing/ folder beside what it serves`);
+  const production = !isTestCode(from);
   const fromRank = rankOf(from);
-  if (fromRank === undefined) continue;
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(specifierPattern)) {
     const target = targetOf(file, match[1]);
-    if (target === undefined || target.startsWith('..')) continue;
+    if (target === undefined) continue;
+    const testOnly = production ? testOnlyTarget(target) : undefined;
+    if (testOnly) {
+      violations.push(`src/${from}: production code imports ${testOnly} ('${match[1]}')`);
+      continue;
+    }
+    if (fromRank === undefined || target.startsWith('..')) continue;
     const toRank = rankOf(target);
     if (toRank === undefined || toRank < fromRank) {
       const toName = toRank === undefined ? 'the entry files' : layers[toRank].name;
@@ -103,7 +123,9 @@ for (const file of sourceFiles(src)) {
 }
 
 if (violations.length > 0) {
-  console.error(`Imports against the layers (ui → core → player → toolkit → platform) or across screens:`);
+  console.error(
+    `Imports against the layers (ui → core → player → toolkit → platform), across screens or into test kits:`,
+  );
   for (const line of violations) console.error(`  ${line}`);
   process.exit(1);
 }

@@ -1,29 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { checkProject } from './testing/check-project';
 
-const script = join(dirname(fileURLToPath(import.meta.url)), 'check-layers.mjs');
-let project: string | undefined;
-
-afterEach(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-  project = undefined;
-});
-
-/** Checks a project whose src/ holds the given files (path → source). */
-function check(files: Record<string, string>) {
-  project = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [path, source] of Object.entries(files)) {
-    const file = join(project, 'src', path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, source);
-  }
-  const run = spawnSync(process.execPath, [script, project], { encoding: 'utf8' });
-  return { ok: run.status === 0, errors: run.stderr };
-}
+const check = (files: Record<string, string>) => checkProject('check-layers.mjs', files);
 
 describe('the screen rule of the layer check', () => {
   it.each([
@@ -101,5 +79,61 @@ describe('the service rule of the layer check', () => {
     ],
   ])('lets pass %s', (_, path, source) => {
     expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+});
+
+describe('the test-kit rule of the layer check', () => {
+  it.each([
+    ['a test', 'core/viewmodels/x.test.ts', "import { listStandIn } from './testing/list-stand-in';"],
+    ['a test kit', 'core/viewmodels/testing/kit.ts', "import { buildServer } from '../../../../server/app';"],
+    [
+      'the test set-up',
+      'test/setup-node.ts',
+      "import { createFakePlatform } from '@/platform/testing/fake-platform';",
+    ],
+    [
+      'a kit in its testing/ folder',
+      'platform/cast/testing/fake-cast.ts',
+      "import type { CastFacility } from '../cast';",
+    ],
+  ])('lets pass %s', (_, path, source) => {
+    expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+
+  it.each([
+    ['a fake', 'platform/app.ts', "import { FakeShare } from './share/testing/fake-share';", 'a test kit'],
+    [
+      'a kit by alias',
+      'core/services/x.ts',
+      "import { signInAccount } from '@/core/services/testing/session';",
+      'a test kit',
+    ],
+    [
+      'the stand-in',
+      'core/viewmodels/x.ts',
+      "import { buildServer } from '../../../server/app';",
+      'the stand-in in server/',
+    ],
+    [
+      'the stand-in from an entry file',
+      'main.tsx',
+      "import { ACCOUNTS } from '../server/fixtures/accounts';",
+      'the stand-in in server/',
+    ],
+  ])('refuses %s in production code', (_, path, source, what) => {
+    const { ok, errors } = check({ [path]: source });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: production code imports ${what}`);
+  });
+
+  it.each([
+    ['a fixture', 'core/viewmodels/stand-in-fixture.ts'],
+    ['a test kit', 'core/controllers/payment-test-kit.ts'],
+    ['a fake beside its facility', 'platform/share/fake-share.ts'],
+    ['a fakes folder', 'platform/fakes/index.ts'],
+  ])('refuses %s outside a testing/ folder', (_, path) => {
+    const { ok, errors } = check({ [path]: 'export {};' });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/${path}: a test kit outside a testing/ folder`);
   });
 });

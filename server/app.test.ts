@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { parseConfigText } from '@/platform/config-asset';
+import { parseConfigText } from '@/platform/config-asset/config-asset';
 import { buildServer, issueToken } from './app';
 import { CONTROL_HEADERS } from './guards/control-access';
 import { type RunningStandIn, signedInHeaders, startStandIn } from './test-support';

@@ -6,7 +6,7 @@ import { User } from '@/core/models/user';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { locator } from '@/toolkit/locator';
 import { useModel } from '@/toolkit/model-scope';
 import { pageRoute } from '@/toolkit/navigation/route';

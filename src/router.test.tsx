@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgentState } from '@/core/agent/agent-state';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { animeArguments, MainKiranoScreen, MainToveloScreen, phoneArguments, Router } from '@/router';
 import { setupLocator } from '@/setup-locator';
 import { locator } from '@/toolkit/locator';

@@ -161,6 +161,26 @@ export function recordApi(page: Page): string[] {
   return paths;
 }
 
+/** The first home tab's first load for Bold (account 101), request by request, in order. */
+export const HOME_FIRST_LOADS: Readonly<Record<Edition, readonly string[]>> = {
+  kirano: [
+    '/slides',
+    '/latest/anime?m=1',
+    '/latest/anime?m=2',
+    '/media/suggested/3',
+    '/media/latest/3',
+    '/media/home/cat/0',
+    '/history/latest/list/101?m=0',
+  ],
+  tovelo: [
+    '/slides',
+    '/latest/anime?m=1',
+    '/latest/movie',
+    '/media/home/cat/1',
+    '/history/latest/list/101?m=1',
+  ],
+};
+
 /**
  * The service requests from now on, as "> path" when each reaches the service and "< path" just
  * before its reply is handed to the page, so a request the page sent only after a reply comes

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseConfigText } from '@/platform/config-asset';
+import { parseConfigText } from '@/platform/config-asset/config-asset';
 import { type RunningStandIn, signedInHeaders, startStandIn } from '../test-support';
 import { CONTROL_HEADERS } from './control-access';
 

@@ -1,25 +1,25 @@
+import type { Platform } from '.';
 import { WebAppShell } from './app-shell/web-app-shell';
 import { WebCastFacility } from './cast/web-cast';
-import { InProcessChannelRegistry } from './channels';
-import { WebConfigAsset } from './config-asset';
+import { InProcessChannelRegistry } from './channels/web-channels';
+import { WebConfigAsset } from './config-asset/web-config-asset';
 import { WebConnectivity } from './connectivity/web-connectivity';
-import { WebDeviceInfo } from './device-info';
+import { WebDeviceInfo } from './device-info/web-device-info';
+import { OpfsDocumentsDirectory } from './documents/web-documents';
 import { WebFileDownloader } from './file-download/web-file-download';
+import { WebImagePicker } from './image-picker/web-image-picker';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
 import { WebLaunchLink } from './launch-link/web-launch-link';
 import { WebUrlLauncher } from './launcher/web-launcher';
 import { WebMessaging } from './messaging/web-messaging';
-import { OpfsDocumentsDirectory } from './opfs-documents';
-import { WebOrientationControl } from './orientation';
-import { WebImagePicker } from './picker/web-image-picker';
-import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences';
-import { RememberedSecureStore } from './remembered-secure-store';
+import { WebOrientationControl } from './orientation/web-orientation';
+import { type KeyValueStorage, MemoryStorage, WebPreferenceStore } from './preferences/web-preferences';
 import { WebQrScanner } from './scanner/web-scanner';
-import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store';
+import { RememberedSecureStore } from './secure-store/remembered-secure-store';
+import { EncryptedSecureStore, IndexedDbSecretBackend } from './secure-store/web-secure-store';
 import { WebShare } from './share/web-share';
-import { WebSmsComposer } from './sms/web-sms-composer';
-import { WebToastService } from './toast';
-import type { Platform } from './types';
+import { WebSmsComposer } from './sms-composer/web-sms-composer';
+import { WebToastService } from './toast/web-toast';
 import { WebWarmUp } from './warm-up/web-warm-up';
 
 /** The browser's platform: every facility on the web APIs of this page. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '@/platform';
-import { installCastFacility } from '@/platform/cast';
-import { FakeCastFacility } from '@/platform/cast/fake-cast';
+import { installPlatform, platform } from '@/platform';
+import { FakeCastFacility } from '@/platform/cast/testing/fake-cast';
 import { WebCastFacility } from '@/platform/cast/web-cast';
-import { type FakePlatform, flushMicrotasks } from '@/platform/fakes';
+import { flushMicrotasks } from '@/platform/channels/testing/fake-channels';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { ChromeCastButton, type ChromeCastButtonProps, isCastButtonOffered } from './chrome-cast-button';
 import type { ChromeCastController } from './chrome-cast-controller';
 import { ChromeCastSubtitle } from './chrome-cast-subtitle';
@@ -13,7 +13,7 @@ let cast: FakeCastFacility;
 
 beforeEach(() => {
   cast = new FakeCastFacility();
-  installCastFacility(cast);
+  installPlatform({ cast: cast });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -91,7 +91,7 @@ describe('ChromeCastButton', () => {
 
   it('stays inert when the wait fails', async () => {
     cast = new FakeCastFacility({ failing: ['chromeCast#wait'] });
-    installCastFacility(cast);
+    installPlatform({ cast: cast });
     const given = callbacks();
     await mountButton(given);
     await act(() => cast.startSession(1));
@@ -102,7 +102,7 @@ describe('ChromeCastButton', () => {
 
   it('calls back only after the wait has been answered', async () => {
     cast = new FakeCastFacility({ holdWait: true });
-    installCastFacility(cast);
+    installPlatform({ cast: cast });
     const given = callbacks();
     await mountButton(given);
     expect(given.onCastControllerCreated).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('ChromeCastButton', () => {
     ['android without a sender', 'android', new WebCastFacility()],
   ] as const)('on %s shows the not-supported text and never calls back', async (_case, word, facility) => {
     (platform as FakePlatform).device.platformWord = word;
-    installCastFacility(facility);
+    installPlatform({ cast: facility });
     const given = callbacks();
     await mountButton(given);
     expect(isCastButtonOffered()).toBe(false);
@@ -163,7 +163,7 @@ describe('ChromeCastController', () => {
 
   it('sends the session commands on its own channel and fails quietly where the sender refuses', async () => {
     cast = new FakeCastFacility({ failing: ['chromeCast#endSession'] });
-    installCastFacility(cast);
+    installPlatform({ cast: cast });
     const c = await controller();
     await c.addSessionListener();
     await c.setTrack(42);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '@/platform';
-import { castFacility } from '@/platform/cast';
 import { ChromeCastController } from './chrome-cast-controller';
 import { chromeCastPlatform } from './chrome-cast-platform';
 
@@ -19,7 +18,7 @@ const BUTTON_COLOUR = { red: 0, green: 0, blue: 0, alpha: 255 };
 
 /** The cast button is offered on Android where the platform has a cast sender. */
 export function isCastButtonOffered(): boolean {
-  return platform.device.platformWord === 'android' && castFacility().isAvailable;
+  return platform.device.platformWord === 'android' && platform.cast.isAvailable;
 }
 
 /**
@@ -37,7 +36,7 @@ export function ChromeCastButton(props: ChromeCastButtonProps) {
   useEffect(() => {
     if (!offered || created.current) return;
     created.current = true;
-    castFacility()
+    platform.cast
       .createButtonView(box.current, BUTTON_COLOUR)
       .then((id) => onPlatformViewCreated(id, latest.current, () => latest.current))
       .catch(() => {});

@@ -1,7 +1,6 @@
 import { Broadcast } from '@/lumeno/src/core/broadcast';
 import { platform } from '@/platform';
-import { castFacility } from '@/platform/cast';
-import { ChannelException, notImplemented } from '@/platform/channels';
+import { ChannelException, notImplemented } from '@/platform/channels/channels';
 import type { ChromeCastEvent } from './chrome-cast-events';
 import type { ChromeCastSubtitle } from './chrome-cast-subtitle';
 
@@ -33,7 +32,7 @@ export class MethodChannelChromeCast {
   /** Opens the view's channel and waits until the sender says it is usable. */
   async init(id: number): Promise<void> {
     const name = castChannelName(id);
-    castFacility().setCallHandler(name, (method, args) => this.handleMethodCall(id, method, args));
+    platform.cast.setCallHandler(name, (method, args) => this.handleMethodCall(id, method, args));
     this.channels.set(id, name);
     await platform.channels.invoke(name, 'chromeCast#wait');
   }

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { liveSecrets } from '@/core/utils/live-secrets';
 import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/platform/testing/fake-platform';
 
 // Every test starts on fresh fakes; a test that needs other values installs its own.
 beforeEach(() => {

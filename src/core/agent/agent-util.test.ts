@@ -5,7 +5,7 @@ import { Api } from '@/core/services/api';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { locator } from '@/toolkit/locator';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
 import { AgentState } from './agent-state';

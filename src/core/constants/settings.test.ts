@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigNotLoadedError, installPlatform, platform } from '@/platform';
-import { createFakePlatform, FakeConfigAsset, type FakePlatform } from '@/platform/fakes';
+import { FakeConfigAsset } from '@/platform/config-asset/testing/fake-config-asset';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
 import { editionSettings, playerReferer, siteReferer } from './settings';
 import { apiUrl, baseUrl } from './values';
 

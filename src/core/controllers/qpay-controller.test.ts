@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkUtil, type RawReply } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import type { FakeConfigAsset } from '@/platform/fakes';
-import { bankMarks, recordingContext, startStandIn, WAIT_DIALOG_STEPS, watch } from './payment-test-kit';
+import type { FakeConfigAsset } from '@/platform/config-asset/testing/fake-config-asset';
 import { QpayController } from './qpay-controller';
+import {
+  bankMarks,
+  recordingContext,
+  startStandIn,
+  WAIT_DIALOG_STEPS,
+  watch,
+} from './testing/payment-stand-in';
 
 const standIn = startStandIn();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import { bankMarks, recordingContext, staffSets, startStandIn, watch } from './payment-test-kit';
+import { bankMarks, recordingContext, staffSets, startStandIn, watch } from './testing/payment-stand-in';
 import { TvodController } from './tvod-controller';
 
 const standIn = startStandIn();

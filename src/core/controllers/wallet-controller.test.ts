@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import { recordingContext, startStandIn, WAIT_DIALOG_STEPS } from './payment-test-kit';
+import { recordingContext, startStandIn, WAIT_DIALOG_STEPS } from './testing/payment-stand-in';
 import { WalletController } from './wallet-controller';
 
 const standIn = startStandIn();

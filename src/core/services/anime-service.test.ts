@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Episode } from '@/core/models/episode';
-import { type StandIn, startStandIn } from '@/core/viewmodels/stand-in-fixture';
+import { type StandIn, startStandIn } from '@/core/viewmodels/testing/stand-in';
 import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';
 import { AnimeService } from './anime-service';

@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { JsonReadError } from '@/core/models/json-read';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { installPlatform, platform } from '@/platform';
-import { MemoryStorage } from '@/platform/fakes';
-import { WebPreferenceStore } from '@/platform/preferences';
+import { MemoryStorage, WebPreferenceStore } from '@/platform/preferences/web-preferences';
 import { Api } from './api';
 import { ApiError } from './api-request';
 

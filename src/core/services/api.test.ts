@@ -12,7 +12,7 @@ import { Status } from '@/core/models/user';
 import { Video } from '@/core/models/video';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import type { FakeConfigAsset } from '@/platform/fakes';
+import type { FakeConfigAsset } from '@/platform/config-asset/testing/fake-config-asset';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
 import { Api } from './api';
 import { ApiError } from './api-request';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { issueToken } from '../../../server/app';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
 import { checkPermission } from './rights-check';

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { installPlatform, platform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
 import { refreshStartRights, type StartRights } from './start-rights';
 
 const RIGHTS = JSON.stringify({ watchAccess: true, hentaiAccess: false, xp: 10, day: 3 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { downloadViewer } from '@/core/utils/offline-store';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { signInDestination, storeSignIn } from './sign-in-store';
 
 const fake = () => platform as FakePlatform;

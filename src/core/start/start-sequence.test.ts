@@ -4,7 +4,7 @@ import type { StartRights } from '@/core/services/start-rights';
 import type { NetworkUtil, RawReply } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import type { VersionVerdict } from './read-version';
 import { type StartHost, StartSequence } from './start-sequence';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { assetImgHelper, isKirano, txtHelper } from './edition';
 
 const fake = () => platform as FakePlatform;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { avatarUrl, mediaUrl, slideImageUrl } from './media-url';
 
 describe('media addresses', () => {

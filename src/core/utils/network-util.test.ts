@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { NetworkUtil, pathSegment, type RawReply } from './network-util';
 import { ResponseModel } from './response-model';
 

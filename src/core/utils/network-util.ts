@@ -1,7 +1,7 @@
 import { siteReferer } from '@/core/constants/settings';
 import { type JsonObject, jsonKind } from '@/core/models/json-read';
 import { edition } from '@/core/utils/edition';
-import { platformFetch } from '@/platform/http-transport';
+import { platformFetch } from '@/platform/http-transport/http-transport';
 import { preference, secure } from '@/toolkit/stored-keys';
 import {
   consoleText,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
-import { installMessaging, type PushMessage } from '@/platform/messaging';
-import { FakeMessaging, type FakeMessagingOptions } from '@/platform/messaging/fake-messaging';
+import { installPlatform, platform } from '@/platform';
+import type { PushMessage } from '@/platform/messaging/messaging';
+import { FakeMessaging, type FakeMessagingOptions } from '@/platform/messaging/testing/fake-messaging';
 import { WebMessaging } from '@/platform/messaging/web-messaging';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { secure } from '@/toolkit/stored-keys';
 import { issueToken } from '../../../server/app';
 import { type RunningStandIn, startStandIn } from '../../../server/test-support';
@@ -42,7 +42,7 @@ afterEach(() => {
 
 function setup(options: FakeMessagingOptions = {}) {
   const messaging = new FakeMessaging(options);
-  installMessaging(messaging);
+  installPlatform({ messaging: messaging });
   const get = vi.spyOn(NetworkUtil.instance(), 'get');
   return { messaging, get, notify: new Notify(NetworkUtil.instance()) };
 }
@@ -175,7 +175,7 @@ describe('registration of the device token', () => {
   });
 
   it('ends quietly in a browser, which has no push service', async () => {
-    installMessaging(new WebMessaging());
+    installPlatform({ messaging: new WebMessaging() });
     const get = vi.spyOn(NetworkUtil.instance(), 'get');
     new Notify(NetworkUtil.instance()).initNotify(USER);
     await settle();

@@ -3,11 +3,10 @@ import { platform } from '@/platform';
 import {
   type MessagingFacility,
   MessagingUnavailableError,
-  messaging,
   type PermissionRequest,
   type PresentationOptions,
   type PushMessage,
-} from '@/platform/messaging';
+} from '@/platform/messaging/messaging';
 import { secure } from '@/toolkit/stored-keys';
 import { consoleText } from './console-mask';
 import { liveSecrets } from './live-secrets';
@@ -57,7 +56,7 @@ export class Notify {
 
   /** Starts the set-up and returns at once. */
   initNotify(userId: string): void {
-    const facility = messaging();
+    const facility = platform.messaging;
     const configure = () => this.configFirebase(userId);
     // The permission step runs whether or not the service started; the service answers for itself.
     facility.initialize().then(configure, configure).catch(endSetUp);
@@ -66,7 +65,7 @@ export class Notify {
 
   /** Asks for permission and, when it is granted, stores and registers the device's token. */
   async configFirebase(userId: string): Promise<void> {
-    const facility = messaging();
+    const facility = platform.messaging;
     const permission = await facility.requestPermission(PERMISSION_REQUEST);
     if (permission === 'provisional') {
       console.log('User granted provisional permission');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Episode } from '@/core/models/episode';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { checkInPrefs, checkOffline, offlineEpisodeIds, removeOffline } from './offline-checks';
 
 const fake = () => platform as FakePlatform;

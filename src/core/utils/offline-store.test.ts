@@ -3,7 +3,7 @@ import { Episode } from '@/core/models/episode';
 import { OFFLINE_ENTRY_KEYS } from '@/core/models/testing/offline-entry';
 import { checkInPrefs } from '@/core/utils/offline-checks';
 import { platform } from '@/platform';
-import type { FakePreferenceStore } from '@/platform/fakes';
+import type { FakePreferenceStore } from '@/platform/preferences/testing/fake-preferences';
 import { preference } from '@/toolkit/stored-keys';
 import {
   addOfflineEpisode,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
+import { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
 import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
-import { type StandIn, startStandIn, withNativePlayer } from './stand-in-fixture';
+import { type StandIn, startStandIn, withNativePlayer } from './testing/stand-in';
 
 let standIn: StandIn;
 let native: FakeNativeVideo;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, Option, Sort } from '@/core/models/filters';
 import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
-import { type StandIn, startStandIn } from './stand-in-fixture';
+import { type StandIn, startStandIn } from './testing/stand-in';
 
 let standIn: StandIn;
 

@@ -2,16 +2,15 @@ import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumenoIconView } from '@/lumeno/src/controls/lumeno-icons';
-import { FakeNativeVideo } from '@/lumeno/src/video-player/fake-native-video';
-import { platform } from '@/platform';
-import { installCastFacility } from '@/platform/cast';
-import { FakeCastFacility } from '@/platform/cast/fake-cast';
+import { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
+import { installPlatform, platform } from '@/platform';
+import { FakeCastFacility } from '@/platform/cast/testing/fake-cast';
 import { WebCastFacility } from '@/platform/cast/web-cast';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { ChromeCastButton, type ChromeCastButtonProps, ChromeCastController } from '@/quarn';
 import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
-import { type StandIn, startStandIn, tick, until, withNativePlayer } from './stand-in-fixture';
+import { type StandIn, startStandIn, tick, until, withNativePlayer } from './testing/stand-in';
 
 let standIn: StandIn;
 let native: FakeNativeVideo;
@@ -20,7 +19,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn = await startStandIn();
   native = new FakeNativeVideo();
-  installCastFacility(new WebCastFacility());
+  installPlatform({ cast: new WebCastFacility() });
 });
 
 afterEach(async () => {
@@ -128,7 +127,7 @@ describe('AnimeModel.configurePlayer', () => {
     ['iOS', 'ios', true, false],
   ] as const)('puts a cast button in the controls on %s: %s', async (_name, word, sender, shown) => {
     (platform as FakePlatform).device.platformWord = word;
-    installCastFacility(sender ? new FakeCastFacility() : new WebCastFacility());
+    installPlatform({ cast: sender ? new FakeCastFacility() : new WebCastFacility() });
     await standIn.signIn(101);
     const { controller } = await playEpisode();
     const button = controller.lumenoControlsConfiguration.castButton;
@@ -245,7 +244,7 @@ describe('AnimeModel cast hand-over', () => {
 
   beforeEach(() => {
     cast = new FakeCastFacility();
-    installCastFacility(cast);
+    installPlatform({ cast: cast });
   });
 
   /** The callbacks the controls' cast button was given, with a controller the fake sender made. */

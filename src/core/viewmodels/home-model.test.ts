@@ -3,7 +3,7 @@ import { Api } from '@/core/services/api';
 import { ApiError } from '@/core/services/api-request';
 import { HomeService } from '@/core/services/home-service';
 import { HomeModel } from './home-model';
-import { listStandIn } from './list-test-kit';
+import { listStandIn } from './testing/list-stand-in';
 
 const standIn = listStandIn();
 

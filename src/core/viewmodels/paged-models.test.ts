@@ -9,9 +9,9 @@ import { VideoService } from '@/core/services/video-service';
 import type { BaseModel } from './base-model';
 import { HentaiModel } from './hentai-model';
 import { HistoryModel } from './history-model';
-import { busyAtNotifications, listStandIn } from './list-test-kit';
 import { MovieModel } from './movie-model';
 import { NewsModel } from './news-model';
+import { busyAtNotifications, listStandIn } from './testing/list-stand-in';
 import { VideoModel } from './video-model';
 
 const standIn = listStandIn();

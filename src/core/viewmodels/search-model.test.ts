@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/services/api-request';
 import { SearchService } from '@/core/services/search-service';
-import { busyAtNotifications, listStandIn } from './list-test-kit';
 import { SearchModel } from './search-model';
+import { busyAtNotifications, listStandIn } from './testing/list-stand-in';
 
 const standIn = listStandIn();
 

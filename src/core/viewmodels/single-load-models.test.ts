@@ -8,10 +8,10 @@ import { PaymentService } from '@/core/services/payment-service';
 import { ScheduleService } from '@/core/services/schedule-service';
 import { FaqModel } from './faq-model';
 import { HistoryModel } from './history-model';
-import { busyAtNotifications, listStandIn } from './list-test-kit';
 import { NotificationModel } from './notification-model';
 import { PaymentModel } from './payment-model';
 import { ScheduleModel } from './schedule-model';
+import { busyAtNotifications, listStandIn } from './testing/list-stand-in';
 
 const standIn = listStandIn();
 

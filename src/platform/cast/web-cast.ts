@@ -1,5 +1,5 @@
-import { ChannelException } from '../channels';
-import { CAST_UNAVAILABLE, type CastFacility } from './types';
+import { ChannelException } from '../channels/channels';
+import { CAST_UNAVAILABLE, type CastFacility } from './cast';
 
 /** A browser has no cast sender that a page can drive as a button view. */
 export class WebCastFacility implements CastFacility {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocumentsDirectory } from '../fakes';
+import { FakeDocumentsDirectory } from '../documents/testing/fake-documents';
 import { contentLength, DownloadError } from './file-download';
 import { WebFileDownloader } from './web-file-download';
 

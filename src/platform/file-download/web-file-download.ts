@@ -1,5 +1,5 @@
-import { allowedRequestHeaders } from '../request-headers';
-import type { DocumentsDirectory, FileSink } from '../types';
+import type { DocumentsDirectory, FileSink } from '../documents/documents';
+import { allowedRequestHeaders } from '../http-transport/request-headers';
 import { contentLength, DownloadError, type DownloadRequest, type FileDownloader } from './file-download';
 
 interface PersistableStorage {

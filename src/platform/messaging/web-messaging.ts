@@ -1,4 +1,4 @@
-import { type MessagingFacility, MessagingUnavailableError } from './types';
+import { type MessagingFacility, MessagingUnavailableError } from './messaging';
 
 /**
  * A page has no push service of its own to register with, so the browser reports messaging

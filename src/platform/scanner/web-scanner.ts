@@ -1,5 +1,5 @@
 import { createFrameDecoder } from './qr-frame-decoder';
-import { type QrScanner, ScannerUnavailableError, type ScanSession } from './types';
+import { type QrScanner, ScannerUnavailableError, type ScanSession } from './scanner';
 
 /** Time between two decoded frames; a phone needs no more to catch a code held still. */
 const FRAME_INTERVAL_MS = 150;

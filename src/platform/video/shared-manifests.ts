@@ -1,4 +1,4 @@
-import { allowedRequestHeaders } from '../request-headers';
+import { allowedRequestHeaders } from '../http-transport/request-headers';
 
 /** A manifest reply as it came. */
 export interface ManifestReply {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedRequestHeaders } from '../request-headers';
+import { allowedRequestHeaders } from '../http-transport/request-headers';
 import { isAutomaticChoice, pickAudioTrack, pickVariant, type VariantLike } from './track-choice';
 
 // The master playlist's variants, each with two audio renditions; audio 3 plays now.

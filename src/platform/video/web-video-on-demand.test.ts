@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InProcessChannelRegistry } from '../channels';
+import { InProcessChannelRegistry } from '../channels/web-channels';
 import { VIDEO_CHANNEL } from './channel-names';
 import { installWebVideoOnDemand } from './web-video-on-demand';
 

@@ -1,5 +1,5 @@
 import { platform } from '..';
-import type { ChannelRegistry } from '../types';
+import type { ChannelRegistry } from '../channels/channels';
 import { VIDEO_CHANNEL } from './channel-names';
 
 /**

@@ -1,6 +1,7 @@
-import { ChannelException } from '../channels';
-import { allowedRequestHeaders } from '../request-headers';
-import type { DocumentsDirectory, EventSink } from '../types';
+import type { EventSink } from '../channels/channels';
+import { ChannelException } from '../channels/channels';
+import type { DocumentsDirectory } from '../documents/documents';
+import { allowedRequestHeaders } from '../http-transport/request-headers';
 import { loadShaka, type Shaka, type ShakaPlayer } from './shaka-loader';
 import { isAutomaticChoice, pickAudioTrack, pickVariant, type TrackParameters } from './track-choice';
 

@@ -1,6 +1,7 @@
 import { platform } from '..';
-import { ChannelException, notImplemented } from '../channels';
-import type { ChannelRegistry, DocumentsDirectory, MethodHandler } from '../types';
+import type { ChannelRegistry, MethodHandler } from '../channels/channels';
+import { ChannelException, notImplemented } from '../channels/channels';
+import type { DocumentsDirectory } from '../documents/documents';
 import { VIDEO_CHANNEL, videoEventChannel } from './channel-names';
 import { loadShaka } from './shaka-loader';
 import { type TextureRegistry, videoTextures } from './texture-registry';

@@ -324,6 +324,27 @@ describe('browser back button', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('asks the newest interceptor first, and an older one only when the newer ones let the press go', async () => {
+    const { nav, names } = setup();
+    act(() => {
+      void nav.pushNamed('/second');
+    });
+    const asked: string[] = [];
+    const interceptor = (name: string, takes: boolean) => () => {
+      asked.push(name);
+      return takes;
+    };
+    nav.addBackInterceptor(interceptor('oldest', true));
+    nav.addBackInterceptor(interceptor('newer', false));
+    const removeNewest = nav.addBackInterceptor(interceptor('newest', true));
+    await pressBack();
+    expect(asked).toEqual(['newest']);
+    removeNewest();
+    await pressBack();
+    expect(asked).toEqual(['newest', 'newer', 'oldest']);
+    expect(names()).toEqual(['/', '/second']);
+  });
+
   it('stops listening once the navigator is gone', async () => {
     const { nav } = setup();
     act(() => {

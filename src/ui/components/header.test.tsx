@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/user';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { ModelScope } from '@/toolkit/model-scope';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 import { Header, type HeaderProps } from './header';

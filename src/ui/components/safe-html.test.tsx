@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
 import { withOnlyAttributes } from './attribute-filter';
 import { loadPurifier, SafeHtml, sanitizedText } from './safe-html';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onRightsStored } from '@/core/utils/stored-rights';
-import { platform } from '@/platform';
+import { preference } from '@/toolkit/stored-keys';
 
 /**
  * The bell's unread dot: the stored mark "hasNotification", read when the header is drawn and
@@ -11,8 +11,7 @@ export function useUnreadDot(): { dot: boolean; hide: () => void } {
   const [dot, setDot] = useState(false);
   useEffect(() => {
     let live = true;
-    const read = () =>
-      void platform.preferences.getBool('hasNotification').then((value) => live && setDot(value === true));
+    const read = () => void preference.hasNotification.read().then((value) => live && setDot(value));
     read();
     const stopFollowing = onRightsStored(read);
     return () => {

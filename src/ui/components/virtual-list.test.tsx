@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { useCallback, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler, useCallback, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawnRows, VirtualList } from './virtual-list';
 
 const ROW = 46.6;
@@ -33,10 +33,23 @@ describe('drawnRows', () => {
   });
 });
 
+afterEach(cleanup);
+
 const ITEMS = Array.from({ length: ROWS }, (_, index) => index);
 
-/** A 1,000-item list in its own scroller, counting how often each item is drawn. */
-function ScrolledList({ draws }: { draws: Map<number, number> }) {
+/**
+ * A 1,000-item list in its own scroller, counting how often each item is drawn and how often the
+ * list commits; `above` stands for content above the list in the scroller (a season's header).
+ */
+function ScrolledList({
+  draws,
+  commits,
+  above = false,
+}: {
+  draws: Map<number, number>;
+  commits?: { count: number };
+  above?: boolean;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // jsdom lays nothing out: the scroller is given a phone's height.
   const mount = useCallback((element: HTMLDivElement | null) => {
@@ -52,13 +65,21 @@ function ScrolledList({ draws }: { draws: Map<number, number> }) {
   );
   return (
     <div ref={mount} data-testid="scroller">
-      <VirtualList
-        items={ITEMS}
-        rowHeight={ROW}
-        scrollElement={scroller}
-        label="Ангиуд"
-        renderItem={renderItem}
-      />
+      {above && <div data-testid="above" />}
+      <Profiler
+        id="list"
+        onRender={() => {
+          if (commits) commits.count++;
+        }}
+      >
+        <VirtualList
+          items={ITEMS}
+          rowHeight={ROW}
+          scrollElement={scroller}
+          label="Ангиуд"
+          renderItem={renderItem}
+        />
+      </Profiler>
     </div>
   );
 }
@@ -96,5 +117,81 @@ describe('VirtualList', () => {
     expect(item?.style.top).toBe(`${800 * ROW}px`);
     // Rows kept in the drawn set are not drawn again.
     expect(Math.max(...draws.values())).toBe(1);
+  });
+});
+
+/** A resize observer that reports a size change only for what it observes, as the browser does. */
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  static resized(target: Element) {
+    for (const observer of FakeResizeObserver.made) {
+      if (!observer.targets.has(target)) continue;
+      const entry = { target } as ResizeObserverEntry;
+      act(() => observer.callback([entry], observer as unknown as ResizeObserver));
+    }
+  }
+}
+
+describe('VirtualList below other content', () => {
+  /** How tall the content above the list is; jsdom lays nothing out, so the boxes are told. */
+  let aboveHeight = 0;
+
+  const mountWithContentAbove = (height: number) => {
+    aboveHeight = height;
+    FakeResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const scroller = this.closest<HTMLElement>('[data-testid="scroller"]');
+      const top = this.matches('.virtual-list') && scroller ? aboveHeight - scroller.scrollTop : 0;
+      return { top, left: 0, right: 0, bottom: top, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const draws = new Map<number, number>();
+    const commits = { count: 0 };
+    const view = render(<ScrolledList draws={draws} commits={commits} above />);
+    const scroller = view.getByTestId('scroller');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const lastDrawn = () => Number(view.getAllByRole('listitem').at(-1)?.getAttribute('aria-posinset'));
+    return { ...view, commits, scrollTo, lastDrawn };
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('scrolls within a block without drawing again when content stands above the list', () => {
+    const { commits, scrollTo, lastDrawn } = mountWithContentAbove(3000);
+    scrollTo(3000 + 100 * ROW);
+    expect(lastDrawn()).toBe(drawnRows(100 * ROW, VIEW, ROW, ROWS).end);
+    const before = commits.count;
+    for (const step of [10, 20, 30, 40]) scrollTo(3000 + 100 * ROW + step);
+    expect(commits.count).toBe(before);
+  });
+
+  it('draws the rows for its new place when the content above it grows', () => {
+    const { getByTestId, scrollTo, lastDrawn } = mountWithContentAbove(0);
+    scrollTo(800 * ROW);
+    expect(lastDrawn()).toBe(drawnRows(800 * ROW, VIEW, ROW, ROWS).end);
+    // A season opened above: the list moves 400 rows down under the same scroll position.
+    aboveHeight = 400 * ROW;
+    FakeResizeObserver.resized(getByTestId('above'));
+    expect(lastDrawn()).toBe(drawnRows(400 * ROW, VIEW, ROW, ROWS).end);
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import type { LumenoController } from '../core/lumeno-controller';
 import { LumenoControlsState, SKIP_OFF_TEXT, SKIP_ON_TEXT } from './lumeno-controls-state';
-import { openedPlayer, settle } from './player-fixture';
+import { openedPlayer, settle } from './testing/opened-player';
 
 const fake = () => platform as FakePlatform;
 

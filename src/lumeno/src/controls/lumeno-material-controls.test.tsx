@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import type { LumenoControlsConfiguration } from '../configuration/lumeno-controls-configuration';
 import { LumenoControllerProvider } from '../core/lumeno-controller-provider';
 import { LumenoWithControls } from '../core/lumeno-with-controls';
-import { asPage, openedPlayer, type PlayerFixtureOptions } from './player-fixture';
+import { asPage, type OpenedPlayerOptions, openedPlayer } from './testing/opened-player';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,7 +23,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** A playing player with its controls, 200 ms in: the controls have come up by themselves. */
-async function shownPlayer(options: PlayerFixtureOptions = {}) {
+async function shownPlayer(options: OpenedPlayerOptions = {}) {
   const player = await openedPlayer(options);
   render(
     asPage(

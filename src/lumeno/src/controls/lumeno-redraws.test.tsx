@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumenoControllerProvider } from '../core/lumeno-controller-provider';
 import { LumenoWithControls } from '../core/lumeno-with-controls';
 import { LumenoSubtitlesSource } from '../subtitles/lumeno-subtitles-source';
-import { asPage, openedPlayer } from './player-fixture';
+import { asPage, openedPlayer } from './testing/opened-player';
 
 // Counts the draws of the parts of the controls that never show the position.
 const draws = vi.hoisted(() => ({ topBar: 0, middle: 0 }));

@@ -3,7 +3,7 @@ import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoController } from '../core/lumeno-controller';
 import { VideoPlayerController } from '../video-player/video-player-controller';
-import { openedPlayer, settle } from './player-fixture';
+import { openedPlayer, settle } from './testing/opened-player';
 import { VideoProgressSeeker } from './video-progress-seeker';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
 import { LumenoSubtitlesSource } from '../subtitles';
-import { FakeNativeVideo } from '../video-player/fake-native-video';
+import { FakeNativeVideo } from '../video-player/testing/fake-native-video';
 import { LumenoController } from './lumeno-controller';
 
 // The stand-in's sample media, served on loopback as the stand-in serves it.

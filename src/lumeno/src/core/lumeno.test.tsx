@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
-import { asPage, openedPlayer, settle } from '../controls/player-fixture';
+import { asPage, openedPlayer, settle } from '../controls/testing/opened-player';
 import { Lumeno } from './lumeno';
 import { LumenoController } from './lumeno-controller';
 import { HAND_OVER_MS } from './page-fullscreen';
@@ -77,12 +77,14 @@ async function mounted() {
   return { ...player, events, view };
 }
 
-/** The player on a page pushed over a first one, as a watch screen is. */
-async function onPushedPage() {
+/** The player on a page pushed over a first one, as a watch screen is; `guard` guards that page. */
+async function onPushedPage(guard?: () => boolean) {
   const player = await openedPlayer();
   const key: NavigatorKey = createNavigatorKey();
   render(<Navigator routes={{ '/': () => <p>home</p> }} initialRoute="/" navigatorKey={key} />);
-  act(() => void key.current!.push(pageRoute(() => <Lumeno lumenoController={player.controller} />)));
+  const route = pageRoute(() => <Lumeno lumenoController={player.controller} />);
+  if (guard) route.addGuard(guard);
+  act(() => void key.current!.push(route));
   await advance();
   return { ...player, navigator: key.current! };
 }
@@ -160,6 +162,23 @@ describe('full screen in place', () => {
     expect(navigator.routes).toHaveLength(2);
     await back(navigator);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("the page's guard has its say before the back button leaves full screen", async () => {
+    let asked = 0;
+    let keep = true;
+    const { controller, navigator } = await onPushedPage(() => {
+      asked++;
+      return !keep;
+    });
+    act(() => controller.toggleFullScreen());
+    await advance(300);
+
+    await back(navigator);
+    expect([asked, controller.isFullScreen, navigator.routes.length]).toEqual([1, true, 2]);
+    keep = false;
+    await back(navigator);
+    expect([asked, controller.isFullScreen, navigator.routes.length]).toEqual([2, false, 2]);
   });
 
   it("the top bar's back arrow asks for portrait, then leaves full screen or closes the page", async () => {

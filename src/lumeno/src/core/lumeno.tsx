@@ -44,7 +44,8 @@ function viewLocale(): string {
  * The player as a page places it: offers the controller to the views below, reports how much of
  * the player is visible and when the page goes to the background, goes full screen in place
  * (the player covers the viewport; the browser's full screen and a landscape lock are asked for),
- * lets the back button leave full screen first, and disposes the controller when it goes.
+ * lets the back button leave full screen first (once the page's guards let the page go), and
+ * disposes the controller when it goes.
  */
 export function Lumeno({ lumenoController }: LumenoProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -116,7 +117,10 @@ export function Lumeno({ lumenoController }: LumenoProps) {
       navigator.addBackInterceptor(() => {
         const controller = current.current;
         if (!controller?.isFullScreen || controller.isDisposed || navigator.current !== route) return false;
-        controller.toggleFullScreen();
+        // The page's own back handling has its say first: it may ask a question, or keep the page.
+        void route.mayLeave().then((mayLeave) => {
+          if (mayLeave && controller.isFullScreen && !controller.isDisposed) controller.toggleFullScreen();
+        });
         return true;
       }),
     [navigator, route],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import type { FakeDocumentsDirectory } from '@/platform/fakes';
+import type { FakeDocumentsDirectory } from '@/platform/documents/testing/fake-documents';
 import { type LoopbackServer, refusedOrigin, startLoopbackServer } from '../asms/testing/loopback-server';
 import { LumenoSubtitle } from './lumeno-subtitle';
 import { LumenoSubtitlesFactory } from './lumeno-subtitles-factory';

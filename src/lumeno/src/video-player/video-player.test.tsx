@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { videoTextures } from '@/platform/video';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
-import { FakeNativeVideo } from './fake-native-video';
+import { FakeNativeVideo } from './testing/fake-native-video';
 import { VideoPlayer } from './video-player';
 import { VideoPlayerController } from './video-player-controller';
 

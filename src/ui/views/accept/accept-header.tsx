@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { preference } from '@/toolkit/stored-keys';
 import { EditionLogo } from '@/ui/components/edition-logo';
 import { useUnreadDot } from '@/ui/components/use-unread-dot';
 import { LoginPage, NewsScreen, SettingsScreen } from '@/ui/screens';
@@ -21,7 +22,7 @@ export function AcceptHeader() {
 
   useEffect(() => {
     let live = true;
-    void platform.preferences.getBool('is_auth').then((value) => live && setSignedIn(value === true));
+    void preference.isAuth.read().then((value) => live && setSignedIn(value));
     return () => {
       live = false;
     };

@@ -26,6 +26,7 @@ import {
 import { shareText } from './detail-rules';
 import { LIKE_FAILED } from './like-texts';
 import './anime-detail-screen.css';
+import { preference } from '@/toolkit/stored-keys';
 import { AnimeWatch, warmPlayers } from '@/ui/screens';
 
 export interface AnimeDetailScreenProps {
@@ -44,7 +45,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
   const model = useRef<AnimeModel>(null);
 
   useEffect(() => {
-    void platform.preferences.getBool('accept').then((value) => setAccept(value ?? false));
+    void preference.accept.read().then(setAccept);
   }, []);
 
   const load = (m: AnimeModel) =>
@@ -157,7 +158,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
 async function toggleLike(model: AnimeModel, value: 0 | 1): Promise<void> {
   const detail = model.anime;
   if (!detail) return;
-  const userId = await platform.preferences.getString('userId');
+  const userId = await preference.userId.read();
   model.setAnimeStatusLoading(true);
   try {
     const reply = await locator.get(LikeService).likeTitle(detail.id, userId, value);

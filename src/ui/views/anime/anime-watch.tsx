@@ -7,7 +7,6 @@ import { showToast } from '@/core/utils/toast';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { mayPlayOrdinaryEpisode } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
-import { platform } from '@/platform';
 import { locator } from '@/toolkit/locator';
 import { useNavigator, useRouteGuard } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -36,6 +35,7 @@ import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import type { VirtualListHandle } from '@/ui/components/virtual-list';
 import { LIKE_FAILED } from './like-texts';
 import '@/ui/components/episode-page.css';
+import { preference } from '@/toolkit/stored-keys';
 import { AnimeDetailScreen, PaymentScreen } from '@/ui/screens';
 
 export interface AnimeWatchProps {
@@ -61,8 +61,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   useKeepAwake();
 
   useEffect(() => {
-    void platform.preferences.getBool('watch').then((value) => {
-      watchRight.current = value ?? false;
+    void preference.watch.read().then((value) => {
+      watchRight.current = value;
       redraw((n) => n + 1);
     });
   }, []);
@@ -143,8 +143,8 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     const id = episode.id;
     const file = episode.isOffline ? offlineFilePath(id) : undefined;
     if (file !== undefined) m.setOfflinePath(episode, file);
-    void platform.preferences.getBool('watch').then((value) => {
-      watchRight.current = value ?? false;
+    void preference.watch.read().then((value) => {
+      watchRight.current = value;
       redraw((n) => n + 1);
     });
     void openEpisode(m, id);
@@ -180,7 +180,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
               failed={failed}
               noEpisodes={noEpisodes}
               onRetry={() => retry(m)}
-              onBack={() => void downloads.backWithCheck()}
+              onBack={() => navigator.pop(false)}
               onPayment={() => void openPayment(m)}
             />
             {!(m.isFullscreen && episode && m.lumenoController) && (
@@ -348,7 +348,7 @@ async function toggleReaction(
   value: 0 | 1 | undefined,
   kind: 'like' | 'dislike',
 ): Promise<void> {
-  const userId = await platform.preferences.getString('userId');
+  const userId = await preference.userId.read();
   const setLoading = (flag: boolean) =>
     kind === 'like' ? model.setLoadingEpLike(flag) : model.setLoadingEpDislike(flag);
   setLoading(true);

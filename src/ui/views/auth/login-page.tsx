@@ -7,10 +7,10 @@ import { readAccept, signInDestination } from '@/core/start/sign-in-store';
 import { decodeJson } from '@/core/utils/json-decode';
 import { showToast } from '@/core/utils/toast';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { preference } from '@/toolkit/stored-keys';
 import { resetTo } from '@/ui/components/auth-navigation';
 import { RecoveryPage } from './recovery-pages';
 import { SegmentedEntry } from './segmented-entry';
@@ -38,7 +38,7 @@ export function LoginPage() {
     // The destination follows "accept" as read when the page opened.
     const acceptAtOpen = accept;
     if (!(await AgentUtil.instance().login(phone, password))) return;
-    const stored = await platform.preferences.getString('user');
+    const stored = await preference.user.read();
     let user: User;
     try {
       user = User.fromJson(asJsonObject(decodeJson(stored ?? '')));
@@ -47,7 +47,7 @@ export function LoginPage() {
     }
     // A stored user without an id is no one to sign in as.
     if (user.id === undefined) return;
-    void platform.preferences.setString('userId', String(user.id));
+    void preference.userId.write(String(user.id));
     users.setUser(user);
     resetTo(navigator, await signInDestination(user.id, acceptAtOpen));
   };

@@ -3,9 +3,9 @@ import { jsonKind, textOf } from '@/core/models/json-read';
 import { checkPhoneNumber, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/toast';
-import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { secure } from '@/toolkit/stored-keys';
 import { backToAuth } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
@@ -57,7 +57,7 @@ export function PhoneScreen({ mode, from }: PhoneScreenProps) {
   };
 
   const doRecovery = useSmsProof(phone, 'device', run, async (code) => {
-    await platform.secureStore.write('pin', code);
+    await secure.deviceCode.write(code);
     void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" mode="device" />));
   });
 

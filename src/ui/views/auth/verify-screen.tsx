@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/toast';
-import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { secure } from '@/toolkit/stored-keys';
 import { backToAuth } from '@/ui/components/auth-navigation';
 import { CurvedHeader } from './curved-header';
 import { InputNumberScreen } from './input-number-screen';
@@ -30,7 +30,7 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
     const entered = code;
     const reply = await verifySmsCodeInDialog(phone, entered, mode);
     if (reply.status !== true) return;
-    await platform.secureStore.write('pin', entered);
+    await secure.deviceCode.write(entered);
     void navigator.push(pageRoute(() => <PinScreen phone={phone} action="set" code={entered} mode={mode} />));
   };
 

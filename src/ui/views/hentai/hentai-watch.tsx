@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { checkOffline } from '@/core/utils/offline-checks';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
-import { platform } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
 import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/components/episode-list';
@@ -15,6 +14,7 @@ import {
 import { Icon } from '@/ui/components/icons';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import '@/ui/components/episode-page.css';
+import { preference } from '@/toolkit/stored-keys';
 import './hentai.css';
 
 export interface HentaiWatchProps {
@@ -35,7 +35,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   useKeepAwake();
 
   useEffect(() => {
-    void platform.preferences.getBool('hentai').then((value) => setHentaiRight(value ?? false));
+    void preference.hentai.read().then(setHentaiRight);
   }, []);
 
   const { failed, start, retry, openEpisode } = useEpisodePageLoads(
@@ -43,7 +43,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
     async (m) => {
       if (m.episode?.id !== undefined) await checkOffline(m.episode.id);
       // The rights check of the load has just rewritten the stored right.
-      setHentaiRight((await platform.preferences.getBool('hentai')) ?? false);
+      setHentaiRight(await preference.hentai.read());
     },
   );
 

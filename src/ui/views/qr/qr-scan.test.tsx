@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { ResponseModel } from '@/core/utils/response-model';
 import { platform } from '@/platform';
-import type { FakeQrScanner } from '@/platform/scanner';
+import type { FakeQrScanner } from '@/platform/scanner/testing/fake-scanner';
 import { Navigator } from '@/toolkit/navigation/navigator';
 import { QrScan } from './qr-scan';
 

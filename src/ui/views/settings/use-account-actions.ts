@@ -2,21 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgentUtil } from '@/core/agent/agent-util';
 import { getRemainingTransfers, refreshAccount } from '@/core/services/account-requests';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { dropKeyboardFocus, platform } from '@/platform';
+import { dropKeyboardFocus } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { ProgressDialog } from '@/toolkit/progress-dialog';
+import { preference } from '@/toolkit/stored-keys';
 import { useScreenTimers } from '@/ui/components/use-screen-timers';
 import { WAIT_TEXT } from '@/ui/components/wait-text';
 
 const FAILED_TEXT = 'Алдаа гарлаа';
 
 /** The rights and marks a sign-out or a deletion takes off the device, in this order. */
-const SIGNED_OUT_KEYS = ['xp', 'day', 'hentai', 'watch'] as const;
+const SIGNED_OUT_RIGHTS = [preference.xp, preference.day, preference.hentai, preference.watch] as const;
 
 /** Removes the account's rights from the device and signs it out, whatever the service answers. */
 export async function signOutLocally(): Promise<void> {
-  for (const key of SIGNED_OUT_KEYS) await platform.preferences.remove(key);
+  for (const right of SIGNED_OUT_RIGHTS) await right.remove();
   await AgentUtil.instance().logout();
 }
 
@@ -67,7 +68,7 @@ export function useAccountActions() {
   useEffect(() => {
     let current = true;
     void (async () => {
-      const value = (await platform.preferences.getBool('accept')) ?? false;
+      const value = await preference.accept.read();
       if (!current) return;
       setAccepted(value);
       if (value) await getRemainTransfer();

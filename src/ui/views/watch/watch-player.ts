@@ -22,6 +22,7 @@ import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import { LumenoSubtitlesSource } from '@/lumeno/src/subtitles';
 import { platform } from '@/platform';
 import { type ChromeCastButtonProps, type ChromeCastController, ChromeCastSubtitle } from '@/quarn';
+import { preference } from '@/toolkit/stored-keys';
 
 /** Whether a movie is rented per view: the service sends the flag as 1, "1" or true. */
 export function isPriced(hasPrice: unknown): boolean {
@@ -34,7 +35,7 @@ export async function watchQualities(streams: {
   vid2?: string | null;
   vid3?: string | null;
 }): Promise<QualityChoice> {
-  const remembered = await platform.preferences.getString('qly');
+  const remembered = await preference.quality.read();
   return chooseQuality(
     { vid1: streams.vid1 ?? undefined, vid2: streams.vid2 ?? undefined, vid3: streams.vid3 ?? undefined },
     remembered,
@@ -117,7 +118,7 @@ export function watchListener(controller: LumenoController, tvod: TvodController
     switch (event.lumenoEventType) {
       case 'changedResolution': {
         const label = playingQualityLabel(controller);
-        if (label !== undefined) void platform.preferences.setString('qly', label);
+        if (label !== undefined) void preference.quality.write(label);
         return;
       }
       case 'openFullscreen':

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { txtHelper } from '@/core/utils/edition';
 import { castButtonView } from '@/core/viewmodels/anime-model-player';
 import { UserModel } from '@/core/viewmodels/user-model';
-import { platform } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { preference } from '@/toolkit/stored-keys';
 import { SafeHtml } from '@/ui/components/safe-html';
 import { QpayTvodScreen } from '@/ui/screens';
 import { useWatchPlayer } from './use-watch-player';
@@ -47,7 +47,7 @@ export function WatchScreen(props: WatchScreenProps) {
     const { tvod } = player;
     void (async () => {
       // The signed-in user; before the root holder has it, the stored id.
-      const stored = await platform.preferences.getString('userId');
+      const stored = await preference.userId.read();
       const userId = users.user?.id ?? (stored && /^\d+$/.test(stored) ? Number(stored) : undefined);
       if (isPriced(hasPrice)) {
         await tvod.checkPayment(id, userId).catch(() => {});

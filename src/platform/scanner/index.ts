@@ -1,3 +1,0 @@
-export { FakeQrScanner } from './fake-scanner';
-export * from './types';
-export { WebQrScanner } from './web-scanner';
