@@ -23,6 +23,8 @@ export function bindBrowserBack(navigator: NavigatorState, win: Window = window)
   };
 
   const onPopState = (event: PopStateEvent) => {
+    // A fragment typed into the address is a link to open, not a back press.
+    if (win.location.hash.length > 1) return;
     if (isMarked(event.state)) {
       // Forward again onto our entry: nothing to pop.
       armed = true;
