@@ -1,4 +1,5 @@
 import type { Platform } from '.';
+import { WebAppLifecycle } from './app-lifecycle/web-app-lifecycle';
 import { WebAppShell } from './app-shell/web-app-shell';
 import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels/web-channels';
@@ -7,6 +8,7 @@ import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info/web-device-info';
 import { OpfsDocumentsDirectory } from './documents/web-documents';
 import { WebFileDownloader } from './file-download/web-file-download';
+import { WebPageFullscreen } from './fullscreen/web-fullscreen';
 import { WebImagePicker } from './image-picker/web-image-picker';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
 import { WebLaunchLink } from './launch-link/web-launch-link';
@@ -50,6 +52,8 @@ export function createWebPlatform(): Platform {
     downloader: new WebFileDownloader(documents),
     launchLink: new WebLaunchLink(),
     warmUp: new WebWarmUp(),
+    fullscreen: new WebPageFullscreen(),
+    lifecycle: new WebAppLifecycle(),
   };
 }
 
