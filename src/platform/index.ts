@@ -8,6 +8,7 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DocumentsDirectory } from './documents/documents';
 import type { FileDownloader } from './file-download/file-download';
+import type { FrameMessaging } from './frame-messaging/frame-messaging';
 import type { PageFullscreen } from './fullscreen/fullscreen';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { KeepAwake } from './keep-awake/keep-awake';
@@ -74,6 +75,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   /** The system's back button. */
   backButton: BackButton;
+  /** Messages to and from the pages of the app's frames. */
+  frames: FrameMessaging;
 }
 
 export type { AppLifecycle, AppVisibilityState } from './app-lifecycle/app-lifecycle';
@@ -94,6 +97,7 @@ export type { DeviceInfo, PlatformWord } from './device-info/device-info';
 export type { DocumentsDirectory, FileSink } from './documents/documents';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents/documents-path';
 export { DownloadError, type DownloadErrorCode } from './file-download/file-download';
+export type { FrameMessaging } from './frame-messaging/frame-messaging';
 export type { PageFullscreen } from './fullscreen/fullscreen';
 export type { ImagePicker, ImageSource, PickedImage } from './image-picker/image-picker';
 export { ImagePickError } from './image-picker/image-picker';

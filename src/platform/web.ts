@@ -9,6 +9,7 @@ import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info/web-device-info';
 import { OpfsDocumentsDirectory } from './documents/web-documents';
 import { WebFileDownloader } from './file-download/web-file-download';
+import { WebFrameMessaging } from './frame-messaging/web-frame-messaging';
 import { WebPageFullscreen } from './fullscreen/web-fullscreen';
 import { WebImagePicker } from './image-picker/web-image-picker';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
@@ -56,6 +57,7 @@ export function createWebPlatform(): Platform {
     fullscreen: new WebPageFullscreen(),
     lifecycle: new WebAppLifecycle(),
     backButton: new WebBackButton(),
+    frames: new WebFrameMessaging(),
   };
 }
 

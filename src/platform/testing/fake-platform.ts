@@ -9,6 +9,7 @@ import { FakeConnectivity } from '../connectivity/testing/fake-connectivity';
 import { FakeDeviceInfo } from '../device-info/testing/fake-device-info';
 import { FakeDocumentsDirectory } from '../documents/testing/fake-documents';
 import { FakeFileDownloader } from '../file-download/testing/fake-file-download';
+import { FakeFrameMessaging } from '../frame-messaging/testing/fake-frame-messaging';
 import { FakePageFullscreen } from '../fullscreen/testing/fake-fullscreen';
 import { FakeImagePicker } from '../image-picker/testing/fake-image-picker';
 import { FakeKeepAwake } from '../keep-awake/testing/fake-keep-awake';
@@ -49,6 +50,7 @@ export interface FakePlatform extends Platform {
   fullscreen: FakePageFullscreen;
   lifecycle: FakeAppLifecycle;
   backButton: FakeBackButton;
+  frames: FakeFrameMessaging;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -78,5 +80,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     fullscreen: new FakePageFullscreen(),
     lifecycle: new FakeAppLifecycle(),
     backButton: new FakeBackButton(),
+    frames: new FakeFrameMessaging(),
   };
 }
