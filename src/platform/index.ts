@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppShell } from './app-shell/app-shell';
+import type { BackButton } from './back-button/back-button';
 import type { CastFacility } from './cast/cast';
 import type { ChannelRegistry } from './channels/channels';
 import type { ConfigAsset } from './config-asset/config-asset';
@@ -71,9 +72,12 @@ export interface Platform {
   fullscreen: PageFullscreen;
   /** Whether the app is in front of the user. */
   lifecycle: AppLifecycle;
+  /** The system's back button. */
+  backButton: BackButton;
 }
 
 export type { AppLifecycle, AppVisibilityState } from './app-lifecycle/app-lifecycle';
+export type { BackButton, BackButtonBinding } from './back-button/back-button';
 export type { CastFacility } from './cast/cast';
 export type {
   ChannelError,

@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import { WebAppLifecycle } from './app-lifecycle/web-app-lifecycle';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { WebBackButton } from './back-button/web-back-button';
 import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels/web-channels';
 import { WebConfigAsset } from './config-asset/web-config-asset';
@@ -54,6 +55,7 @@ export function createWebPlatform(): Platform {
     warmUp: new WebWarmUp(),
     fullscreen: new WebPageFullscreen(),
     lifecycle: new WebAppLifecycle(),
+    backButton: new WebBackButton(),
   };
 }
 

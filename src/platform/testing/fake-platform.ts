@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import { FakeAppLifecycle } from '../app-lifecycle/testing/fake-app-lifecycle';
 import { FakeAppShell } from '../app-shell/testing/fake-app-shell';
+import { FakeBackButton } from '../back-button/testing/fake-back-button';
 import { FakeCastFacility } from '../cast/testing/fake-cast';
 import { FakeChannelRegistry } from '../channels/testing/fake-channels';
 import { FakeConfigAsset } from '../config-asset/testing/fake-config-asset';
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   warmUp: FakeWarmUp;
   fullscreen: FakePageFullscreen;
   lifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -75,5 +77,6 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     warmUp: new FakeWarmUp(),
     fullscreen: new FakePageFullscreen(),
     lifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
   };
 }
