@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from './fixtures/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import { overflowing, overlapping } from './support/overflow';
 import {
   type Edition,
@@ -10,7 +10,7 @@ import {
   versionReply,
 } from './support/screens';
 import { navigationSettled } from './support/settled';
-import { ACCOUNTS, unknownPhone } from './support/stand-in';
+import { ACCOUNTS, freshAccount, unknownPhone } from './support/stand-in';
 
 const CONTINUE = 'ҮРГЭЛЖЛҮҮЛЭХ';
 
@@ -243,6 +243,170 @@ test.describe('at 200 % zoom nothing is cut or covered', () => {
       });
     }
   }
+});
+
+/** The accessible names of the buttons in `scope`, in page order. */
+const buttonNames = (scope: Locator) =>
+  scope.locator('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const labelledBy = button.getAttribute('aria-labelledby');
+      if (labelledBy)
+        return labelledBy
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+          .join(' ');
+      return button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+    }),
+  );
+
+const repeated = (names: string[]) => names.filter((name, index) => names.indexOf(name) !== index);
+
+test.describe('names say what a control opens and whose it is', () => {
+  test('catalogue, series and latest-episode grid tiles are named by their title first', async ({ page }) => {
+    const gridNames = () =>
+      page
+        .locator('.grid-tile')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+
+    await screen(page, 'kirano', 'catalogue', { type: '1', title: 'Анимэ үзвэрүүд' });
+    await expect(page.locator('.grid-tile').first()).toBeVisible();
+    let names = await gridNames();
+    // The title first, then the rating when the title has one.
+    expect(names.filter((name) => !/^[^\d/]\S*.*?(, [\d.]+\/10)?$/.test(name))).toEqual([]);
+    expect(names.some((name) => /, [\d.]+\/10$/.test(name))).toBe(true);
+
+    await mainTab(page, 'tovelo', 'Цуврал');
+    await expect(page.locator('.grid-tile').first()).toBeVisible();
+    names = await gridNames();
+    expect(names.filter((name) => !/^[^\d/]\S*.*?(, [\d.]+\/10)?$/.test(name))).toEqual([]);
+    expect(names.some((name) => /, [\d.]+\/10$/.test(name))).toBe(true);
+
+    await screen(page, 'kirano', 'latest-episodes', { type: 1 });
+    await expect(page.locator('.grid-tile').first()).toBeVisible();
+    names = await gridNames();
+    expect(names.filter((name) => !/^\S.* \d+-р анги$/.test(name))).toEqual([]);
+  });
+
+  test('the SMS sheet of the device transfer is named by its opener, not by the page', async ({ page }) => {
+    await pinStep(page, 'kirano');
+    await page.getByRole('button', { name: 'Төхөөрөмж таниулах' }).click();
+    await typeDigits(page, ACCOUNTS.bold.phone);
+    await page.getByRole('button', { name: CONTINUE }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(page.getByTestId('sms-code')).toBeVisible();
+    await expect(sheet).toHaveAccessibleName(CONTINUE);
+  });
+
+  test('the home slide, the rows’ links and the wallet options say whose they are', async ({ page }) => {
+    await mainTab(page, 'kirano', 'НҮҮР');
+    const slide = page.locator('.full-slide');
+    await expect(slide.getByRole('button', { name: /^Шууд үзэх: \S/ })).toBeVisible();
+    await expect(slide.getByRole('button', { name: /^Тойм: \S/ })).toBeVisible();
+    const links = await buttonNames(page.locator('.home-row__header'));
+    expect(links.filter((name) => /^(Цааш|Бүх үзвэрүүд)$/.test(name))).toEqual([]);
+    expect(links.length).toBeGreaterThan(2);
+    expect(repeated(links)).toEqual([]);
+
+    await screen(page, 'kirano', 'wallet');
+    await expect(page.locator('.wallet-option').first()).toBeVisible();
+    const options = await buttonNames(page.locator('.wallet-options'));
+    expect(options.filter((name) => /^(Эрх авах|Купон)$/.test(name))).toEqual([]);
+    expect(repeated(options)).toEqual([]);
+
+    await screen(page, 'kirano', 'anime-watch', { episodeId: 101 });
+    await expect(page.locator('.episode-row__download').nth(2)).toBeVisible();
+    const downloads = await buttonNames(page.locator('.episode-row'));
+    expect(downloads.filter((name) => name.startsWith('Татах')).length).toBeGreaterThan(2);
+    expect(downloads).not.toContain('Татах');
+    expect(repeated(downloads)).toEqual([]);
+  });
+});
+
+test.describe('states are exposed', () => {
+  test('the current speed, quality and filter rows are checked', async ({ page }) => {
+    await episodeSheet(page, 'kirano');
+    const menu = page.getByRole('dialog', { name: 'Цэс' });
+    await menu.getByRole('button', { name: 'Тоглуулагчийн хурд' }).click();
+    const speed = page.getByRole('dialog', { name: 'Тоглуулагчийн хурд' });
+    await expect(speed.getByRole('radio', { checked: true })).toHaveText(['1.0 x']);
+    await expect(speed.getByRole('radio', { checked: false })).toHaveCount(7);
+    await speed.getByRole('radio', { name: '1.5 x' }).click();
+    await expect(speed).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Цэс' }).click();
+    await menu.getByRole('button', { name: 'Бичлэгийн чанар' }).click();
+    const quality = page.getByRole('dialog', { name: 'Бичлэгийн чанар' });
+    await quality.getByRole('radio', { name: '720' }).click();
+    await page.getByRole('button', { name: 'Цэс' }).click();
+    await menu.getByRole('button', { name: 'Бичлэгийн чанар' }).click();
+    await expect(quality.getByRole('radio', { checked: true })).toHaveText(['720']);
+
+    await catalogueSheet(page, 'kirano');
+    const sort = page.getByRole('dialog', { name: /Эрэмбэ/ });
+    await expect(sort.getByRole('radio', { checked: true })).toHaveCount(1);
+    const other = sort.getByRole('radio', { checked: false }).first();
+    const chosen = (await other.textContent()) ?? '';
+    await other.click();
+    await page.getByRole('button', { name: /Эрэмбэ/ }).click();
+    await expect(sort.getByRole('radio', { checked: true })).toHaveText([chosen]);
+  });
+
+  test('the like toggle keeps its name and says its state by aria-pressed', async ({ page, request }) => {
+    const enkh = await freshAccount(request, ACCOUNTS.enkh);
+    await openScreen(page, 'anime-detail', { account: enkh, params: { id: 3 } });
+    const heart = page.locator('.anime-detail__heart');
+    await expect(heart).toHaveAccessibleName('Таалагдлаа');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart).toHaveAccessibleName('Таалагдлаа');
+  });
+
+  test('the PIN line is a drawing readers skip; the keypad speaks the count', async ({ page }) => {
+    await pinStep(page, 'kirano');
+    await typeDigits(page, '25');
+    const step = page.locator('section.nav-page:not([data-covered])').last();
+    await expect(step.locator('.keypad [aria-live="polite"]')).toHaveText('2 орон оруулсан');
+    const tree = await step.ariaSnapshot();
+    expect(tree).not.toMatch(/x{2}|●/);
+  });
+});
+
+test.describe('every page has its heading', () => {
+  test('the cinema rental panel is headed by the movie', async ({ page }) => {
+    await screen(page, 'tovelo', 'watch', {
+      id: 24,
+      type: 'movie',
+      title: 'Хаан төрийн домог',
+      hasPrice: 1,
+      price: '5000',
+    });
+    await expect(page.getByRole('button', { name: 'Төлбөр төлөх' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Хаан төрийн домог');
+    await expect(page).toHaveTitle('Хаан төрийн домог — Tovelo');
+  });
+
+  test('a title page that failed to load is headed by its failure', async ({ page }) => {
+    await page.route('**/api/anime/detail/**', (route) => route.fulfill({ status: 500, body: '' }));
+    await screen(page, 'kirano', 'anime-detail', { id: 1 });
+    await expect(page.getByRole('button', { name: 'Дахин оролдох' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Мэдээлэл ачааллаж чадсангүй.');
+  });
+
+  test('the offline start is titled by what it says', async ({ page }) => {
+    await serveEdition(page, 'kirano');
+    await versionReply(page, 'abort');
+    await page.goto('/');
+    await expect(page.getByText('Интернэт холболтоо шалгана уу!')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Интернэт холболтоо шалгана уу!');
+    await expect(page).toHaveTitle('Интернэт холболтоо шалгана уу! — Kirano');
+  });
+});
+
+test("the reduced mode's phone field offers the phone number to fill in", async ({ page }) => {
+  await openReducedMode(page);
+  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+  await expect(page.getByRole('textbox', { name: 'Утасны дугаар' })).toHaveAttribute('autocomplete', 'tel');
 });
 
 /** The animations and transitions running on the page that last long enough to be seen. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { openScreen, pullDown, savedSignIn, scrollToEnd, versionReply } from './support/screens';
+import { openApp, openScreen, pullDown, scrollToEnd } from './support/screens';
 import { settled } from './support/settled';
 import { ACCOUNTS } from './support/stand-in';
 
@@ -160,9 +160,7 @@ test('movie paging goes on where it was after leaving the list and coming back',
 test('filters that match no title say so under the chips, as a search without hits does', async ({
   page,
 }) => {
-  await savedSignIn(page, ACCOUNTS.bold);
-  await versionReply(page, { update: false, done: true });
-  await page.goto('/');
+  await openApp(page, ACCOUNTS.bold);
   await page.getByRole('navigation', { name: 'Үндсэн цэс' }).getByRole('button', { name: 'АНИМЭ' }).click();
   await page.locator('.cat-chips__chip', { hasText: 'Драм' }).first().click();
   await expect(page.locator('.filter-chip__text').first()).toHaveText('Драм');

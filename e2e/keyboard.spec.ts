@@ -91,7 +91,7 @@ test.describe('the player by keyboard', () => {
     const quality = page.getByRole('dialog', { name: 'Бичлэгийн чанар' });
     await expect(quality).toBeVisible();
     await expect(quality.locator('button:focus')).toHaveCount(1);
-    const rows = await quality.getByRole('button').count();
+    const rows = await quality.getByRole('radio').count();
     for (let press = 0; press <= rows; press++) await page.keyboard.press('Tab');
     await expect(quality.locator('button:focus')).toHaveCount(1);
 

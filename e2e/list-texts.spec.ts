@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { openScreen, pullDown, routePage, scrollToEnd, typeDigits } from './support/screens';
+import { settled } from './support/settled';
 import { sentSmsCode, unknownPhone } from './support/stand-in';
 
 const refreshDone = (page: Page) => page.getByRole('status').filter({ hasText: 'Дахин ачааллаж дууслаа' });
@@ -57,7 +58,7 @@ test.describe('the adult section', () => {
     await expect(page.locator('.hentai-tile').first()).toBeVisible();
     const footer = page.locator('.refresh-scroll__footer');
     await expect(footer).toHaveText('Цааш үзэх');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(pages.map((p) => p.page)).toEqual(['1']);
 
     await scrollToEnd(page, '.hentai-tab');
@@ -67,7 +68,7 @@ test.describe('the adult section', () => {
     const ended = Date.now();
     expect(pages.map((p) => p.page)).toEqual(['1', '2']);
     expect(ended - pages[1].at).toBeGreaterThanOrEqual(900);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(pages).toHaveLength(2);
 
     await page.locator('.hentai-tab').evaluate((tab) => {

@@ -11,6 +11,7 @@ import {
   showControls,
   tapControl,
 } from './support/player-controls';
+import { settled } from './support/settled';
 
 interface MediaIndex {
   clips: { id: string; duration: number }[];
@@ -36,7 +37,7 @@ async function pauseAt(page: Page, atMs: number): Promise<number> {
   await page.evaluate(() => window.playerUi.pause());
   await expect.poll(async () => (await value(page)).isPlaying).toBe(false);
   // A position poll already on its way when the pause came may still land.
-  await page.waitForTimeout(500);
+  await settled(page);
   return (await value(page)).position;
 }
 
@@ -49,6 +50,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 test.describe('player controls on a phone', () => {
   test('controls come with a tap and go 3 s later; play and pause', async ({ page }) => {
+    await page.clock.install();
     await openPlayer(page);
     // A new player shows its controls by itself, then hides them.
     await expectShown(page, true);
@@ -59,7 +61,7 @@ test.describe('player controls on a phone', () => {
     await expectShown(page, true);
     await expect(control(page, 'position')).toHaveText(/^\d\d:\d\d \/ 00:12$/);
     await page.screenshot({ path: `${shots}/controls-shown.png` });
-    await page.waitForTimeout(2300);
+    await page.clock.runFor(2300);
     await expectShown(page, true);
     await expectShown(page, false);
     expect(Date.now() - shownAt).toBeLessThan(4500);
@@ -75,7 +77,7 @@ test.describe('player controls on a phone', () => {
       'play_arrow_rounded',
     );
     // Paused, the controls stay up.
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3500);
     await expectShown(page, true);
 
     await tapControl(page, 'play-pause');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { openReducedMode, openScreen } from './support/screens';
+import { settled } from './support/settled';
 
 /** Drags the list down by touch in steps, reading the header's text on the way, then lets go. */
 async function pullAndRead(page: Page, list: string): Promise<{ early: string; far: string }> {
@@ -66,19 +67,25 @@ const CASES: PullCase[] = [
 
 for (const { name, list, open, reload } of CASES) {
   test(`${name} says what a pull does at each step`, async ({ page }) => {
+    await page.clock.install();
     await open(page);
     await expect(page.locator(list).first()).toBeVisible();
-    // Past the screen's own first loads, some of them in the progress dialog.
-    await page.waitForTimeout(500);
+    // Past the screen's own first loads, some of them in the progress dialog after a short wait.
+    await page.clock.runFor(500);
+    await settled(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const reply = reload && page.waitForResponse((response) => reload.test(response.url()));
     const { early, far } = await pullAndRead(page, list);
     expect([early, far]).toEqual(['Доош чирч дахин ачааллана', 'Дахин ачааллах']);
     const header = page.locator(`${list} > .refresh-scroll__indicator`).first();
     if (reply) {
+      // Time stands still from the release on: the header's hold after the reply runs only as far
+      // as the clock is moved.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
       await reply;
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       expect(await header.textContent(), 'a second after the reload').toBe('Түр хүлээнэ үү...');
+      await page.clock.resume();
     } else {
       await expect(header).toHaveText('Түр хүлээнэ үү...');
     }

@@ -1,7 +1,9 @@
 import { expect, type Page, test } from './fixtures/test';
 import { overflowing } from './support/overflow';
 import { playerControls, showControls, tapControl } from './support/player-controls';
-import { expectPlaying, openScreen } from './support/screens';
+import { expectPlaying, openApp, openScreen, routePage, typeDigits, versionReply } from './support/screens';
+import { navigationSettled } from './support/settled';
+import { ACCOUNTS } from './support/stand-in';
 
 test.describe('at 320 x 568 everything fits', () => {
   test.use({ viewport: { width: 320, height: 568 } });
@@ -131,4 +133,85 @@ test('in portrait full screen the subtitle line stays above the shown controls',
   await expect.poll(clearance).toBeGreaterThanOrEqual(0);
   await expect(controls).toHaveAttribute('data-hidden', 'false');
   await page.screenshot({ path: 'test-results/full-screen-subtitles.png' });
+});
+
+test.describe('the signed-in app at 320 x 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the anime header keeps its avatar on screen on every tab', async ({ page }) => {
+    await openApp(page, ACCOUNTS.bold);
+    const main = routePage(page, '/main');
+    const tabs = main.getByRole('navigation', { name: 'Үндсэн цэс' }).getByRole('button');
+    await expect(main.getByRole('button', { name: 'QR нэвтрэх' }).first()).toBeVisible();
+    for (let tab = 0; tab < (await tabs.count()); tab++) {
+      await tabs.nth(tab).click();
+      const avatar = main.locator('.main-header:visible').getByRole('button', { name: 'Тохиргоо' });
+      await expect(avatar).toBeVisible();
+      const box = (await avatar.boundingBox())!;
+      expect(box.x + box.width, `tab ${tab}`).toBeLessThanOrEqual(320);
+      expect(box.x, `tab ${tab}`).toBeGreaterThanOrEqual(0);
+    }
+    await page.screenshot({ path: 'test-results/small-signed-in-header.png' });
+  });
+
+  for (const edition of ['kirano', 'tovelo'] as const) {
+    test(`the library history's episode badge stands clear of the title (${edition})`, async ({ page }) => {
+      await openApp(page, ACCOUNTS.bold, { edition });
+      await routePage(page, '/main')
+        .getByRole('navigation', { name: 'Үндсэн цэс' })
+        .getByRole('button', { name: /миний сан/i })
+        .click();
+      const rows = page.locator('.history-row');
+      await expect(rows.first()).toBeVisible();
+      for (const row of await rows.all()) {
+        const title = (await row.locator('.history-row__title').boundingBox())!;
+        const badge = (await row.locator('.history-row__badge').boundingBox())!;
+        const apart =
+          badge.x >= title.x + title.width ||
+          badge.x + badge.width <= title.x ||
+          badge.y >= title.y + title.height ||
+          badge.y + badge.height <= title.y;
+        expect(apart, (await row.locator('.history-row__title').textContent()) ?? '').toBe(true);
+        expect(badge.x + badge.width).toBeLessThanOrEqual(320);
+      }
+      await page.screenshot({ path: `test-results/small-history-${edition}.png` });
+    });
+  }
+
+  test('the PIN step keeps "ҮРГЭЛЖЛҮҮЛЭХ" on screen', async ({ page }) => {
+    await versionReply(page, { update: false, done: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'НЭВТРЭХ' }).click();
+    await typeDigits(page, ACCOUNTS.bold.phone);
+    await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).click();
+    await expect(page.getByText('Нэвтрэх пин кодоо оруулна уу.')).toBeVisible();
+    await navigationSettled(page);
+    const next = (await page.getByRole('button', { name: 'ҮРГЭЛЖЛҮҮЛЭХ' }).boundingBox())!;
+    expect(next.y + next.height).toBeLessThanOrEqual(568);
+    for (const digit of ['1', '0', '⌫']) {
+      const key = page.getByRole('button', { name: digit, exact: true });
+      if ((await key.count()) === 0) continue;
+      const box = (await key.boundingBox())!;
+      expect(box.y + box.height, digit).toBeLessThanOrEqual(568);
+    }
+    await page.screenshot({ path: 'test-results/small-pin-step.png' });
+  });
+
+  test('the settings\' round payment button leaves "ГАРАХ" clear', async ({ page }) => {
+    await openApp(page, ACCOUNTS.bold);
+    await routePage(page, '/main').getByRole('button', { name: 'Тохиргоо' }).click();
+    const payment = page.getByRole('button', { name: 'Төлбөр' });
+    await expect(payment).toBeVisible();
+    await navigationSettled(page);
+    const button = (await payment.boundingBox())!;
+    // The sign-out button, its words and the whole of its tap area.
+    const signOut = (await page.getByRole('button', { name: 'Гарах' }).boundingBox())!;
+    const apart =
+      signOut.x >= button.x + button.width ||
+      signOut.x + signOut.width <= button.x ||
+      signOut.y >= button.y + button.height ||
+      signOut.y + signOut.height <= button.y;
+    expect(apart).toBe(true);
+    await page.screenshot({ path: 'test-results/small-settings-signed-in.png' });
+  });
 });

@@ -8,6 +8,7 @@ import {
   savedSignIn,
   versionReply,
 } from './support/screens';
+import { settled } from './support/settled';
 import { ACCOUNTS } from './support/stand-in';
 
 const BANNER = {
@@ -125,7 +126,7 @@ test.describe('the start sequence', () => {
     await page.goto('/');
     await expect(routePage(page, '/auth')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'НЭВТРЭХ' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(
       scripts.filter((path) => /\/(main-kirano-screen|main-tovelo-screen|setup-locator-roads)-/.test(path)),
     ).toEqual([]);

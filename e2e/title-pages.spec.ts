@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures/test';
 import {
   expectPlaying,
+  openApp,
   openScreen,
   recordApi,
   recordOutsideLinks,
   requestCounter,
   routePage,
-  savedSignIn,
-  versionReply,
 } from './support/screens';
 import { navigationSettled, settled } from './support/settled';
 import { ACCOUNTS, control, failPath, freshAccount } from './support/stand-in';
@@ -79,9 +78,7 @@ test.describe('title page to playback', () => {
   test('a title without episodes says so in its player box and its list, and spins no more', async ({
     page,
   }) => {
-    await savedSignIn(page, ACCOUNTS.bold);
-    await versionReply(page, { update: false, done: true });
-    await page.goto('/#/anime/51');
+    await openApp(page, ACCOUNTS.bold, { link: '#/anime/51' });
     await routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' }).click();
     const watch = page.locator('.anime-watch');
     await expect(watch.locator('.anime-watch__no-episodes')).toHaveText('Анги алга байна');

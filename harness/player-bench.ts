@@ -2,8 +2,8 @@
 // frame, through the player's bridge and with the engine driven directly on the same stream; and
 // the engine alone playing a stream.
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
-import { videoTextures } from '@/platform/video';
 import { loadShaka } from '@/platform/video/shaka-loader';
+import { videoTextures } from '@/platform/video/texture-registry';
 import { appBuffering, installVideoPlatform, quiet } from './video-page';
 
 installVideoPlatform();

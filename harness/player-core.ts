@@ -9,7 +9,7 @@ import { LumenoController } from '@/lumeno/src/core/lumeno-controller';
 import { VideoPlayer } from '@/lumeno/src/video-player/video-player';
 import { VideoPlayerController } from '@/lumeno/src/video-player/video-player-controller';
 import { platform } from '@/platform';
-import { videoTextures } from '@/platform/video';
+import { videoTextures } from '@/platform/video/texture-registry';
 import { appBuffering, elementState, installVideoPlatform, quiet, videoElement } from './video-page';
 
 installVideoPlatform();

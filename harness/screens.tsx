@@ -23,7 +23,7 @@ import { decodeJson } from '@/core/utils/json-decode';
 import { NavigationService } from '@/core/utils/navigation-service';
 import { UserModel } from '@/core/viewmodels/user-model';
 import { installPlatform, platform } from '@/platform';
-import { installWebVideo } from '@/platform/video';
+import { installWebVideo } from '@/platform/video/web-video';
 import { createWebPlatform } from '@/platform/web';
 import { locator } from '@/toolkit/locator';
 import { useModel } from '@/toolkit/model-scope';

@@ -3,7 +3,8 @@
 import { LumenoBufferingConfiguration } from '@/lumeno/src/configuration/lumeno-buffering-configuration';
 import type { NotificationTexts } from '@/lumeno/src/video-player/data-source';
 import { installPlatform } from '@/platform';
-import { installWebVideo, videoTextures } from '@/platform/video';
+import { videoTextures } from '@/platform/video/texture-registry';
+import { installWebVideo } from '@/platform/video/web-video';
 import { createWebPlatform } from '@/platform/web';
 
 export function installVideoPlatform(): void {

@@ -21,6 +21,9 @@ export function overflowing(page: Page): Promise<string[]> {
       `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${(element.textContent ?? '').trim().slice(0, 30)}`;
     for (const element of document.querySelectorAll('.navigator > :last-child *')) {
       const box = element.getBoundingClientRect();
+      // An icon or picture a row squeezed to nothing is gone from sight though it takes its height.
+      if (element.matches('svg, img') && box.width < 1 && box.height > 1)
+        found.push(`squeezed ${name(element)}`);
       if (box.width === 0 || box.height === 0 || element.closest('.visually-hidden')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.position === 'fixed' || box.left >= width || box.right <= 0)

@@ -74,6 +74,20 @@ export function savedSignIn(page: Page, account: Account, options: Omit<OpenOpti
   return openScreen(page, null, { accept: null, ...options, account });
 }
 
+/**
+ * Starts the app itself on an approved build with the account's saved sign-in, as a user opens
+ * it; `link` is the address fragment it opens with ("#/anime/1").
+ */
+export async function openApp(
+  page: Page,
+  account: Account,
+  { edition, link = '' }: { edition?: Edition; link?: string } = {},
+): Promise<void> {
+  await savedSignIn(page, account, { edition });
+  await versionReply(page, { update: false, done: true });
+  await page.goto(`/${link}`);
+}
+
 /** The visible page of a named route; the others are covered or gone. */
 export function routePage(page: Page, name: string) {
   return page.locator(`section.nav-page[data-route="${name}"]:not([data-covered])`);

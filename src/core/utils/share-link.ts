@@ -16,3 +16,11 @@ export function sharedTitleId(fragment: string | null): number | undefined {
 export function takeSharedTitleId(): number | undefined {
   return sharedTitleId(platform.launchLink.take());
 }
+
+/** Calls `open` with the title of each share link typed into the address while the app runs. */
+export function onSharedTitle(open: (id: number) => void): () => void {
+  return platform.launchLink.onArrival(() => {
+    const id = takeSharedTitleId();
+    if (id !== undefined) open(id);
+  });
+}

@@ -1,6 +1,7 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '@/core/utils/network-util';
 import { LumenoIconView } from '@/lumeno/src/controls/lumeno-icons';
 import { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
 import { installPlatform, platform } from '@/platform';
@@ -205,11 +206,13 @@ describe('AnimeModel playback events', () => {
     await platform.preferences.remove('userId');
     const reports = () => standIn.requests.filter((r) => r.url === '/watch-log/history/').length;
     const before = await settledCount(reports);
+    const posts = vi.spyOn(NetworkUtil.instance(), 'post');
 
     await withNativePlayer(native, model.configurePlayer(false), 18_000);
     for (const second of [0, 3, 10]) await playTo(second);
     expect(seeks().at(-1)).toBe(6000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whatever the model sent meanwhile has been answered, so the stand-in has seen it.
+    await Promise.allSettled(posts.mock.results.map((result) => result.value));
     expect(reports()).toBe(before);
   });
 

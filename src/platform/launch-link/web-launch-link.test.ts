@@ -3,11 +3,20 @@ import { WebLaunchLink } from './web-launch-link';
 
 function page(hash: string) {
   const replaceState = vi.fn();
+  const back = vi.fn();
+  const events = new EventTarget();
+  const location = { hash, pathname: '/', search: '?x=1' };
   const win = {
-    location: { hash, pathname: '/', search: '?x=1' },
-    history: { state: { tuvoNavigator: true }, replaceState },
-  } as unknown as Pick<Window, 'location' | 'history'>;
-  return { win, replaceState };
+    location,
+    history: { state: { tuvoNavigator: true }, replaceState, back },
+    addEventListener: events.addEventListener.bind(events),
+  } as unknown as Pick<Window, 'location' | 'history' | 'addEventListener'>;
+  /** The address's fragment changes, as a link typed in or a step back changes it. */
+  const typed = (fragment: string) => {
+    location.hash = fragment;
+    events.dispatchEvent(new Event('hashchange'));
+  };
+  return { win, replaceState, back, typed };
 }
 
 describe('WebLaunchLink', () => {
@@ -23,5 +32,23 @@ describe('WebLaunchLink', () => {
     const { win, replaceState } = page(hash);
     expect(new WebLaunchLink(win).take()).toBeNull();
     expect(replaceState).not.toHaveBeenCalled();
+  });
+
+  it('tells of a fragment typed in while the app is open, and steps back off its entry', () => {
+    const { win, back, typed } = page('');
+    const link = new WebLaunchLink(win);
+    const arrivals: (string | null)[] = [];
+    const stop = link.onArrival(() => arrivals.push(link.take()));
+    typed('#/anime/4');
+    expect(arrivals).toEqual(['#/anime/4']);
+    expect(back).toHaveBeenCalledTimes(1);
+    // The step back empties the fragment again: nothing new arrives.
+    typed('');
+    expect(arrivals).toEqual(['#/anime/4']);
+    stop();
+    typed('#/anime/5');
+    expect(arrivals).toEqual(['#/anime/4']);
+    // Kept for the screen that takes it later.
+    expect(link.take()).toBe('#/anime/5');
   });
 });

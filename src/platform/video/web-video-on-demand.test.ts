@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InProcessChannelRegistry } from '../channels/web-channels';
-import { VIDEO_CHANNEL } from './channel-names';
+import { VIDEO_CHANNEL } from './video';
 import { installWebVideoOnDemand } from './web-video-on-demand';
 
 describe('installWebVideoOnDemand', () => {

@@ -1,6 +1,6 @@
 import { platform } from '..';
 import type { ChannelRegistry } from '../channels/channels';
-import { VIDEO_CHANNEL } from './channel-names';
+import { VIDEO_CHANNEL } from './video';
 
 /**
  * Answers "lumeno_channel" with the browser's native video side, whose code (and the engine's

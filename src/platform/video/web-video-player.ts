@@ -4,14 +4,7 @@ import type { DocumentsDirectory } from '../documents/documents';
 import { allowedRequestHeaders } from '../http-transport/request-headers';
 import { loadShaka, type Shaka, type ShakaPlayer } from './shaka-loader';
 import { isAutomaticChoice, pickAudioTrack, pickVariant, type TrackParameters } from './track-choice';
-
-/** The creation request's buffer sizes, in ms. */
-export interface BufferSizes {
-  readonly minBufferMs: number;
-  readonly maxBufferMs: number;
-  readonly bufferForPlaybackMs: number;
-  readonly bufferForPlaybackAfterRebufferMs: number;
-}
+import type { BufferSizes } from './video';
 
 /** The entries of a "dataSource" map that the browser uses. */
 export interface SourceRequest {

@@ -2,10 +2,19 @@ import { platform } from '..';
 import type { ChannelRegistry, MethodHandler } from '../channels/channels';
 import { ChannelException, notImplemented } from '../channels/channels';
 import type { DocumentsDirectory } from '../documents/documents';
-import { VIDEO_CHANNEL, videoEventChannel } from './channel-names';
 import { loadShaka } from './shaka-loader';
 import { type TextureRegistry, videoTextures } from './texture-registry';
-import { type BufferSizes, WebVideoPlayer } from './web-video-player';
+import {
+  type BufferSizes,
+  type NetworkDataSourceEntries,
+  type PlayerMethod,
+  type ReceivedArgs,
+  VIDEO_CHANNEL,
+  type VideoAnswer,
+  type VideoArgs,
+  videoEventChannel,
+} from './video';
+import { WebVideoPlayer } from './web-video-player';
 
 export interface WebVideoOptions {
   channels?: ChannelRegistry;
@@ -13,15 +22,15 @@ export interface WebVideoOptions {
   textures?: TextureRegistry;
 }
 
-function argsMap(args: unknown): Record<string, unknown> {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+function argsMap<A>(args: unknown): ReceivedArgs<A> {
+  return typeof args === 'object' && args !== null ? (args as ReceivedArgs<A>) : {};
 }
 
 function badArgument(method: string, name: string): ChannelException {
   return new ChannelException('badArguments', `"${method}" needs "${name}"`);
 }
 
-function numberArg(method: string, args: Record<string, unknown>, name: string): number {
+function numberArg<A>(method: string, args: ReceivedArgs<A>, name: keyof A & string): number {
   const value = args[name];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badArgument(method, name);
   return value;
@@ -31,7 +40,7 @@ function optionalNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function bufferSizes(args: Record<string, unknown>): BufferSizes {
+function bufferSizes(args: ReceivedArgs<BufferSizes>): BufferSizes {
   const read = (name: keyof BufferSizes) => numberArg('create', args, name);
   return {
     minBufferMs: read('minBufferMs'),
@@ -40,6 +49,15 @@ function bufferSizes(args: Record<string, unknown>): BufferSizes {
     bufferForPlaybackAfterRebufferMs: read('bufferForPlaybackAfterRebufferMs'),
   };
 }
+
+/** The answer to each request that names a player, given that player and the request's entries. */
+type PlayerMethodHandlers = {
+  [M in PlayerMethod]: (
+    player: WebVideoPlayer,
+    args: ReceivedArgs<VideoArgs<M>>,
+    textureId: number,
+  ) => VideoAnswer<M> | Promise<VideoAnswer<M>>;
+};
 
 /**
  * The browser's native side of the "lumeno_channel" method channel: each "create" makes a video
@@ -63,75 +81,86 @@ export function installWebVideo(options: WebVideoOptions = {}): () => void {
   };
   const releaseAll = () => Promise.all([...players.keys()].map(release));
 
+  const playerMethods: PlayerMethodHandlers = {
+    setDataSource: (player, args) => {
+      const source = argsMap<NetworkDataSourceEntries>(args.dataSource);
+      if (typeof source.uri !== 'string' || !source.uri) throw badArgument('setDataSource', 'dataSource.uri');
+      player.setDataSource({
+        key: typeof source.key === 'string' ? source.key : null,
+        uri: source.uri,
+        headers: source.headers,
+      });
+      return null;
+    },
+    setLooping: (player, args) => {
+      player.setLooping(args.looping === true);
+      return null;
+    },
+    setVolume: (player, args) => {
+      player.setVolume(numberArg('setVolume', args, 'volume'));
+      return null;
+    },
+    setSpeed: (player, args) => {
+      player.setSpeed(numberArg('setSpeed', args, 'speed'));
+      return null;
+    },
+    play: (player) => {
+      player.play();
+      return null;
+    },
+    pause: (player) => {
+      player.pause();
+      return null;
+    },
+    seekTo: (player, args) => {
+      player.seekTo(numberArg('seekTo', args, 'location'));
+      return null;
+    },
+    position: (player) => player.position(),
+    absolutePosition: (player) => player.absolutePosition(),
+    setTrackParameters: (player, args) => {
+      player.setTrackParameters({
+        width: optionalNumber(args.width),
+        height: optionalNumber(args.height),
+        bitrate: optionalNumber(args.bitrate),
+      });
+      return null;
+    },
+    setAudioTrack: (player, args) => {
+      player.setAudioTrack(typeof args.name === 'string' ? args.name : null, optionalNumber(args.index));
+      return null;
+    },
+    isPictureInPictureSupported: (player) => player.isPictureInPictureSupported(),
+    dispose: async (_player, _args, textureId) => {
+      await release(textureId);
+      return null;
+    },
+  };
+
   const handler: MethodHandler = async (method, rawArgs) => {
-    const args = argsMap(rawArgs);
     if (method === 'init') {
       await releaseAll();
       return null;
     }
     if (method === 'create') {
-      const sizes = bufferSizes(args);
+      const sizes = bufferSizes(argsMap<BufferSizes>(rawArgs));
       const textureId = nextTextureId++;
       const player = new WebVideoPlayer(sizes, documents);
       players.set(textureId, player);
       textures.register(textureId, player.element);
       channels.setStreamHandler(videoEventChannel(textureId), (sink) => player.listen(sink));
-      return { textureId };
+      return { textureId } satisfies VideoAnswer<'create'>;
     }
-    const textureId = numberArg(method, args, 'textureId');
+    const textureId = numberArg(method, argsMap<VideoArgs<'play'>>(rawArgs), 'textureId');
     const player = players.get(textureId);
     if (!player) throw new ChannelException('unknownTextureId', `No video player ${textureId}`);
-    switch (method) {
-      case 'setDataSource': {
-        const source = argsMap(args.dataSource);
-        if (typeof source.uri !== 'string' || !source.uri) throw badArgument(method, 'dataSource.uri');
-        player.setDataSource({
-          key: typeof source.key === 'string' ? source.key : null,
-          uri: source.uri,
-          headers: source.headers,
-        });
-        return null;
-      }
-      case 'setLooping':
-        player.setLooping(args.looping === true);
-        return null;
-      case 'setVolume':
-        player.setVolume(numberArg(method, args, 'volume'));
-        return null;
-      case 'setSpeed':
-        player.setSpeed(numberArg(method, args, 'speed'));
-        return null;
-      case 'play':
-        player.play();
-        return null;
-      case 'pause':
-        player.pause();
-        return null;
-      case 'seekTo':
-        player.seekTo(numberArg(method, args, 'location'));
-        return null;
-      case 'position':
-        return player.position();
-      case 'absolutePosition':
-        return player.absolutePosition();
-      case 'setTrackParameters':
-        player.setTrackParameters({
-          width: optionalNumber(args.width),
-          height: optionalNumber(args.height),
-          bitrate: optionalNumber(args.bitrate),
-        });
-        return null;
-      case 'setAudioTrack':
-        player.setAudioTrack(typeof args.name === 'string' ? args.name : null, optionalNumber(args.index));
-        return null;
-      case 'isPictureInPictureSupported':
-        return player.isPictureInPictureSupported();
-      case 'dispose':
-        await release(textureId);
-        return null;
-      default:
-        throw notImplemented(VIDEO_CHANNEL, method);
-    }
+    if (!Object.hasOwn(playerMethods, method)) throw notImplemented(VIDEO_CHANNEL, method);
+    const answer = playerMethods[method as PlayerMethod] as (
+      player: WebVideoPlayer,
+      args: ReceivedArgs<unknown>,
+      textureId: number,
+    ) => unknown;
+    return answer(player, argsMap(rawArgs), textureId);
   };
 
   channels.setMethodHandler(VIDEO_CHANNEL, handler);

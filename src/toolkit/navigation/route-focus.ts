@@ -1,6 +1,7 @@
 /** Where focus goes as routes come and go, so that keyboard and screen-reader users keep their place. */
 
 const HEADING = 'h1, h2, h3, [role="heading"]';
+const CONTROL = 'button, a[href], input, select, [role="button"], [role="tab"], [role="link"]';
 
 /** Focuses `element` without scrolling, making a heading or a container focusable by script only. */
 export function focusQuietly(element: HTMLElement): void {
@@ -58,7 +59,7 @@ let nextHeadingId = 1;
 
 /**
  * Names a dialog as its content names itself, else by its first heading, else by the control that
- * opened it (its label or text).
+ * opened it (its label or text); never by the text of whatever else had focus.
  */
 export function nameDialog(dialog: HTMLElement, opener: Element | undefined): void {
   const inner = dialog.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
@@ -72,6 +73,8 @@ export function nameDialog(dialog: HTMLElement, opener: Element | undefined): vo
     dialog.setAttribute('aria-labelledby', heading.id);
     return;
   }
-  const label = opener?.getAttribute('aria-label') ?? opener?.textContent?.trim();
+  // Only a control names it: the text of a page or of the body would read the whole screen.
+  if (!opener?.matches(CONTROL)) return;
+  const label = opener.getAttribute('aria-label') ?? opener.textContent?.trim();
   if (label) dialog.setAttribute('aria-label', label);
 }

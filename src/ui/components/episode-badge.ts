@@ -1,4 +1,12 @@
-export { episodeLabel } from '@/core/viewmodels/rules/playback-rules';
+import type { Episode } from '@/core/models/episode';
+import { episodeLabel } from '@/core/viewmodels/rules/playback-rules';
+
+export { episodeLabel };
+
+/** What an episode tile opens: the title and the episode ("… 3-р анги"). */
+export function episodeTileName(episode: Pick<Episode, 'atitle' | 'title' | 'number'>): string {
+  return [episode.atitle ?? episode.title, episodeLabel(episode.number)].filter(Boolean).join(' ');
+}
 
 /** The violet ground of the episode badges and progress bars. */
 export const VIOLET_GRADIENT = 'linear-gradient(90deg, #6937d7, #875edf)';

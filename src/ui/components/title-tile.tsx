@@ -4,6 +4,7 @@ import type { Episode } from '@/core/models/episode';
 import { fixImagePath } from '@/core/utils/image-path';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
 import { pageRoute } from '@/toolkit/navigation/route';
+import { episodeLabel, episodeTileName } from '@/ui/components/episode-badge';
 import { Icon } from '@/ui/components/icons';
 import { NetImage } from '@/ui/components/net-image';
 import { AnimeDetailScreen } from '@/ui/screens';
@@ -31,12 +32,15 @@ export const TitleTile = memo(function TitleTile({
   fade = false,
   onPress,
 }: TitleTileProps) {
+  const rating = outOfTen ? `${anime.rate}/10` : anime.rate;
+  // Named by what it opens; the rating follows when there is one.
+  const name = [anime.title, anime.rate === '' ? '' : rating].filter(Boolean).join(', ');
   return (
-    <button type="button" className="grid-tile" onClick={onPress}>
+    <button type="button" className="grid-tile" aria-label={name || undefined} onClick={onPress}>
       <NetImage fill src={fixImagePath(anime.image)} fade={fade} />
       <span className="grid-tile__badge">
         <Icon name="star" size={12} filled />
-        {outOfTen ? `${anime.rate}/10` : anime.rate}
+        {rating}
       </span>
     </button>
   );
@@ -51,9 +55,14 @@ export const EpisodeTile = memo(function EpisodeTile({
   onPress: () => void;
 }) {
   return (
-    <button type="button" className="grid-tile grid-tile--card" onClick={onPress}>
+    <button
+      type="button"
+      className="grid-tile grid-tile--card"
+      aria-label={episodeTileName(episode)}
+      onClick={onPress}
+    >
       <NetImage fill fade src={fixImagePath(episode.image)} />
-      <span className="grid-tile__badge">{episode.number}-р анги</span>
+      <span className="grid-tile__badge">{episodeLabel(episode.number)}</span>
     </button>
   );
 }, sameItem);

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler, useCallback, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from './testing/fake-observers';
 import { drawnRows, VirtualList } from './virtual-list';
 
 const ROW = 46.6;
@@ -120,39 +121,13 @@ describe('VirtualList', () => {
   });
 });
 
-/** A resize observer that reports a size change only for what it observes, as the browser does. */
-class FakeResizeObserver {
-  static made: FakeResizeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.made.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  static resized(target: Element) {
-    for (const observer of FakeResizeObserver.made) {
-      if (!observer.targets.has(target)) continue;
-      const entry = { target } as ResizeObserverEntry;
-      act(() => observer.callback([entry], observer as unknown as ResizeObserver));
-    }
-  }
-}
-
 describe('VirtualList below other content', () => {
   /** How tall the content above the list is; jsdom lays nothing out, so the boxes are told. */
   let aboveHeight = 0;
 
   const mountWithContentAbove = (height: number) => {
     aboveHeight = height;
-    FakeResizeObserver.made = [];
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('ResizeObserver', FakeObserver);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const scroller = this.closest<HTMLElement>('[data-testid="scroller"]');
       const top = this.matches('.virtual-list') && scroller ? aboveHeight - scroller.scrollTop : 0;
@@ -172,6 +147,7 @@ describe('VirtualList below other content', () => {
   };
 
   afterEach(() => {
+    FakeObserver.reset();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -191,7 +167,7 @@ describe('VirtualList below other content', () => {
     expect(lastDrawn()).toBe(drawnRows(800 * ROW, VIEW, ROW, ROWS).end);
     // A season opened above: the list moves 400 rows down under the same scroll position.
     aboveHeight = 400 * ROW;
-    FakeResizeObserver.resized(getByTestId('above'));
+    FakeObserver.reportAll(getByTestId('above'), {});
     expect(lastDrawn()).toBe(drawnRows(400 * ROW, VIEW, ROW, ROWS).end);
   });
 });

@@ -11,6 +11,8 @@ export interface LumenoMaterialClickableWidgetProps {
   label?: string;
   /** Dimmed and inactive; still reachable so that it can say why nothing happens. */
   disabled?: boolean;
+  /** A row of a choice: whether it is the current one. */
+  checked?: boolean;
 }
 
 /** Touches on a button are its own: the controls' tap and double-tap handling never sees them. */
@@ -26,10 +28,14 @@ export function LumenoMaterialClickableWidget({
   className,
   label,
   disabled,
+  checked,
 }: LumenoMaterialClickableWidgetProps) {
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a choice row is a radio (the role is set with the state)
     <button
       type="button"
+      role={checked === undefined ? undefined : 'radio'}
+      aria-checked={checked}
       className={className ? `lumeno-clickable ${className}` : 'lumeno-clickable'}
       data-control={control}
       aria-label={label}

@@ -61,6 +61,7 @@ export function LumenoOverflowSheet({ state, configuration, fullScreen }: Lumeno
             <LumenoMaterialClickableWidget
               key={row.key}
               className="lumeno-sheet-row"
+              checked={row.selected}
               onTap={() => state.chooseRow(row)}
             >
               {row.selected && <LumenoIconView icon="check" color={text} />}

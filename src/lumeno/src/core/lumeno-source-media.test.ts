@@ -2,10 +2,10 @@ import { createReadStream, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
-import { LumenoSubtitlesSource } from '../subtitles';
+import { LumenoSubtitlesFactory, LumenoSubtitlesSource } from '../subtitles';
 import { FakeNativeVideo } from '../video-player/testing/fake-native-video';
 import { LumenoController } from './lumeno-controller';
 
@@ -37,6 +37,7 @@ let native: FakeNativeVideo;
 beforeEach(() => {
   native = new FakeNativeVideo();
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function openAdaptive(path: string) {
   const controller = new LumenoController(new LumenoConfiguration());
@@ -96,11 +97,13 @@ describe('manifest tracks of an adaptive source', () => {
 
 describe('subtitle cues of the selected source', () => {
   it('keeps one copy of the cues when the same source is chosen again while it loads', async () => {
+    const loads = vi.spyOn(LumenoSubtitlesFactory, 'parseSubtitles');
     const controller = await openAdaptive('/media/master/master.m3u8');
     const own = controller.subtitlesSources[0];
     await Promise.all([controller.setupSubtitleSource(own), controller.setupSubtitleSource(own)]);
-    // The set-up's own load of that source may still be under way.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The set-up's own load of that source may still be under way: every load has ended, and
+    // what each does with its cues runs before this.
+    await Promise.allSettled(loads.mock.results.map((result) => result.value));
     expect(controller.subtitleCues).toHaveLength(4);
     await controller.dispose();
   });

@@ -1,5 +1,12 @@
 import { createElement, type ReactNode } from 'react';
 import { platform } from '@/platform';
+import {
+  type DataSourceEntries,
+  invokeVideo,
+  type VideoCallArgs,
+  type VideoMethod,
+  videoEventChannel,
+} from '@/platform/video/video';
 import { VideoTextureView } from '@/platform/video/video-texture-view';
 import type { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import type { DataSource } from './data-source';
@@ -8,17 +15,10 @@ import { VideoPlayerError } from './video-player-error';
 import type { VideoEventListener, VideoPlayerPlatform } from './video-player-platform';
 import type { Millis } from './video-player-value';
 
-export const VIDEO_CHANNEL = 'lumeno_channel';
-
-/** The event channel of one native player. */
-export function videoEventChannel(textureId: number): string {
-  return `lumeno_channel/videoEvents${textureId}`;
-}
-
 /** The bridge over the "lumeno_channel" method channel and the per-player event channels. */
 export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
-  private call<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T> {
-    return platform.channels.invoke<T>(VIDEO_CHANNEL, method, args);
+  private call<M extends VideoMethod>(method: M, ...args: VideoCallArgs<M>): Promise<unknown> {
+    return invokeVideo(platform.channels, method, ...args);
   }
 
   init(): void {
@@ -26,7 +26,7 @@ export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
   }
 
   async create(buffering: LumenoBufferingConfiguration): Promise<number> {
-    const answer = await this.call<unknown>('create', {
+    const answer = await this.call('create', {
       minBufferMs: buffering.minBufferMs,
       maxBufferMs: buffering.maxBufferMs,
       bufferForPlaybackMs: buffering.bufferForPlaybackMs,
@@ -71,12 +71,12 @@ export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
   }
 
   async getPosition(textureId: number): Promise<Millis> {
-    const answer = await this.call<unknown>('position', { textureId });
+    const answer = await this.call('position', { textureId });
     return typeof answer === 'number' ? answer : 0;
   }
 
   async getAbsolutePosition(textureId: number): Promise<Date | null> {
-    const answer = await this.call<unknown>('absolutePosition', { textureId });
+    const answer = await this.call('absolutePosition', { textureId });
     return typeof answer === 'number' && answer > 0 ? new Date(answer) : null;
   }
 
@@ -94,7 +94,7 @@ export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
   }
 
   async isPictureInPictureSupported(textureId: number): Promise<boolean | null> {
-    const answer = await this.call<unknown>('isPictureInPictureSupported', { textureId });
+    const answer = await this.call('isPictureInPictureSupported', { textureId });
     return typeof answer === 'boolean' ? answer : null;
   }
 
@@ -115,7 +115,7 @@ export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
 }
 
 /** The "dataSource" entry, in the order the native side reads it; no source is ever protected. */
-function dataSourceMap(source: DataSource): Record<string, unknown> {
+function dataSourceMap(source: DataSource): DataSourceEntries {
   const key = source.key;
   const { notification } = source;
   if (source.sourceType === 'file') {

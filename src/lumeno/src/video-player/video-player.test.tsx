@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { videoTextures } from '@/platform/video';
+import { videoTextures } from '@/platform/video/texture-registry';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { FakeNativeVideo } from './testing/fake-native-video';
 import { VideoPlayer } from './video-player';

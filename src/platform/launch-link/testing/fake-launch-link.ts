@@ -1,12 +1,8 @@
-import type { LaunchLink } from '../launch-link';
+import { HeldLaunchLink } from '../launch-link';
 
-/** Opened with the fragment a test sets. */
-export class FakeLaunchLink implements LaunchLink {
-  fragment: string | null = null;
-
-  take(): string | null {
-    const fragment = this.fragment;
-    this.fragment = null;
-    return fragment;
+/** Opened with the fragment a test sets; `arrive` plays one typed in while the app is open. */
+export class FakeLaunchLink extends HeldLaunchLink {
+  arrive(fragment: string): void {
+    this.arrived(fragment);
   }
 }

@@ -75,7 +75,7 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
           return (
             <main data-edition={edition()} className="anime-detail">
               <TopBar opacity={1} />
-              <LoadError page onRetry={() => void load(m)} />
+              <LoadError page heading onRetry={() => void load(m)} />
             </main>
           );
         }

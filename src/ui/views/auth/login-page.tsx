@@ -68,7 +68,13 @@ export function LoginPage() {
         }}
       >
         <span className="login-page__label">Утасны дугаар</span>
-        <SegmentedEntry cells={8} value={phone} onChange={setPhone} label="Утасны дугаар" />
+        <SegmentedEntry
+          cells={8}
+          value={phone}
+          onChange={setPhone}
+          label="Утасны дугаар"
+          autoComplete="tel"
+        />
         <label className="login-page__label" htmlFor="login-password">
           Нууц үг
         </label>

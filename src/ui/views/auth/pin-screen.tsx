@@ -85,7 +85,8 @@ export function PinScreen({ phone, action, code, mode }: PinScreenProps) {
       <CurvedHeader depth={isKirano() ? 60 : 0} heightShare={1 / 3} className="step-header">
         <h1 className="step-title">Нэвтрэх пин кодоо оруулна уу.</h1>
         {action === 'set' && <p className="step-note">Та цаашид энэхүү пин кодоо ашиглан нэвтэрнэ үү</p>}
-        <p className="step-entry step-entry--pin" data-testid="pin-line">
+        {/* A drawing of the count, which the keypad speaks itself. */}
+        <p className="step-entry step-entry--pin" data-testid="pin-line" aria-hidden="true">
           {'●'.repeat(pin.length)}
           <span className="step-entry__missing">{'x'.repeat(PIN_LENGTH - pin.length)}</span>
         </p>

@@ -57,7 +57,7 @@ export function RecoveryPage({ mode }: { mode: RecoveryMode }) {
   return (
     <RecoveryFrame title={mode === 'pass' ? 'Нууц үг сэргээх' : 'Бүртгүүлэх'} onBack={() => navigator.pop()}>
       <span className="recovery-page__label">Утасны дугаар</span>
-      <SegmentedEntry cells={8} value={phone} onChange={setPhone} label="Утасны дугаар" />
+      <SegmentedEntry cells={8} value={phone} onChange={setPhone} label="Утасны дугаар" autoComplete="tel" />
       <button
         type="button"
         className="step-button"
@@ -88,7 +88,13 @@ export function VerifyPage({ phone, mode }: { phone: string; mode: RecoveryMode 
 
   return (
     <RecoveryFrame title="Баталгаажуулах код">
-      <SegmentedEntry cells={4} value={code} onChange={setCode} label="Баталгаажуулах код" />
+      <SegmentedEntry
+        cells={4}
+        value={code}
+        onChange={setCode}
+        label="Баталгаажуулах код"
+        autoComplete="one-time-code"
+      />
       <button
         type="button"
         className="step-button"

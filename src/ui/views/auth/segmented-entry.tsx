@@ -5,13 +5,15 @@ export interface SegmentedEntryProps {
   value: string;
   onChange: (text: string) => void;
   label: string;
+  /** What the browser may fill in: the phone number, or the code an SMS brought. */
+  autoComplete: 'tel' | 'one-time-code';
 }
 
 /**
  * A row of one-digit cells over one numeric field: the digit keyboard, digits only, paste kept;
  * the filled cells, the one being typed and the empty ones each have their own border.
  */
-export function SegmentedEntry({ cells, value, onChange, label }: SegmentedEntryProps) {
+export function SegmentedEntry({ cells, value, onChange, label, autoComplete }: SegmentedEntryProps) {
   const id = useId();
   return (
     <div className="segmented">
@@ -20,7 +22,7 @@ export function SegmentedEntry({ cells, value, onChange, label }: SegmentedEntry
         className="segmented__input"
         aria-label={label}
         inputMode="numeric"
-        autoComplete="one-time-code"
+        autoComplete={autoComplete}
         maxLength={cells}
         value={value}
         onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, cells))}

@@ -51,7 +51,9 @@ export function VerifyScreen({ phone, mode }: VerifyScreenProps) {
         <h1 className="step-title">Баталгаажуулах кодоо оруулна уу.</h1>
         <p className="step-entry step-entry--code" data-testid="code-digits">
           {code}
-          <span className="step-entry__missing">{'x'.repeat(CODE_LENGTH - code.length)}</span>
+          <span className="step-entry__missing" aria-hidden="true">
+            {'x'.repeat(CODE_LENGTH - code.length)}
+          </span>
         </p>
       </CurvedHeader>
       <div className="step-keypad">

@@ -95,6 +95,7 @@ export function CatalogueView({
                     height: categorySheetHeight(),
                     rows: () => categories(model),
                     title: (row) => row.title ?? '',
+                    current: (row) => row.id === model.catId,
                     onChoose: (row) => model.setCat(row, options),
                     onOpen:
                       categories(model).length === 0
@@ -108,6 +109,7 @@ export function CatalogueView({
                     height: window.innerHeight / 1.5,
                     rows: () => model.seasonList,
                     title: (row) => row.title ?? '',
+                    current: (row) => row.id === model.season?.id,
                     onChoose: (row) => model.setSeason(row, options),
                     onOpen:
                       model.seasonList.length === 0 ? reloadList(model, () => model.getSeasons()) : undefined,
@@ -119,6 +121,7 @@ export function CatalogueView({
                     height: 200,
                     rows: airingStateOptions,
                     title: (row) => row.title ?? '',
+                    current: (row) => row.id === model.state?.id,
                     onChoose: (row) => model.setState(row, options),
                   })
                 }
@@ -128,6 +131,7 @@ export function CatalogueView({
                     height: 200,
                     rows: sortOptions,
                     title: (row) => row.title,
+                    current: (row) => row.key === model.sort.key,
                     onChoose: (row) => model.setSort(row, options),
                   })
                 }
@@ -157,6 +161,7 @@ interface SheetOptions<T> {
   height: number;
   rows: () => readonly T[];
   title: (row: T) => string;
+  current: (row: T) => boolean;
   /** The setter that stores the choice and reloads page 1. */
   onChoose: (row: T) => Promise<void>;
   onOpen?: () => void;

@@ -8,6 +8,8 @@ export interface ChoiceSheetProps<T> {
   model: ChangeNotifier;
   rows: () => readonly T[];
   title: (row: T) => string;
+  /** Whether the row is the filter's current choice. */
+  current: (row: T) => boolean;
   onChoose: (row: T) => void;
   /** Sheet height in px. */
   height: number;
@@ -16,7 +18,15 @@ export interface ChoiceSheetProps<T> {
 }
 
 /** One filter's choices, a full-width row each. */
-export function ChoiceSheet<T>({ model, rows, title, onChoose, height, onOpen }: ChoiceSheetProps<T>) {
+export function ChoiceSheet<T>({
+  model,
+  rows,
+  title,
+  current,
+  onChoose,
+  height,
+  onOpen,
+}: ChoiceSheetProps<T>) {
   useNotifier(model);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => onOpen?.(), []);
@@ -26,7 +36,15 @@ export function ChoiceSheet<T>({ model, rows, title, onChoose, height, onOpen }:
         // Rows are fixed for the sheet's life; the "all" entry has no id of its own.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <li key={index}>
-          <button type="button" className="choice-sheet__row" onClick={() => onChoose(row)}>
+          {/* A row chooses and closes the sheet at once; a native radio would choose on every arrow key. */}
+          {/* biome-ignore lint/a11y/useSemanticElements: see above */}
+          <button
+            type="button"
+            role="radio"
+            aria-checked={current(row)}
+            className="choice-sheet__row"
+            onClick={() => onChoose(row)}
+          >
             {title(row)}
           </button>
         </li>

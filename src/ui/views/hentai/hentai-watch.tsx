@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { checkOffline } from '@/core/utils/offline-checks';
 import { AnimeModel } from '@/core/viewmodels/anime-model';
+import { mayPlayEpisode } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
@@ -56,7 +57,9 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
       }}
       builder={(m) => {
         const episode = readyEpisode(m);
-        const player = episode && hentaiRight && m.status?.status === true ? playerOf(m, episode) : undefined;
+        // The adult rule decides every episode shown here, as the model decided its player.
+        const rights = { rights: m.status, isFree: episode?.isFree, isHentai: true, hentaiRight };
+        const player = episode && mayPlayEpisode(rights) ? playerOf(m, episode) : undefined;
         let upper: ReactNode;
         if (!episode) {
           upper = <EpisodeWaitBox model={m} failed={failed} onRetry={() => retry(m)} />;

@@ -36,14 +36,16 @@ export function History() {
                 <NetImage fill src={fixImagePath(episode.image)} />
               </span>
               <span className="history-row__text">
-                <span className="history-row__title">{episode.atitle}</span>
+                <span className="history-row__head">
+                  <span className="history-row__title">{episode.atitle}</span>
+                  <span className="history-row__badge">{episodeLabel(episode.number)}</span>
+                </span>
                 <span className="history-row__date">
                   <Icon name="date" size={14} />
                   {datePart(episode.createdAt)}
                 </span>
                 <span className="history-row__episode">{episode.title ?? ''}</span>
               </span>
-              <span className="history-row__badge">{episodeLabel(episode.number)}</span>
               <span className="history-row__progress">
                 <span
                   style={{

@@ -80,9 +80,9 @@ export function InitScreen({ onHeadingToMain }: InitScreenProps = {}) {
 
   return (
     <main className="start-screen">
-      <h1 className="visually-hidden">Эхлэл</h1>
       {connected ? (
         <div className="start-logo">
+          <h1 className="visually-hidden">Эхлэл</h1>
           <div className="start-logo__centre">
             <EditionLogo name={txtHelper('Kirano', 'Tovelo')} height={56} />
             <span className="three-dots" role="progressbar" aria-label="Ачааллаж байна">

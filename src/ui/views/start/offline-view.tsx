@@ -13,7 +13,7 @@ export function OfflineView({ onRetry, onDownloads }: { onRetry: () => void; onD
           strokeLinecap="round"
         />
       </svg>
-      <p className="start-offline__text">Интернэт холболтоо шалгана уу!</p>
+      <h1 className="start-offline__text">Интернэт холболтоо шалгана уу!</h1>
       <button type="button" className="start-offline__retry" onClick={onRetry}>
         Дахин ачааллах
       </button>

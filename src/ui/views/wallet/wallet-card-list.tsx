@@ -25,6 +25,11 @@ export function balanceOf(balance: string | undefined): number {
   return Number.isFinite(value) && /^\s*-?\d+\s*$/.test(balance ?? '') ? value : 0;
 }
 
+/** A button of an option, named with the option it acts on ("Эрх авах: 30 хоног"). */
+function optionNamed(label: string, option: QpayOption): string {
+  return option.title ? `${label}: ${option.title}` : label;
+}
+
 /** The options the wallet can buy with points. */
 export function WalletCardList({ onRefresh, onTopUp }: WalletCardListProps) {
   const navigator = useNavigator();
@@ -54,10 +59,20 @@ export function WalletCardList({ onRefresh, onTopUp }: WalletCardListProps) {
                 </span>
               </span>
               <span className="wallet-option__buttons">
-                <button type="button" className="wallet-button" onClick={() => openPurchase(option)}>
+                <button
+                  type="button"
+                  className="wallet-button"
+                  aria-label={optionNamed('Эрх авах', option)}
+                  onClick={() => openPurchase(option)}
+                >
                   Эрх авах
                 </button>
-                <button type="button" className="wallet-button wallet-button--outline" onClick={openSoon}>
+                <button
+                  type="button"
+                  className="wallet-button wallet-button--outline"
+                  aria-label={optionNamed('Купон', option)}
+                  onClick={openSoon}
+                >
                   Купон
                 </button>
               </span>

@@ -45,10 +45,13 @@ export function WatchBody({ player, title, description, rentalPanel }: WatchBody
     );
   } else upper = rentalPanel ?? <LoadingBox />;
 
+  const titleShown = playerState && !isFullscreen;
   return (
     <main className="watch-screen">
+      {/* The rental panel and the full-screen player draw no title, but the page is still named by it. */}
+      {!titleShown && <h1 className="visually-hidden">{title}</h1>}
       {upper}
-      {playerState && !isFullscreen && (
+      {titleShown && (
         <div className="watch-screen__lower">
           <h1 className="watch-screen__title">{title}</h1>
           <div className="watch-screen__panel">{description}</div>

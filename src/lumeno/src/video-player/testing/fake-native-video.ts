@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { EventSink } from '@/platform/channels/channels';
 import { ChannelException } from '@/platform/channels/channels';
 import type { ChannelCall, FakeChannelRegistry } from '@/platform/channels/testing/fake-channels';
-import { VIDEO_CHANNEL, videoEventChannel } from '../method-channel-video-player';
+import { VIDEO_CHANNEL, type VideoMethod, videoEventChannel } from '@/platform/video/video';
 
 /**
  * A native video side for tests, on the fake channels: answers every request of the bridge,
@@ -15,7 +15,7 @@ export class FakeNativeVideo {
   absolutePosition: number | null = null;
   pipSupported: boolean | null = true;
   /** Methods answered with an error. */
-  readonly failing = new Set<string>();
+  readonly failing = new Set<VideoMethod>();
   /** What "create" answers; by default a map with the next texture id. */
   createAnswer: (() => unknown) | null = null;
   /** Holds every "create" unanswered while set. */
@@ -31,7 +31,8 @@ export class FakeNativeVideo {
   }
 
   private async answer(method: string, args: unknown): Promise<unknown> {
-    if (this.failing.has(method)) throw new ChannelException('nativeError', `${method} failed`);
+    if (this.failing.has(method as VideoMethod))
+      throw new ChannelException('nativeError', `${method} failed`);
     switch (method) {
       case 'create': {
         if (this.holdCreate) await new Promise<void>((resolve) => this.heldCreates.push(resolve));

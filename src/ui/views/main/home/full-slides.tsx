@@ -40,19 +40,29 @@ export function FullSlides({ slides, loading }: { slides: readonly Slide[] | und
     if (present(id)) void navigator.push(pageRoute(() => <AnimeDetailScreen id={id} />));
   };
 
+  // The title shows only in the picture: the buttons name it.
+  const whose = slide.atitle ?? slide.movie?.title;
+  const named = (label: string) => (whose ? `${label}: ${whose}` : undefined);
+  const playLabel = isLink ? 'Цааш үзэх' : 'Шууд үзэх';
+
   return (
     <section className="full-slide" data-fades={isKirano() || undefined}>
       <img className="full-slide__image" src={slideImageUrl(slide.image)} alt="" />
       <div className="full-slide__actions">
         {showMain && (
-          <button type="button" className="full-slide__play" onClick={play}>
+          <button type="button" className="full-slide__play" aria-label={named(playLabel)} onClick={play}>
             <Icon name="play" size={18} filled />
-            {isLink ? 'Цааш үзэх' : 'Шууд үзэх'}
+            {playLabel}
           </button>
         )}
         <span className="full-slide__end">
           {slide.type === 2 && (
-            <button type="button" className="full-slide__overview" onClick={overview}>
+            <button
+              type="button"
+              className="full-slide__overview"
+              aria-label={named('Тойм')}
+              onClick={overview}
+            >
               <Icon name="info" size={18} />
               Тойм
             </button>

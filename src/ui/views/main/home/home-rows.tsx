@@ -5,7 +5,7 @@ import type { Movie, TvodMovie } from '@/core/models/movie';
 import { assetImgHelper } from '@/core/utils/edition';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
-import { episodeLabel, progressShare, VIOLET_GRADIENT } from '@/ui/components/episode-badge';
+import { episodeLabel, episodeTileName, progressShare, VIOLET_GRADIENT } from '@/ui/components/episode-badge';
 import { withKeys } from '@/ui/components/item-keys';
 import { PriceBadge } from '@/ui/components/price-badge';
 import { Skeleton } from '@/ui/components/skeleton';
@@ -13,11 +13,6 @@ import { watchMovie } from '@/ui/components/watch-movie';
 import { AnimeCatsScreen, AnimeDetailScreen, AnimeWatch, LatestEpisodes } from '@/ui/screens';
 import { RowSection } from './row-section';
 import { TileImage } from './tile-image';
-
-/** What an episode tile opens: the title and the episode ("… 3-р анги"). */
-function episodeTileName(episode: Pick<Episode, 'atitle' | 'title' | 'number'>): string {
-  return [episode.atitle ?? episode.title, episodeLabel(episode.number)].filter(Boolean).join(' ');
-}
 
 function useOpenEpisode() {
   const navigator = useNavigator();

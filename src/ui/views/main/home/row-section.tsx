@@ -17,6 +17,7 @@ export interface RowSectionProps {
 /** A home section: its header over one row of tiles that scrolls sideways; the placeholder while it loads. */
 export function RowSection({ title, more, loading, children, className, stillTiles }: RowSectionProps) {
   const titleId = useId();
+  const moreId = useId();
   return (
     <section className={className ? `home-row ${className}` : 'home-row'}>
       <header className="home-row__header">
@@ -24,8 +25,14 @@ export function RowSection({ title, more, loading, children, className, stillTil
           {title}
         </h2>
         {more && (
-          <button type="button" className="home-row__more" onClick={more.onPress}>
-            {more.label}
+          // Named with the row's title: every row has its own link to more.
+          <button
+            type="button"
+            className="home-row__more"
+            aria-labelledby={`${moreId} ${titleId}`}
+            onClick={more.onPress}
+          >
+            <span id={moreId}>{more.label}</span>
             <Icon name="chevron" size={16} />
           </button>
         )}
