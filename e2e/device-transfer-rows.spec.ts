@@ -54,11 +54,16 @@ for (const { app, screen, row, account: sample } of ROWS) {
 
     // The next start finds the rights tied to this browser's new device code.
     await versionReply(page, { update: false, done: true });
-    // Leave the signed-in page first: a rights reply it still awaits is not the next start's.
-    await page.goto('about:blank');
-    const rights = page.waitForResponse((reply) => reply.url().includes(`/api/check/${code}/${account.id}`));
+    // Read on its way: a reply that is never stored has no body to read once the page moves on.
+    const rights = new Promise<boolean>((resolve) => {
+      void page.route(`**/api/check/${code}/${account.id}`, async (route) => {
+        const reply = await route.fetch();
+        resolve(((await reply.json()) as { status: boolean }).status);
+        await route.fulfill({ response: reply });
+      });
+    });
     await page.goto('/');
-    expect(((await (await rights).json()) as { status: boolean }).status).toBe(true);
+    expect(await rights).toBe(true);
     await expect(routePage(page, '/main')).toHaveCount(1);
   });
 }

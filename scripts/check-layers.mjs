@@ -9,6 +9,9 @@
 // request is a method of the core's services or of Api.
 // Test kits and fakes live in a testing/ folder beside the code they serve, named for what they
 // provide; no production module imports one, nor the stand-in of the service in server/.
+// Only src/platform/ touches the browser's facilities. Biome refuses their globals elsewhere
+// (noRestrictedGlobals in biome.json); this check refuses what a global name does not show: the
+// same facilities reached through window, document or globalThis, and their events.
 import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +81,49 @@ function testOnlyTarget(target) {
   return undefined;
 }
 
+const PAGE = String.raw`\b(?:window|globalThis|self|document)\.`;
+const LISTENER = String.raw`\b(?:add|remove)EventListener\(\s*['"]`;
+
+/** The browser's facilities that only the platform layer uses, each with what gives it away. */
+const browserFacilities = [
+  {
+    what: 'storage',
+    pattern: `${PAGE}(?:localStorage|sessionStorage|indexedDB|caches)\\b|${LISTENER}storage['"]`,
+  },
+  {
+    what: 'history and location',
+    pattern: `${PAGE}(?:history|location)\\b|${LISTENER}(?:popstate|hashchange)['"]`,
+  },
+  { what: "navigator's services", pattern: `${PAGE}navigator\\b` },
+  {
+    what: 'full screen',
+    pattern: String.raw`\.(?:requestFullscreen|exitFullscreen|fullscreenElement|fullscreenEnabled)\b|${LISTENER}fullscreenchange['"]`,
+  },
+  {
+    what: 'page visibility',
+    pattern: String.raw`\.visibilityState\b|\bdocument\.hidden\b|${LISTENER}(?:visibilitychange|pagehide|pageshow)['"]`,
+  },
+  {
+    what: 'cross-window and cross-tab channels',
+    pattern: String.raw`\.postMessage\(|${PAGE}BroadcastChannel\b|${LISTENER}message['"]`,
+  },
+  { what: 'network requests', pattern: `${PAGE}(?:fetch|XMLHttpRequest|WebSocket|EventSource)\\b` },
+  { what: 'Web Crypto', pattern: `${PAGE}crypto\\b` },
+].map(({ what, pattern }) => ({ what, pattern: new RegExp(pattern) }));
+
+/** The source without its comments, so that a comment may name what the code may not use. */
+function withoutComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+}
+
+/** The browser facilities a module uses, for one outside the platform layer. */
+function browserFacilitiesIn(text) {
+  const code = withoutComments(text);
+  return browserFacilities.filter(({ pattern }) => pattern.test(code)).map(({ what }) => what);
+}
+
+const PLATFORM = layers.findIndex((layer) => layer.name === 'platform');
+
 const specifierPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
 
 /** The imported module relative to src/, or undefined when it is a package. */
@@ -95,6 +141,9 @@ for (const file of sourceFiles(src)) {
   const production = !isTestCode(from);
   const fromRank = rankOf(from);
   const text = readFileSync(file, 'utf8');
+  if (production && fromRank !== PLATFORM)
+    for (const what of browserFacilitiesIn(text))
+      violations.push(`src/${from}: uses the browser's ${what}; reach it through a platform facility`);
   for (const match of text.matchAll(specifierPattern)) {
     const target = targetOf(file, match[1]);
     if (target === undefined) continue;
@@ -124,7 +173,7 @@ for (const file of sourceFiles(src)) {
 
 if (violations.length > 0) {
   console.error(
-    `Imports against the layers (ui → core → player → toolkit → platform), across screens or into test kits:`,
+    `Imports against the layers (ui → core → player → toolkit → platform), across screens or into test kits, or browser facilities outside the platform layer:`,
   );
   for (const line of violations) console.error(`  ${line}`);
   process.exit(1);

@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkProject } from './testing/check-project';
 
@@ -135,5 +140,75 @@ describe('the test-kit rule of the layer check', () => {
     const { ok, errors } = check({ [path]: 'export {};' });
     expect(ok).toBe(false);
     expect(errors).toContain(`src/${path}: a test kit outside a testing/ folder`);
+  });
+});
+
+describe('the platform boundary of the layer check', () => {
+  it.each([
+    ['storage', 'const keys = window.localStorage.length;'],
+    ['history and location', "addEventListener('popstate', onBack);"],
+    ['history and location', 'const here = globalThis.location.href;'],
+    ["navigator's services", 'void window.navigator.share({ text });'],
+    ['full screen', 'await document.documentElement.requestFullscreen();'],
+    ['full screen', "page.addEventListener('fullscreenchange', onLeft);"],
+    ['page visibility', "if (document.visibilityState === 'hidden') pause();"],
+    ['page visibility', "window.addEventListener('pagehide', pause);"],
+    ['cross-window and cross-tab channels', "frame.contentWindow?.postMessage('{}', origin);"],
+    ['cross-window and cross-tab channels', "const tabs = new globalThis.BroadcastChannel('x');"],
+    ['network requests', 'const reply = await globalThis.fetch(url);'],
+    ['Web Crypto', 'const key = await window.crypto.subtle.generateKey(spec, false, uses);'],
+  ])("refuses the browser's %s outside the platform layer", (what, source) => {
+    const { ok, errors } = check({ 'ui/views/x/planted.tsx': source });
+    expect(ok).toBe(false);
+    expect(errors).toContain(`src/ui/views/x/planted.tsx: uses the browser's ${what}`);
+  });
+
+  it.each([
+    ['the platform layer', 'platform/x/web-x.ts', "document.addEventListener('visibilitychange', onChange);"],
+    ['a test', 'lumeno/src/core/x.test.tsx', 'await document.documentElement.requestFullscreen();'],
+    ['a comment', 'core/x.ts', '// Reached as window.localStorage in the platform layer.\nexport {};'],
+    [
+      'the DOM a component renders and measures',
+      'ui/components/x.tsx',
+      'box.current?.focus();\nconst { height } = box.current!.getBoundingClientRect();\ndocument.activeElement;',
+    ],
+  ])('lets pass %s', (_, path, source) => {
+    expect(check({ [path]: source })).toEqual({ ok: true, errors: '' });
+  });
+});
+
+describe('the platform boundary in the lint configuration', () => {
+  const repository = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const planted = 'export const saved = localStorage.getItem("x") ?? fetch("/x");\n';
+
+  /** Biome's summary of the restricted globals in a project of the given files under this configuration. */
+  function lint(files: Record<string, string>): string {
+    const project = mkdtempSync(join(tmpdir(), 'globals-'));
+    try {
+      writeFileSync(join(project, 'biome.json'), readFileSync(join(repository, 'biome.json')));
+      for (const [path, source] of Object.entries(files)) {
+        mkdirSync(dirname(join(project, path)), { recursive: true });
+        writeFileSync(join(project, path), source);
+      }
+      const biome = join(repository, 'node_modules', '.bin', 'biome');
+      const args = ['lint', '--reporter=summary', '.'];
+      const run = spawnSync(biome, args, { cwd: project, encoding: 'utf8' });
+      return run.stdout + run.stderr;
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  }
+
+  it("refuses the browser's globals outside the platform layer, tests and test kits aside", () => {
+    const report = lint({
+      'src/ui/views/x/planted.tsx': planted,
+      'src/core/services/planted.ts': planted,
+      'src/platform/x/web-x.ts': planted,
+      'src/core/services/x.test.ts': planted,
+      'src/core/services/testing/kit.ts': planted,
+    });
+    expect(report).toContain('src/ui/views/x/planted.tsx (2 errors)');
+    expect(report).toContain('src/core/services/planted.ts (2 errors)');
+    expect(report).not.toMatch(/web-x|x\.test|kit\.ts/);
   });
 });

@@ -27,14 +27,18 @@ interface Reply {
 }
 
 /** The envelope status of every reply whose path matches, in order. */
-function recordReplies(page: Page, path: RegExp): Reply[] {
+async function recordReplies(page: Page, path: RegExp): Promise<Reply[]> {
   const replies: Reply[] = [];
-  page.on('response', async (response) => {
-    const url = new URL(response.url());
-    if (!path.test(url.pathname)) return;
-    const body = (await response.json().catch(() => ({}))) as { status?: unknown };
-    replies.push({ path: url.pathname, status: body.status });
-  });
+  // Read on their way: a reply that is never stored keeps no body once the page moves on.
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json().catch(() => ({}))) as { status?: unknown };
+      replies.push({ path: new URL(route.request().url()).pathname, status: body.status });
+      await route.fulfill({ response });
+    },
+  );
   return replies;
 }
 
@@ -107,7 +111,7 @@ test('cinema edition: saved session, a series episode, a rented movie, a video, 
   await openTab(page, 'Бичлэг');
   await expect(page.getByRole('tab')).toHaveText(['Кино', 'Бичлэг']);
   await expect(page.locator('.movie-row').first()).toBeVisible();
-  const rentalChecks = recordReplies(page, new RegExp(`/api/movies/check/access/\\d+/${enkhjin.id}$`));
+  const rentalChecks = await recordReplies(page, new RegExp(`/api/movies/check/access/\\d+/${enkhjin.id}$`));
   const movie = page.locator('.movie-row').first();
   const movieTitle = (await movie.locator('.movie-row__title').innerText()).trim();
   await movie.click();

@@ -413,14 +413,17 @@ describe('the rights check', () => {
   const check = async (id: number, code: string, headers: Record<string, string>) =>
     (await send('GET', `/api/check/${code}/${id}`, { headers })).status;
 
-  it('answers a token that named too many wrong device codes as wrong, even for the right one', async () => {
+  it('after too many wrong device codes, answers only the token that holds the rights', async () => {
     const id = await copyOf101();
-    const guesser = signedInHeaders(id);
     const owner = signedInHeaders(id);
+    expect(await check(id, '4821', owner)).toBe(true);
+    const guesser = signedInHeaders(id);
     for (let i = 0; i < DEVICE_CODE_LIMITS.failures; i++) {
       expect(await check(id, String(1000 + i), guesser)).toBe(false);
     }
     expect(await check(id, '4821', guesser)).toBe(false);
+    // A token signed in anew gets no fresh guess.
+    expect(await check(id, '4821', signedInHeaders(id))).toBe(false);
     expect(await check(id, '4821', owner)).toBe(true);
     now += DEVICE_CODE_LIMITS.pauseMs + 1;
     expect(await check(id, '4821', guesser)).toBe(true);

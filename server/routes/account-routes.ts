@@ -52,7 +52,7 @@ export async function accountRoutes(
     const account = requireAccount(state, request, request.params.user);
     const { code } = request.params;
     if (deviceCodes.isPaused(account.id, token)) return statusJson(account, null);
-    if (code !== account.deviceCode) deviceCodes.failed(account.id, token, code);
+    deviceCodes.checked(account.id, token, code, code === account.deviceCode);
     return statusJson(account, code);
   });
 

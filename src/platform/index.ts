@@ -1,4 +1,6 @@
+import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppShell } from './app-shell/app-shell';
+import type { BackButton } from './back-button/back-button';
 import type { CastFacility } from './cast/cast';
 import type { ChannelRegistry } from './channels/channels';
 import type { ConfigAsset } from './config-asset/config-asset';
@@ -6,6 +8,8 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DocumentsDirectory } from './documents/documents';
 import type { FileDownloader } from './file-download/file-download';
+import type { FrameMessaging } from './frame-messaging/frame-messaging';
+import type { PageFullscreen } from './fullscreen/fullscreen';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { KeepAwake } from './keep-awake/keep-awake';
 import type { LaunchLink } from './launch-link/launch-link';
@@ -65,8 +69,18 @@ export interface Platform {
   launchLink: LaunchLink;
   /** Work ahead of a likely tap, in idle time. */
   warmUp: WarmUp;
+  /** The whole page in full screen, for the player. */
+  fullscreen: PageFullscreen;
+  /** Whether the app is in front of the user. */
+  lifecycle: AppLifecycle;
+  /** The system's back button. */
+  backButton: BackButton;
+  /** Messages to and from the pages of the app's frames. */
+  frames: FrameMessaging;
 }
 
+export type { AppLifecycle, AppVisibilityState } from './app-lifecycle/app-lifecycle';
+export type { BackButton, BackButtonBinding } from './back-button/back-button';
 export type { CastFacility } from './cast/cast';
 export type {
   ChannelError,
@@ -83,6 +97,8 @@ export type { DeviceInfo, PlatformWord } from './device-info/device-info';
 export type { DocumentsDirectory, FileSink } from './documents/documents';
 export { DOCUMENTS_PATH, DocumentNotFoundError, InvalidDocumentPathError } from './documents/documents-path';
 export { DownloadError, type DownloadErrorCode } from './file-download/file-download';
+export type { FrameMessaging } from './frame-messaging/frame-messaging';
+export type { PageFullscreen } from './fullscreen/fullscreen';
 export type { ImagePicker, ImageSource, PickedImage } from './image-picker/image-picker';
 export { ImagePickError } from './image-picker/image-picker';
 export { dropKeyboardFocus } from './keyboard-focus/keyboard-focus';

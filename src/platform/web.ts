@@ -1,5 +1,7 @@
 import type { Platform } from '.';
+import { WebAppLifecycle } from './app-lifecycle/web-app-lifecycle';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { WebBackButton } from './back-button/web-back-button';
 import { WebCastFacility } from './cast/web-cast';
 import { InProcessChannelRegistry } from './channels/web-channels';
 import { WebConfigAsset } from './config-asset/web-config-asset';
@@ -7,6 +9,8 @@ import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDeviceInfo } from './device-info/web-device-info';
 import { OpfsDocumentsDirectory } from './documents/web-documents';
 import { WebFileDownloader } from './file-download/web-file-download';
+import { WebFrameMessaging } from './frame-messaging/web-frame-messaging';
+import { WebPageFullscreen } from './fullscreen/web-fullscreen';
 import { WebImagePicker } from './image-picker/web-image-picker';
 import { WebKeepAwake } from './keep-awake/web-keep-awake';
 import { WebLaunchLink } from './launch-link/web-launch-link';
@@ -50,6 +54,10 @@ export function createWebPlatform(): Platform {
     downloader: new WebFileDownloader(documents),
     launchLink: new WebLaunchLink(),
     warmUp: new WebWarmUp(),
+    fullscreen: new WebPageFullscreen(),
+    lifecycle: new WebAppLifecycle(),
+    backButton: new WebBackButton(),
+    frames: new WebFrameMessaging(),
   };
 }
 

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { WebBackButton } from '@/platform/back-button/web-back-button';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigation/navigator';
 import { ProgressDialog, ProgressDialogHost } from './progress-dialog';
 import { ProgressDialogType } from './progress-dialog-type';
@@ -123,6 +125,7 @@ describe('ProgressDialog', () => {
   });
 
   it('stays open on a tap outside it and on the back button, which works again once it is hidden', async () => {
+    installPlatform({ backButton: new WebBackButton() });
     window.history.replaceState(null, '');
     const key = createNavigatorKey();
     render(

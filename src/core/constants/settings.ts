@@ -49,7 +49,7 @@ function standInUrl(): URL | undefined {
   const root = baseUrl();
   if (root === undefined) return undefined;
   try {
-    return new URL(root, globalThis.location?.href);
+    return new URL(root, platform.config.pageAddress);
   } catch {
     return undefined;
   }

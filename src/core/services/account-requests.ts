@@ -37,7 +37,7 @@ export function accountRecordOf(data: unknown): AccountRecord | undefined {
  * Keeps a user record: "user" (waited for), "day" and "xp", and the root `UserModel`, so every
  * screen that listens shows it.
  */
-export async function keepAccount(record: AccountRecord, users: UserModel): Promise<User> {
+async function keepAccount(record: AccountRecord, users: UserModel): Promise<User> {
   await preference.user.write(record.json);
   void preference.day.write(record.user.payexpire);
   void preference.xp.write(record.user.xp);

@@ -5,6 +5,8 @@ export interface ConfigAsset {
   /** The value of `key`, or undefined when absent. Throws `ConfigNotLoadedError` before `load`. */
   get(key: string): string | undefined;
   readonly isLoaded: boolean;
+  /** The address of the app's page, which a relative address in the asset is read against; undefined outside a page. */
+  readonly pageAddress: string | undefined;
 }
 
 export class ConfigNotLoadedError extends Error {

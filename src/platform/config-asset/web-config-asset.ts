@@ -4,6 +4,10 @@ import { type ConfigAsset, ConfigLoadError, ConfigNotLoadedError, parseConfigTex
 export class WebConfigAsset implements ConfigAsset {
   private values: Map<string, string> | null = null;
 
+  get pageAddress(): string | undefined {
+    return globalThis.location?.href;
+  }
+
   get isLoaded(): boolean {
     return this.values !== null;
   }

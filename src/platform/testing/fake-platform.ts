@@ -1,5 +1,7 @@
 import type { Platform } from '..';
+import { FakeAppLifecycle } from '../app-lifecycle/testing/fake-app-lifecycle';
 import { FakeAppShell } from '../app-shell/testing/fake-app-shell';
+import { FakeBackButton } from '../back-button/testing/fake-back-button';
 import { FakeCastFacility } from '../cast/testing/fake-cast';
 import { FakeChannelRegistry } from '../channels/testing/fake-channels';
 import { FakeConfigAsset } from '../config-asset/testing/fake-config-asset';
@@ -7,6 +9,8 @@ import { FakeConnectivity } from '../connectivity/testing/fake-connectivity';
 import { FakeDeviceInfo } from '../device-info/testing/fake-device-info';
 import { FakeDocumentsDirectory } from '../documents/testing/fake-documents';
 import { FakeFileDownloader } from '../file-download/testing/fake-file-download';
+import { FakeFrameMessaging } from '../frame-messaging/testing/fake-frame-messaging';
+import { FakePageFullscreen } from '../fullscreen/testing/fake-fullscreen';
 import { FakeImagePicker } from '../image-picker/testing/fake-image-picker';
 import { FakeKeepAwake } from '../keep-awake/testing/fake-keep-awake';
 import { FakeLaunchLink } from '../launch-link/testing/fake-launch-link';
@@ -43,6 +47,10 @@ export interface FakePlatform extends Platform {
   downloader: FakeFileDownloader;
   launchLink: FakeLaunchLink;
   warmUp: FakeWarmUp;
+  fullscreen: FakePageFullscreen;
+  lifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
+  frames: FakeFrameMessaging;
 }
 
 export function createFakePlatform(config: Record<string, string> = {}): FakePlatform {
@@ -69,5 +77,9 @@ export function createFakePlatform(config: Record<string, string> = {}): FakePla
     downloader: new FakeFileDownloader(documents),
     launchLink: new FakeLaunchLink(),
     warmUp: new FakeWarmUp(),
+    fullscreen: new FakePageFullscreen(),
+    lifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
+    frames: new FakeFrameMessaging(),
   };
 }

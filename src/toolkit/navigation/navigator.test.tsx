@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { WebBackButton } from '@/platform/back-button/web-back-button';
 import { createNavigatorKey, Navigator, useRoute, useRouteGuard } from './navigator';
 import { RouteNotFoundError, type RouteTable } from './navigator-state';
 import { dialogRoute, pageRoute, routeNamed, sheetRoute } from './route';
@@ -48,6 +50,8 @@ function pressBack(): Promise<void> {
 }
 
 beforeEach(() => {
+  // The browser's back button over this page's history.
+  installPlatform({ backButton: new WebBackButton() });
   // A fresh page: no entry of the navigator's own yet.
   window.history.replaceState(null, '');
 });

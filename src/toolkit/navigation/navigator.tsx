@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import '@/toolkit/navigation/navigator.css';
-import { bindBrowserBack } from './browser-back';
+import { bindBackButton } from './back-button';
 import { type NavigatorKey, NavigatorState, type RouteTable } from './navigator-state';
 import { followPageTitle } from './page-title';
 import { canRefocus, focusPageHeading, focusQuietly, nameDialog } from './route-focus';
@@ -67,7 +67,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, appTitle }: Navi
 
   // Before the first paint: a back press as soon as the first page shows must find the
   // navigator's own history entry, or it leaves the app.
-  useLayoutEffect(() => bindBrowserBack(navigator), [navigator]);
+  useLayoutEffect(() => bindBackButton(navigator), [navigator]);
 
   // The element each route last had focused, to give focus back when the route is on top again.
   const [lastFocus] = useState(() => new Map<number, Element>());

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
+import { WebAppLifecycle } from '@/platform/app-lifecycle/web-app-lifecycle';
+import { WebPageFullscreen } from '@/platform/fullscreen/web-fullscreen';
 import type { FakePlatform } from '@/platform/testing/fake-platform';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '@/toolkit/navigation/navigator';
 import type { NavigatorState } from '@/toolkit/navigation/navigator-state';
@@ -41,6 +43,8 @@ const exitFullscreen = vi.fn(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  // The page's own full screen and visibility, driven through the document below.
+  installPlatform({ fullscreen: new WebPageFullscreen(), lifecycle: new WebAppLifecycle() });
   Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreenElement });
   document.documentElement.requestFullscreen = requestFullscreen as never;
   document.exitFullscreen = exitFullscreen;

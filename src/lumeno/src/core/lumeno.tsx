@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
-import { subscribeAppLifecycle } from './app-lifecycle-web';
 import { ignoreFailure } from './deferred';
 import type { LumenoController } from './lumeno-controller';
 import { LumenoControllerProvider } from './lumeno-controller-provider';
@@ -10,7 +9,6 @@ import {
   enterPageFullscreen,
   exitPageFullscreen,
   holdPageFullscreen,
-  onPageFullscreenLeft,
   releasePageFullscreen,
 } from './page-fullscreen';
 import { useRouteCovered } from './player-route';
@@ -105,7 +103,7 @@ export function Lumeno({ lumenoController }: LumenoProps) {
   // Esc or the system's back gesture ends the browser's full screen without asking us.
   useEffect(
     () =>
-      onPageFullscreenLeft(() => {
+      platform.fullscreen.onLeft(() => {
         const controller = current.current;
         if (applied.current && controller?.isFullScreen) controller.toggleFullScreen();
       }),
@@ -126,7 +124,7 @@ export function Lumeno({ lumenoController }: LumenoProps) {
     [navigator, route],
   );
 
-  useEffect(() => subscribeAppLifecycle((state) => current.current?.setAppLifecycleState(state)), []);
+  useEffect(() => platform.lifecycle.subscribe((state) => current.current?.setAppLifecycleState(state)), []);
 
   useEffect(() => {
     const element = box.current;

@@ -1,3 +1,5 @@
+import { platform } from '@/platform';
+
 /** A player replaced while in full screen (the next episode) leaves the page in full screen this long for its successor. */
 export const HAND_OVER_MS = 3000;
 
@@ -8,29 +10,15 @@ function cancelPendingExit(): void {
   pendingExit = null;
 }
 
-/**
- * Asks the browser to show the whole page full screen with its own bars hidden. It may refuse
- * (no user gesture, no Fullscreen API, a frame): the player then fills the page's viewport only.
- */
+/** Asks for the whole page in full screen; a refusal leaves the player filling the page only. */
 export async function enterPageFullscreen(): Promise<void> {
   cancelPendingExit();
-  const root = document.documentElement;
-  if (document.fullscreenElement || typeof root.requestFullscreen !== 'function') return;
-  try {
-    await root.requestFullscreen({ navigationUI: 'hide' });
-  } catch {
-    // Refused: best effort.
-  }
+  await platform.fullscreen.enter();
 }
 
 export async function exitPageFullscreen(): Promise<void> {
   cancelPendingExit();
-  if (!document.fullscreenElement || typeof document.exitFullscreen !== 'function') return;
-  try {
-    await document.exitFullscreen();
-  } catch {
-    // Already left.
-  }
+  await platform.fullscreen.exit();
 }
 
 /**
@@ -45,13 +33,4 @@ export function holdPageFullscreen(): void {
 export function releasePageFullscreen(): void {
   cancelPendingExit();
   pendingExit = setTimeout(() => void exitPageFullscreen(), HAND_OVER_MS);
-}
-
-/** Calls `onLeft` whenever the browser leaves full screen by itself (Esc, the system's back gesture). */
-export function onPageFullscreenLeft(onLeft: () => void): () => void {
-  const onChange = () => {
-    if (!document.fullscreenElement) onLeft();
-  };
-  document.addEventListener('fullscreenchange', onChange);
-  return () => document.removeEventListener('fullscreenchange', onChange);
 }

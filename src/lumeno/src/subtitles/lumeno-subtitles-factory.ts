@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { platformFetch } from '@/platform/http-transport/http-transport';
 import type { LumenoSubtitle } from './lumeno-subtitle';
 import type { LumenoSubtitlesSource } from './lumeno-subtitles-source';
 import { parseSubtitleText } from './subtitle-text-parser';
@@ -26,7 +27,7 @@ export const LumenoSubtitlesFactory = {
 async function parseSubtitlesFromNetwork(urls: readonly string[]): Promise<LumenoSubtitle[]> {
   const cues: LumenoSubtitle[] = [];
   for (const url of urls) {
-    const response = await fetch(new URL(url));
+    const response = await platformFetch(new URL(url).href, { headers: {} });
     cues.push(...parseSubtitleText(decodeUtf8(await response.arrayBuffer())));
   }
   return cues;

@@ -2,6 +2,7 @@ import { type ConfigAsset, ConfigNotLoadedError, parseConfigText } from '../conf
 
 export class FakeConfigAsset implements ConfigAsset {
   private values: Map<string, string> | null;
+  pageAddress: string | undefined = undefined;
 
   constructor(values?: Record<string, string>) {
     this.values = values ? new Map(Object.entries(values)) : null;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteCovered } from '@/lumeno/src/core/player-route';
 import { observeVisibility } from '@/lumeno/src/core/visibility-detector';
+import { platform } from '@/platform';
 import { useNavigator, useRoute } from '@/toolkit/navigation/navigator';
 import { EMBED_BUFFERING, embedPlayerState, youtubeVideoId } from './detail-rules';
 
@@ -45,14 +46,15 @@ export function YoutubeWidget({ url }: YoutubeWidgetProps) {
   const [ready, setReady] = useState(false);
   const [buffering, setBuffering] = useState(false);
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== EMBED_ORIGIN || event.source !== frame.current?.contentWindow) return;
-      setReady(true);
-      const state = embedPlayerState(event.data);
-      if (state !== undefined) setBuffering(state === EMBED_BUFFERING);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return platform.frames.subscribe(
+      () => frame.current,
+      EMBED_ORIGIN,
+      (data) => {
+        setReady(true);
+        const state = embedPlayerState(data);
+        if (state !== undefined) setBuffering(state === EMBED_BUFFERING);
+      },
+    );
   }, []);
 
   if (!id) return <div className="youtube-widget youtube-widget--empty" />;
@@ -91,15 +93,9 @@ export function YoutubeWidget({ url }: YoutubeWidgetProps) {
 
 /** Asks the embed to report its state to this page (its API's handshake). */
 function listen(element: HTMLIFrameElement, id: string): void {
-  element.contentWindow?.postMessage(
-    JSON.stringify({ event: 'listening', id, channel: 'widget' }),
-    EMBED_ORIGIN,
-  );
+  platform.frames.post(element, EMBED_ORIGIN, { event: 'listening', id, channel: 'widget' });
 }
 
 function pause(element: HTMLIFrameElement): void {
-  element.contentWindow?.postMessage(
-    JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
-    EMBED_ORIGIN,
-  );
+  platform.frames.post(element, EMBED_ORIGIN, { event: 'command', func: 'pauseVideo', args: [] });
 }

@@ -57,9 +57,9 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
       }}
       builder={(m) => {
         const episode = readyEpisode(m);
-        // The adult rule decides every episode shown here, as the model decided its player.
-        const rights = { rights: m.status, isFree: episode?.isFree, isHentai: true, hentaiRight };
-        const player = episode && mayPlayEpisode(rights) ? playerOf(m, episode) : undefined;
+        // The adult rule decides every episode shown here, as it decided the model's player.
+        const entitlement = { rights: m.status, isFree: episode?.isFree, isHentai: true, hentaiRight };
+        const player = episode && mayPlayEpisode(entitlement) ? playerOf(m, episode) : undefined;
         let upper: ReactNode;
         if (!episode) {
           upper = <EpisodeWaitBox model={m} failed={failed} onRetry={() => retry(m)} />;
