@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeVideo } from '@/lumeno/src/video-player/testing/fake-native-video';
 import { platform } from '@/platform';
+import { FakeNativeVideo } from '@/platform/video/testing/fake-native-video';
 import { locator } from '@/toolkit/locator';
 import { AnimeModel } from './anime-model';
 import { type StandIn, startStandIn, withNativePlayer } from './testing/stand-in';

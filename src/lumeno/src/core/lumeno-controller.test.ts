@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/testing/fake-platform';
+import { FakeNativeVideo, settle } from '../../../platform/video/testing/fake-native-video';
 import { LumenoAsmsAudioTrack, LumenoAsmsTrack } from '../asms';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
 import type { LumenoControllerEvent, LumenoEventType } from '../configuration/lumeno-event';
 import { LumenoSubtitlesSource } from '../subtitles';
-import { FakeNativeVideo, settle } from '../video-player/testing/fake-native-video';
 import { LumenoController } from './lumeno-controller';
 
 const MP4 = 'http://localhost:8181/media/clip-1/1080.mp4';

@@ -3,10 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNativeVideo } from '../../../platform/video/testing/fake-native-video';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
 import { LumenoSubtitlesFactory, LumenoSubtitlesSource } from '../subtitles';
-import { FakeNativeVideo } from '../video-player/testing/fake-native-video';
 import { LumenoController } from './lumeno-controller';
 
 // The stand-in's sample media, served on loopback as the stand-in serves it.

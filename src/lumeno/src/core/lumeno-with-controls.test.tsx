@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNativeVideo } from '../../../platform/video/testing/fake-native-video';
 import { LumenoConfiguration } from '../configuration/lumeno-configuration';
 import { LumenoDataSource } from '../configuration/lumeno-data-source';
 import { asPage, settle } from '../controls/testing/opened-player';
-import { FakeNativeVideo } from '../video-player/testing/fake-native-video';
 import { LumenoController } from './lumeno-controller';
 import { LumenoControllerProvider } from './lumeno-controller-provider';
 import { LumenoWithControls } from './lumeno-with-controls';

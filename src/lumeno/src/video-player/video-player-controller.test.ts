@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakeChannelRegistry } from '@/platform/channels/testing/fake-channels';
+import { FakeNativeVideo, settle } from '../../../platform/video/testing/fake-native-video';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
 import type { NotificationTexts } from './data-source';
-import { FakeNativeVideo, settle } from './testing/fake-native-video';
 import { VideoPlayerController } from './video-player-controller';
 import { DurationRange } from './video-player-value';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { videoTextures } from '@/platform/video/texture-registry';
+import { FakeNativeVideo } from '../../../platform/video/testing/fake-native-video';
 import { LumenoBufferingConfiguration } from '../configuration/lumeno-buffering-configuration';
-import { FakeNativeVideo } from './testing/fake-native-video';
 import { VideoPlayer } from './video-player';
 import { VideoPlayerController } from './video-player-controller';
 

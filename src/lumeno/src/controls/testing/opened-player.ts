@@ -1,10 +1,10 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Navigator } from '@/toolkit/navigation/navigator';
+import { FakeNativeVideo, settle } from '../../../../platform/video/testing/fake-native-video';
 import { LumenoConfiguration } from '../../configuration/lumeno-configuration';
 import { LumenoControlsConfiguration } from '../../configuration/lumeno-controls-configuration';
 import { LumenoDataSource, type LumenoDataSourceValues } from '../../configuration/lumeno-data-source';
 import { LumenoController } from '../../core/lumeno-controller';
-import { FakeNativeVideo, settle } from '../../video-player/testing/fake-native-video';
 
 export { settle };
 
