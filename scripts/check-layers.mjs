@@ -11,7 +11,8 @@
 // provide; no production module imports one, nor the stand-in of the service in server/.
 // Only src/platform/ touches the browser's facilities. Biome refuses their globals elsewhere
 // (noRestrictedGlobals in biome.json); this check refuses what a global name does not show: the
-// same facilities reached through window, document or globalThis, and their events.
+// same facilities reached through window, document or globalThis, their events, and Web Crypto
+// (crypto.subtle; the random numbers of crypto.getRandomValues are anyone's).
 import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -108,7 +109,7 @@ const browserFacilities = [
     pattern: String.raw`\.postMessage\(|${PAGE}BroadcastChannel\b|${LISTENER}message['"]`,
   },
   { what: 'network requests', pattern: `${PAGE}(?:fetch|XMLHttpRequest|WebSocket|EventSource)\\b` },
-  { what: 'Web Crypto', pattern: `${PAGE}crypto\\b` },
+  { what: 'Web Crypto', pattern: String.raw`\bcrypto\.subtle\b` },
 ].map(({ what, pattern }) => ({ what, pattern: new RegExp(pattern) }));
 
 /** The source without its comments, so that a comment may name what the code may not use. */

@@ -157,6 +157,7 @@ describe('the platform boundary of the layer check', () => {
     ['cross-window and cross-tab channels', "const tabs = new globalThis.BroadcastChannel('x');"],
     ['network requests', 'const reply = await globalThis.fetch(url);'],
     ['Web Crypto', 'const key = await window.crypto.subtle.generateKey(spec, false, uses);'],
+    ['Web Crypto', 'const digest = await crypto.subtle.digest("SHA-256", bytes);'],
   ])("refuses the browser's %s outside the platform layer", (what, source) => {
     const { ok, errors } = check({ 'ui/views/x/planted.tsx': source });
     expect(ok).toBe(false);
