@@ -160,6 +160,16 @@ test.describe('the adult section', () => {
     await expect(page.locator('.hentai-watch')).toHaveCount(0);
   });
 
+  test('a title without episodes says so in its player box and its list, and spins no more', async ({
+    page,
+  }) => {
+    await openScreen(page, 'hentai-watch', { account: ACCOUNTS.temuulen, params: { animeId: 51 } });
+    const watch = page.locator('.hentai-watch');
+    await expect(watch.locator('.anime-watch__no-episodes')).toHaveText('Анги алга байна');
+    await expect(watch.locator('.episode-list__empty')).toHaveText('Анги алга байна');
+    await expect(watch.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('while an episode loads its title line is a dark strip; the order switch is amber', async ({
     page,
   }) => {

@@ -5,7 +5,13 @@ import { mayPlayEpisode } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
-import { dropSearchFocus, EpisodeList, EpisodeSearchRow, ListLoader } from '@/ui/components/episode-list';
+import {
+  dropSearchFocus,
+  EpisodeList,
+  EpisodeSearchRow,
+  ListLoader,
+  NoEpisodes,
+} from '@/ui/components/episode-list';
 import {
   EpisodeWaitBox,
   playerOf,
@@ -33,6 +39,8 @@ export interface HentaiWatchProps {
 export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   const navigator = useNavigator();
   const [hentaiRight, setHentaiRight] = useState(false);
+  // The opening found no episode of the title to open: there is nothing to wait for.
+  const [noEpisodes, setNoEpisodes] = useState(false);
   useKeepAwake();
 
   useEffect(() => {
@@ -42,6 +50,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   const { failed, start, retry, openEpisode } = useEpisodePageLoads(
     { episodeId, animeId, grouped: false, isHentai: true },
     async (m) => {
+      if (m.activeId === undefined) setNoEpisodes(true);
       if (m.episode?.id !== undefined) await checkOffline(m.episode.id);
       // The rights check of the load has just rewritten the stored right.
       setHentaiRight(await preference.hentai.read());
@@ -62,7 +71,9 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
         const player = episode && mayPlayEpisode(entitlement) ? playerOf(m, episode) : undefined;
         let upper: ReactNode;
         if (!episode) {
-          upper = <EpisodeWaitBox model={m} failed={failed} onRetry={() => retry(m)} />;
+          upper = (
+            <EpisodeWaitBox model={m} failed={failed} noEpisodes={noEpisodes} onRetry={() => retry(m)} />
+          );
         } else if (player) {
           upper = (
             <div className="anime-watch__player">
@@ -99,6 +110,8 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
                   failed ? null : (
                     <ListLoader />
                   )
+                ) : noEpisodes ? (
+                  <NoEpisodes />
                 ) : (
                   <EpisodeList
                     model={m}
