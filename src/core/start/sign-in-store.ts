@@ -69,11 +69,7 @@ export async function signInDestination(
   accept: boolean,
 ): Promise<'/main' | '/accept'> {
   await rememberSignedInAccount(userId).catch(() => {});
-  try {
-    await checkPermission(userId);
-  } catch {
-    // The rights stay as stored; the sign-in itself succeeded.
-  }
+  await checkPermission(userId);
   return accept ? '/main' : '/accept';
 }
 

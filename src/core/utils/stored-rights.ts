@@ -6,8 +6,8 @@ export interface StoredRights {
   readonly hentai: boolean;
   readonly xp: string;
   readonly day: string;
-  /** The unread mark; a write without it keeps the stored one. */
-  readonly hasNotification?: boolean;
+  /** The unread mark. */
+  readonly hasNotification: boolean;
 }
 
 /** The account's rights as stored: the next account on the device must not inherit them. */
@@ -39,9 +39,8 @@ export function storeRights(rights: StoredRights): void {
     preference.hentai.write(rights.hentai),
     preference.xp.write(rights.xp),
     preference.day.write(rights.day),
+    preference.hasNotification.write(rights.hasNotification),
   ];
-  if (rights.hasNotification !== undefined)
-    saves.push(preference.hasNotification.write(rights.hasNotification));
   for (const save of saves) {
     save.catch((error: unknown) => console.log(`Could not save the rights: ${String(error)}`));
   }
