@@ -211,7 +211,7 @@ export class NetworkUtil {
     }
   }
 
-  /** The stored token, which tells one session from another; none when the store cannot be read. */
+  /** The stored token; none when the store cannot be read. */
   private session(): Promise<string | null> {
     return secure.jwt.read().catch(() => null);
   }
