@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { AgentState } from '@/core/agent/agent-state';
 import { AgentUtil } from '@/core/agent/agent-util';
 import { baseUrl } from '@/core/constants/values';
+import { dropKeyboardFocus } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { PhoneScreen } from './phone-screen';
-import { dropFocus } from './send-step';
 
 /** The sign-in entry "/auth": sign in or register, both by phone number. */
 export function AuthPage() {
@@ -23,7 +23,7 @@ export function AuthPage() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main
       className="auth-page"
-      onClick={dropFocus}
+      onClick={dropKeyboardFocus}
       style={{ backgroundImage: `url("${root}/api/m/app/bg")` }}
     >
       <h1 className="visually-hidden">Нэвтрэх</h1>

@@ -7,6 +7,7 @@ import { readAccept, signInDestination } from '@/core/start/sign-in-store';
 import { decodeJson } from '@/core/utils/json-decode';
 import { showToast } from '@/core/utils/toast';
 import { UserModel } from '@/core/viewmodels/user-model';
+import { dropKeyboardFocus } from '@/platform';
 import { useModel } from '@/toolkit/model-scope';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
@@ -14,7 +15,6 @@ import { preference } from '@/toolkit/stored-keys';
 import { resetTo } from '@/ui/components/auth-navigation';
 import { RecoveryPage } from './recovery-pages';
 import { SegmentedEntry } from './segmented-entry';
-import { dropFocus } from './send-step';
 import { StepBack } from './step-chrome';
 
 /** The route "/login": the reduced mode's sign-in by phone number and password. */
@@ -55,7 +55,10 @@ export function LoginPage() {
   const loading = agentState.isLoading;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
-    <main className="login-page" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
+    <main
+      className="login-page"
+      onClick={(event) => event.target === event.currentTarget && dropKeyboardFocus()}
+    >
       <h1 className="visually-hidden">Нэвтрэх</h1>
       {/* Drawn at the top left, so read first. */}
       {!accept && <StepBack withLabel onBack={() => void navigator.pushReplacementNamed('/accept')} />}

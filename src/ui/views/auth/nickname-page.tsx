@@ -1,11 +1,12 @@
 import { useId, useState } from 'react';
 import { registerNickname } from '@/core/services/sign-in-requests';
+import { dropKeyboardFocus } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { RegisterArt } from './auth-art';
 import { CurvedHeader } from './curved-header';
 import { ResultPage } from './result-page';
-import { dropFocus, sendInDialog } from './send-step';
+import { sendInDialog } from './send-step';
 import { useOneAtATime } from './use-one-at-a-time';
 import './auth.css';
 
@@ -26,7 +27,10 @@ export function NicknamePage({ phone }: { phone: string }) {
   const id = useId();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
-    <main className="nickname-page" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
+    <main
+      className="nickname-page"
+      onClick={(event) => event.target === event.currentTarget && dropKeyboardFocus()}
+    >
       <CurvedHeader depth={60} heightShare={0.5} className="step-header step-header--gradient">
         <RegisterArt />
         <h1 className="step-title">Nickname-ээ зохионо уу.</h1>

@@ -2,13 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { resetPassword, sendSmsCode } from '@/core/services/sign-in-requests';
 import { isKirano } from '@/core/utils/edition';
 import { showToast } from '@/core/utils/toast';
+import { dropKeyboardFocus } from '@/platform';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { pageRoute } from '@/toolkit/navigation/route';
 import { RegisterArt } from './auth-art';
 import { NicknamePage } from './nickname-page';
 import { ResultPage } from './result-page';
 import { SegmentedEntry } from './segmented-entry';
-import { delay, dropFocus, sendInDialog, showErrorDialog, verifySmsCodeInDialog } from './send-step';
+import { delay, sendInDialog, showErrorDialog, verifySmsCodeInDialog } from './send-step';
 import { StepBack } from './step-chrome';
 import { useOneAtATime } from './use-one-at-a-time';
 
@@ -31,7 +32,7 @@ function RecoveryFrame({
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keys need no such thing
     <main
       className={`recovery-page ${isKirano() ? '' : 'recovery-page--accent'}`}
-      onClick={(event) => event.target === event.currentTarget && dropFocus()}
+      onClick={(event) => event.target === event.currentTarget && dropKeyboardFocus()}
     >
       <h1 className="visually-hidden">{title}</h1>
       {/* Drawn at the top left, so read first. */}
@@ -120,7 +121,7 @@ export function ResetPage({ phone, mode }: { phone: string; mode: RecoveryMode }
   const [busy, run] = useOneAtATime();
 
   const doReset = async () => {
-    dropFocus();
+    dropKeyboardFocus();
     await delay(500);
     if (password !== confirmation) {
       await showErrorDialog('Нууц үг зөрүүтэй байна', 1500);

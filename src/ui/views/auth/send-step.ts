@@ -17,9 +17,6 @@ export interface StepWaits {
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Closes the on-screen keyboard. */
-export const dropFocus = dropKeyboardFocus;
-
 /**
  * The sign-in steps' request road: drop the focus, wait, show the wait dialog, send, show the
  * reply's message as success or error for its time, close. Resolves with the reply once closed.
@@ -29,7 +26,7 @@ export async function sendInDialog(
   waits: StepWaits,
 ): Promise<ResponseModel> {
   const dialog = new ProgressDialog();
-  dropFocus();
+  dropKeyboardFocus();
   await delay(waits.before ?? 300);
   dialog.setMessage(WAIT_MESSAGE);
   dialog.show();
