@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Episode } from '@/core/models/episode';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
@@ -45,19 +46,23 @@ async function openEpisodeOf(m: AnimeModel, opening: EpisodePageOpening): Promis
 /**
  * The loads of an episode page: its opening (then `onOpened`, the page's own steps), a retry of a
  * failed load, and the episode of a tapped row. A failed load ends the model's loading flags and
- * leaves `failed` set until the next load.
+ * leaves `failed` set until the next load. `noEpisodes` is set once the opening found no episode
+ * of the title to open: there is nothing to wait for.
  */
 export function useEpisodePageLoads(
   opening: EpisodePageOpening,
   onOpened: (m: AnimeModel, by: OpenedBy) => unknown,
 ) {
   const { failed, run } = useFailableLoad();
+  const [noEpisodes, setNoEpisodes] = useState(false);
   const markFailed = (m: AnimeModel) => () => m.markLoadFailed();
 
   const start = (m: AnimeModel) =>
     run(async () => {
       m.quickEmptyEpisodeList();
-      await onOpened(m, await openEpisodeOf(m, opening));
+      const by = await openEpisodeOf(m, opening);
+      if (m.activeId === undefined) setNoEpisodes(true);
+      await onOpened(m, by);
     }, markFailed(m));
 
   /** A failed load is retried as it was: the opening, or the episode last asked for. */
@@ -70,7 +75,7 @@ export function useEpisodePageLoads(
 
   const openEpisode = (m: AnimeModel, id: number) => run(() => m.getEpisode(id, false), markFailed(m));
 
-  return { failed, start, retry, openEpisode };
+  return { failed, noEpisodes, start, retry, openEpisode };
 }
 
 /** The current episode once the page's last episode load has completed. */

@@ -56,8 +56,6 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const [, redraw] = useState(0);
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
-  // The opening found no episode of the title to open: there is nothing to wait for.
-  const [noEpisodes, setNoEpisodes] = useState(false);
   useKeepAwake();
 
   useEffect(() => {
@@ -129,11 +127,9 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
       if (!grouped) jumpTo(m, m.episode?.id);
     } else if (by === 'title' && m.activeId !== undefined && readyEpisode(m)) {
       afterOpening(m);
-    } else if (m.activeId === undefined) {
-      setNoEpisodes(true);
     }
   };
-  const { failed, start, retry, openEpisode } = useEpisodePageLoads(
+  const { failed, noEpisodes, start, retry, openEpisode } = useEpisodePageLoads(
     { episodeId, animeId, grouped, isHentai: false },
     opened,
   );

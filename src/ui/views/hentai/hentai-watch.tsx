@@ -39,18 +39,15 @@ export interface HentaiWatchProps {
 export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   const navigator = useNavigator();
   const [hentaiRight, setHentaiRight] = useState(false);
-  // The opening found no episode of the title to open: there is nothing to wait for.
-  const [noEpisodes, setNoEpisodes] = useState(false);
   useKeepAwake();
 
   useEffect(() => {
     void preference.hentai.read().then(setHentaiRight);
   }, []);
 
-  const { failed, start, retry, openEpisode } = useEpisodePageLoads(
+  const { failed, noEpisodes, start, retry, openEpisode } = useEpisodePageLoads(
     { episodeId, animeId, grouped: false, isHentai: true },
     async (m) => {
-      if (m.activeId === undefined) setNoEpisodes(true);
       if (m.episode?.id !== undefined) await checkOffline(m.episode.id);
       // The rights check of the load has just rewritten the stored right.
       setHentaiRight(await preference.hentai.read());
