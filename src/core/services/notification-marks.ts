@@ -3,17 +3,20 @@ import { preference } from '@/toolkit/stored-keys';
 
 // Marks the user's notifications as seen on the service; their answers are not looked at.
 
+async function sendOpened(userId: string | null): Promise<void> {
+  await NetworkUtil.instance().get(`/notifications/user/state/${pathSegment(userId)}`);
+}
+
 /** Tells the service the user has opened the notifications. */
 export async function reportNotificationsOpened(): Promise<void> {
-  const userId = await preference.userId.read();
-  await NetworkUtil.instance().get(`/notifications/user/state/${pathSegment(userId)}`);
+  await sendOpened(await preference.userId.read());
 }
 
 /** The same report, sent only for a signed-in user: only one has a notifications state. */
 export async function reportNotificationsOpenedWhenSignedIn(): Promise<void> {
   const [signedIn, userId] = await Promise.all([preference.isAuth.read(), preference.userId.read()]);
   if (signedIn !== true || !userId) return;
-  await NetworkUtil.instance().get(`/notifications/user/state/${pathSegment(userId)}`);
+  await sendOpened(userId);
 }
 
 /** Marks one notification seen. */
