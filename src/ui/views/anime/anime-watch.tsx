@@ -14,15 +14,9 @@ import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { BaseView } from '@/ui/components/base-view';
 import { episodeLabel } from '@/ui/components/episode-badge';
 import { useEpisodeDownloads } from '@/ui/components/episode-downloads';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, GroupTile } from '@/ui/components/episode-list';
 import {
-  dropSearchFocus,
-  EpisodeList,
-  EpisodeSearchRow,
-  GroupTile,
-  ListLoader,
-  NoEpisodes,
-} from '@/ui/components/episode-list';
-import {
+  EpisodeListArea,
   EpisodeWaitBox,
   type OpenedBy,
   playerOf,
@@ -196,37 +190,33 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
                   <div className="anime-watch__action-row anime-watch__action-row--blank" />
                 )}
                 {!grouped && <EpisodeSearchRow model={m} />}
-                {m.isLoading ? (
-                  failed ? null : (
-                    <ListLoader />
-                  )
-                ) : noEpisodes ? (
-                  <NoEpisodes />
-                ) : grouped ? (
-                  <div className="anime-watch__groups" ref={setGroupsScroller}>
-                    {m.animeGroups.map((group, index) => (
-                      <GroupTile
-                        key={group.id ?? index}
-                        group={group}
-                        model={m}
-                        scrollElement={groupsScroller}
-                        indeterminate={downloads.indeterminate}
-                        onDownload={downloads.onDownloadCell}
-                        onOpen={(e) => openRow(m, e)}
-                      />
-                    ))}
-                  </div>
-                ) : (
-                  <EpisodeList
-                    listRef={list}
-                    model={m}
-                    episodes={m.episodeList}
-                    inGroup={false}
-                    indeterminate={downloads.indeterminate}
-                    onDownload={downloads.onDownloadCell}
-                    onOpen={(e) => openRow(m, e)}
-                  />
-                )}
+                <EpisodeListArea model={m} failed={failed} noEpisodes={noEpisodes}>
+                  {grouped ? (
+                    <div className="anime-watch__groups" ref={setGroupsScroller}>
+                      {m.animeGroups.map((group, index) => (
+                        <GroupTile
+                          key={group.id ?? index}
+                          group={group}
+                          model={m}
+                          scrollElement={groupsScroller}
+                          indeterminate={downloads.indeterminate}
+                          onDownload={downloads.onDownloadCell}
+                          onOpen={(e) => openRow(m, e)}
+                        />
+                      ))}
+                    </div>
+                  ) : (
+                    <EpisodeList
+                      listRef={list}
+                      model={m}
+                      episodes={m.episodeList}
+                      inGroup={false}
+                      indeterminate={downloads.indeterminate}
+                      onDownload={downloads.onDownloadCell}
+                      onOpen={(e) => openRow(m, e)}
+                    />
+                  )}
+                </EpisodeListArea>
               </div>
             )}
           </main>
