@@ -48,16 +48,17 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const model = useRef<AnimeModel>(null);
   const watchRight = useRef(false);
   const [, redraw] = useState(0);
+  const setWatchRight = useCallback((value: boolean) => {
+    watchRight.current = value;
+    redraw((n) => n + 1);
+  }, []);
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
   useKeepAwake();
 
   useEffect(() => {
-    void preference.watch.read().then((value) => {
-      watchRight.current = value;
-      redraw((n) => n + 1);
-    });
-  }, []);
+    void preference.watch.read().then(setWatchRight);
+  }, [setWatchRight]);
 
   const leave = useCallback(
     (isDetail: boolean) => {
@@ -98,8 +99,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   };
 
   const afterOpening = (m: AnimeModel) => {
-    watchRight.current = m.status?.watchAccess === true;
-    redraw((n) => n + 1);
+    setWatchRight(m.status?.watchAccess === true);
     if (m.status?.status !== true) checkStatus();
   };
 
@@ -133,10 +133,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     const id = episode.id;
     const file = episode.isOffline ? offlineFilePath(id) : undefined;
     if (file !== undefined) m.setOfflinePath(episode, file);
-    void preference.watch.read().then((value) => {
-      watchRight.current = value;
-      redraw((n) => n + 1);
-    });
+    void preference.watch.read().then(setWatchRight);
     void openEpisode(m, id);
   };
 
@@ -146,8 +143,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     const id = m.episode?.id;
     if (m.isDisposed || id === undefined) return;
     await openEpisode(m, id);
-    watchRight.current = m.status?.watchAccess === true;
-    redraw((n) => n + 1);
+    setWatchRight(m.status?.watchAccess === true);
   };
 
   return (
