@@ -35,6 +35,24 @@ test.describe('the start sequence', () => {
     expect(paths.filter((path) => topRows.includes(path)).sort()).toEqual([...topRows].sort());
   });
 
+  test("the start's rights request carries the client's headers, as the home tab's requests do", async ({
+    page,
+  }) => {
+    await savedSignIn(page, ACCOUNTS.bold);
+    await versionReply(page, { update: false, done: true });
+    const rights = page.waitForRequest((request) => request.url().includes('/api/check/'));
+    const slides = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/slides');
+    await page.goto('/');
+    const sent = await (await rights).allHeaders();
+    expect(sent).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer /),
+      author: String(ACCOUNTS.bold.id),
+      app: 'kirano',
+    });
+    // The wrapper's whole set, the form and request-kind headers included.
+    expect(sent).toEqual(await (await slides).allHeaders());
+  });
+
   for (const edition of ['kirano', 'tovelo'] as const) {
     test(`${edition}: the start asks for no home row; the home tab asks for its rows one after another`, async ({
       page,

@@ -4,6 +4,7 @@ import {
   openApp,
   openScreen,
   recordApi,
+  recordApiOrder,
   recordOutsideLinks,
   requestCounter,
   routePage,
@@ -73,6 +74,26 @@ test.describe('title page to playback', () => {
     await expectPlaying(page);
     await page.getByRole('button', { name: '2-р улирал' }).click();
     await expect(page.locator('.group-tile[data-open] .episode-row')).toHaveCount(0);
+  });
+
+  test('"ҮЗЭХ" asks for the rights, then the episode, each reply before the next request', async ({
+    page,
+  }) => {
+    await openApp(page, ACCOUNTS.bold, { link: '#/anime/1' });
+    const title = routePage(page, '/anime');
+    await expect(title.getByRole('button', { name: 'ҮЗЭХ' })).toBeVisible();
+    const events = await recordApiOrder(page);
+    await title.getByRole('button', { name: 'ҮЗЭХ' }).click();
+    await expectPlaying(page);
+    const check = `/check/${ACCOUNTS.bold.deviceCode}/${ACCOUNTS.bold.id}`;
+    const episode = `/episode/101/${ACCOUNTS.bold.id}`;
+    await expect.poll(() => events.includes(`< ${episode}`)).toBe(true);
+    expect(events.filter((event) => [check, episode].includes(event.slice(2)))).toEqual([
+      `> ${check}`,
+      `< ${check}`,
+      `> ${episode}`,
+      `< ${episode}`,
+    ]);
   });
 
   test('a title without episodes says so in its player box and its list, and spins no more', async ({

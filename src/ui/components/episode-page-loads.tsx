@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Episode } from '@/core/models/episode';
 import type { AnimeModel } from '@/core/viewmodels/anime-model';
 import type { LumenoController } from '@/lumeno/src/core/lumeno-controller';
-import { TITLE_EMPTY } from './episode-list';
+import { ListLoader, NoEpisodes, TITLE_EMPTY } from './episode-list';
 import { LoadError } from './load-error';
 import { LoadingBox } from './loading-box';
 import { useFailableLoad } from './use-failable-load';
@@ -116,4 +116,24 @@ export function EpisodeWaitBox({
       <LoadError onRetry={onRetry} />
     </div>
   );
+}
+
+/**
+ * The list area of an episode page: the loader while the list loads (nothing after a failed load,
+ * whose retry the player area offers), the word that the title has no episodes, else the list.
+ */
+export function EpisodeListArea({
+  model,
+  failed,
+  noEpisodes,
+  children,
+}: {
+  model: AnimeModel;
+  failed: boolean;
+  noEpisodes: boolean;
+  children: ReactNode;
+}) {
+  if (model.isLoading) return failed ? null : <ListLoader />;
+  if (noEpisodes) return <NoEpisodes />;
+  return children;
 }

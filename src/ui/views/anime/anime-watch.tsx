@@ -14,15 +14,9 @@ import { ProgressDialog } from '@/toolkit/progress-dialog';
 import { BaseView } from '@/ui/components/base-view';
 import { episodeLabel } from '@/ui/components/episode-badge';
 import { useEpisodeDownloads } from '@/ui/components/episode-downloads';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow, GroupTile } from '@/ui/components/episode-list';
 import {
-  dropSearchFocus,
-  EpisodeList,
-  EpisodeSearchRow,
-  GroupTile,
-  ListLoader,
-  NoEpisodes,
-} from '@/ui/components/episode-list';
-import {
+  EpisodeListArea,
   EpisodeWaitBox,
   type OpenedBy,
   playerOf,
@@ -54,16 +48,17 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const model = useRef<AnimeModel>(null);
   const watchRight = useRef(false);
   const [, redraw] = useState(0);
+  const setWatchRight = useCallback((value: boolean) => {
+    watchRight.current = value;
+    redraw((n) => n + 1);
+  }, []);
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
   useKeepAwake();
 
   useEffect(() => {
-    void preference.watch.read().then((value) => {
-      watchRight.current = value;
-      redraw((n) => n + 1);
-    });
-  }, []);
+    void preference.watch.read().then(setWatchRight);
+  }, [setWatchRight]);
 
   const leave = useCallback(
     (isDetail: boolean) => {
@@ -104,8 +99,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   };
 
   const afterOpening = (m: AnimeModel) => {
-    watchRight.current = m.status?.watchAccess === true;
-    redraw((n) => n + 1);
+    setWatchRight(m.status?.watchAccess === true);
     if (m.status?.status !== true) checkStatus();
   };
 
@@ -139,10 +133,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     const id = episode.id;
     const file = episode.isOffline ? offlineFilePath(id) : undefined;
     if (file !== undefined) m.setOfflinePath(episode, file);
-    void preference.watch.read().then((value) => {
-      watchRight.current = value;
-      redraw((n) => n + 1);
-    });
+    void preference.watch.read().then(setWatchRight);
     void openEpisode(m, id);
   };
 
@@ -152,8 +143,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
     const id = m.episode?.id;
     if (m.isDisposed || id === undefined) return;
     await openEpisode(m, id);
-    watchRight.current = m.status?.watchAccess === true;
-    redraw((n) => n + 1);
+    setWatchRight(m.status?.watchAccess === true);
   };
 
   return (
@@ -196,37 +186,33 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
                   <div className="anime-watch__action-row anime-watch__action-row--blank" />
                 )}
                 {!grouped && <EpisodeSearchRow model={m} />}
-                {m.isLoading ? (
-                  failed ? null : (
-                    <ListLoader />
-                  )
-                ) : noEpisodes ? (
-                  <NoEpisodes />
-                ) : grouped ? (
-                  <div className="anime-watch__groups" ref={setGroupsScroller}>
-                    {m.animeGroups.map((group, index) => (
-                      <GroupTile
-                        key={group.id ?? index}
-                        group={group}
-                        model={m}
-                        scrollElement={groupsScroller}
-                        indeterminate={downloads.indeterminate}
-                        onDownload={downloads.onDownloadCell}
-                        onOpen={(e) => openRow(m, e)}
-                      />
-                    ))}
-                  </div>
-                ) : (
-                  <EpisodeList
-                    listRef={list}
-                    model={m}
-                    episodes={m.episodeList}
-                    inGroup={false}
-                    indeterminate={downloads.indeterminate}
-                    onDownload={downloads.onDownloadCell}
-                    onOpen={(e) => openRow(m, e)}
-                  />
-                )}
+                <EpisodeListArea model={m} failed={failed} noEpisodes={noEpisodes}>
+                  {grouped ? (
+                    <div className="anime-watch__groups" ref={setGroupsScroller}>
+                      {m.animeGroups.map((group, index) => (
+                        <GroupTile
+                          key={group.id ?? index}
+                          group={group}
+                          model={m}
+                          scrollElement={groupsScroller}
+                          indeterminate={downloads.indeterminate}
+                          onDownload={downloads.onDownloadCell}
+                          onOpen={(e) => openRow(m, e)}
+                        />
+                      ))}
+                    </div>
+                  ) : (
+                    <EpisodeList
+                      listRef={list}
+                      model={m}
+                      episodes={m.episodeList}
+                      inGroup={false}
+                      indeterminate={downloads.indeterminate}
+                      onDownload={downloads.onDownloadCell}
+                      onOpen={(e) => openRow(m, e)}
+                    />
+                  )}
+                </EpisodeListArea>
               </div>
             )}
           </main>

@@ -5,14 +5,9 @@ import { mayPlayEpisode } from '@/core/viewmodels/rules/entitlement';
 import { Lumeno } from '@/lumeno/src/core/lumeno';
 import { useNavigator } from '@/toolkit/navigation/navigator';
 import { BaseView } from '@/ui/components/base-view';
+import { dropSearchFocus, EpisodeList, EpisodeSearchRow } from '@/ui/components/episode-list';
 import {
-  dropSearchFocus,
-  EpisodeList,
-  EpisodeSearchRow,
-  ListLoader,
-  NoEpisodes,
-} from '@/ui/components/episode-list';
-import {
+  EpisodeListArea,
   EpisodeWaitBox,
   playerOf,
   readyEpisode,
@@ -103,13 +98,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
                   )}
                 </h1>
                 <EpisodeSearchRow model={m} />
-                {m.isLoading ? (
-                  failed ? null : (
-                    <ListLoader />
-                  )
-                ) : noEpisodes ? (
-                  <NoEpisodes />
-                ) : (
+                <EpisodeListArea model={m} failed={failed} noEpisodes={noEpisodes}>
                   <EpisodeList
                     model={m}
                     episodes={m.episodeList}
@@ -118,7 +107,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
                       if (e.id !== undefined) void openEpisode(m, e.id);
                     }}
                   />
-                )}
+                </EpisodeListArea>
               </div>
             )}
           </main>
