@@ -3,7 +3,7 @@ import type {} from '../harness/player';
 import { expect, type Page, test } from './fixtures/test';
 import { openPlayer, playerControls } from './support/player-controls';
 import { openScreen, routePage } from './support/screens';
-import { ACCOUNTS } from './support/stand-in';
+import { ACCOUNTS, freshAccount } from './support/stand-in';
 
 const slider = (page: Page) => page.getByRole('slider', { name: 'Бичлэгийн байрлал' });
 
@@ -374,6 +374,26 @@ test('Enter on a row\'s "Татах" keeps focus on the row while its control ch
   await download.focus();
   await page.keyboard.press('Enter');
   await expect(row.getByRole('button', { name: /^Татсанаа устгах: / })).toBeFocused();
+});
+
+test('Enter on a like keeps focus on it while its request is on the way, on the title and the episode page', async ({
+  page,
+  request,
+}) => {
+  const bold = await freshAccount(request, ACCOUNTS.bold);
+  const pages: [string, Record<string, number>][] = [
+    ['anime-detail', { id: 3 }],
+    ['anime-watch', { episodeId: 105 }],
+  ];
+  for (const [screen, params] of pages) {
+    await openScreen(page, screen, { account: bold, params });
+    const like = page.getByRole('button', { name: 'Таалагдлаа' });
+    const before = await like.getAttribute('aria-pressed');
+    await like.focus();
+    await page.keyboard.press('Enter');
+    await expect(like).not.toHaveAttribute('aria-pressed', before ?? '');
+    await expect(like).toBeFocused();
+  }
 });
 
 test('search opens with focus in its field; its tabs move with the arrow keys as one tab stop', async ({

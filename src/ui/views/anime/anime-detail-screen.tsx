@@ -15,6 +15,7 @@ import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
+import { FOCUS_IN_PLACE, useFocusInPlace } from '@/ui/components/use-focus-in-place';
 import {
   ActorList,
   CategoryList,
@@ -91,20 +92,11 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
             <div className="anime-detail__panel" />
             {/* Drawn over the top of the content, so read before it. */}
             <TopBar opacity={barDriver}>
-              {m.isLoadingLike ? (
-                <span className="anime-detail__like-spinner" role="progressbar" aria-label="Хадгалж байна" />
-              ) : (
-                <button
-                  type="button"
-                  className="round-button anime-detail__heart"
-                  data-liked={detail.liked === 1 || undefined}
-                  aria-label="Таалагдлаа"
-                  aria-pressed={detail.liked === 1}
-                  onClick={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
-                >
-                  <Icon name="heart" size={20} filled={detail.liked === 1} />
-                </button>
-              )}
+              <LikeToggle
+                busy={m.isLoadingLike}
+                liked={detail.liked === 1}
+                onToggle={() => void toggleLike(m, detail.liked === 1 ? 0 : 1)}
+              />
               <button
                 type="button"
                 className="round-button"
@@ -148,6 +140,35 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
         );
       }}
     />
+  );
+}
+
+/** The heart, or its spinner while the like is saved; focus stays on whichever is shown. */
+function LikeToggle({ busy, liked, onToggle }: { busy: boolean; liked: boolean; onToggle: () => void }) {
+  const keepFocus = useFocusInPlace<HTMLSpanElement>();
+  return (
+    <span {...keepFocus} className="anime-detail__like">
+      {busy ? (
+        <span
+          {...FOCUS_IN_PLACE}
+          className="anime-detail__like-spinner"
+          role="progressbar"
+          aria-label="Хадгалж байна"
+        />
+      ) : (
+        <button
+          {...FOCUS_IN_PLACE}
+          type="button"
+          className="round-button anime-detail__heart"
+          data-liked={liked || undefined}
+          aria-label="Таалагдлаа"
+          aria-pressed={liked}
+          onClick={onToggle}
+        >
+          <Icon name="heart" size={20} filled={liked} />
+        </button>
+      )}
+    </span>
   );
 }
 

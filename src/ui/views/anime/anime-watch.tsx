@@ -25,6 +25,7 @@ import {
 } from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
 import { LoadingBox } from '@/ui/components/loading-box';
+import { FOCUS_IN_PLACE, useFocusInPlace } from '@/ui/components/use-focus-in-place';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import type { VirtualListHandle } from '@/ui/components/virtual-list';
 import { LIKE_FAILED } from './like-texts';
@@ -312,11 +313,29 @@ interface ReactionButtonProps {
 }
 
 function ReactionButton({ busy, label, icon, pressed, count, onPress }: ReactionButtonProps) {
-  if (busy) return <span className="episode-row__spinner" role="progressbar" aria-label="Хадгалж байна" />;
+  const keepFocus = useFocusInPlace<HTMLSpanElement>();
   return (
-    <button type="button" className="reaction" aria-label={label} aria-pressed={pressed} onClick={onPress}>
-      <Icon name={icon} size={18} /> {count ?? 0}
-    </button>
+    <span {...keepFocus} className="anime-watch__reaction">
+      {busy ? (
+        <span
+          {...FOCUS_IN_PLACE}
+          className="episode-row__spinner"
+          role="progressbar"
+          aria-label="Хадгалж байна"
+        />
+      ) : (
+        <button
+          {...FOCUS_IN_PLACE}
+          type="button"
+          className="reaction"
+          aria-label={label}
+          aria-pressed={pressed}
+          onClick={onPress}
+        >
+          <Icon name={icon} size={18} /> {count ?? 0}
+        </button>
+      )}
+    </span>
   );
 }
 
