@@ -88,6 +88,13 @@ async function mainTab(page: Page, edition: Edition, tab: string) {
   }).toPass();
 }
 
+/** Home with its slide and its rows drawn. */
+async function home(page: Page, edition: Edition) {
+  await mainTab(page, edition, edition === 'kirano' ? 'НҮҮР' : 'Нүүр');
+  await expect(page.locator('.full-slide').first()).toBeVisible();
+  await expect(page.locator('.home-row__title').nth(3)).toBeVisible();
+}
+
 async function catalogue(page: Page, edition: Edition) {
   await screen(page, edition, 'catalogue', { type: '1', title: 'Анимэ үзвэрүүд' });
   await expect(page.locator('.grid-tile').first()).toBeVisible();
@@ -209,6 +216,7 @@ test.describe('at 200 % zoom nothing is cut or covered', () => {
     kirano: [
       ['phone step', phoneTyped],
       ['PIN step', pinStep],
+      ['home', home],
       ['title page', (page, e) => screen(page, e, 'anime-detail', { id: 1 })],
       ['episode page with the controls', episodeControls],
       ['library', (page, e) => mainTab(page, e, 'МИНИЙ САН')],
@@ -219,6 +227,7 @@ test.describe('at 200 % zoom nothing is cut or covered', () => {
     tovelo: [
       ['phone step', phoneTyped],
       ['PIN step', pinStep],
+      ['home', home],
       ['title page', (page, e) => screen(page, e, 'anime-detail', { id: 1 })],
       ['episode page with the controls', episodeControls],
       ['library', (page, e) => mainTab(page, e, 'Миний сан')],
