@@ -32,9 +32,14 @@ export async function checkPermission(userId: number | string | null | undefined
   try {
     await checkRights(NetworkUtil.instance(), await deviceID(), userId);
   } catch (error) {
-    // A failed request has written its own console lines.
-    if (error instanceof JsonReadError) console.log(`The rights check stored nothing: ${error.message}`);
+    logUnstoredRights(error);
   }
+}
+
+/** Logs a rights check that stored nothing because its reply was no rights reply. */
+export function logUnstoredRights(error: unknown): void {
+  // A failed request has written its own console lines.
+  if (error instanceof JsonReadError) console.log(`The rights check stored nothing: ${error.message}`);
 }
 
 /**

@@ -1,8 +1,7 @@
-import { JsonReadError } from '@/core/models/json-read';
 import { NetworkUtil } from '@/core/utils/network-util';
 import { secure } from '@/toolkit/stored-keys';
 import { ApiError } from './api-request';
-import { checkRights } from './rights-check';
+import { checkRights, logUnstoredRights } from './rights-check';
 
 /** What the rights refresh at start found: stored rights, no usable reply, or a session the service ended. */
 export type StartRights = 'stored' | 'failed' | 'session-ended';
@@ -18,7 +17,7 @@ export async function refreshStartRights(userId: number | undefined): Promise<St
     return 'stored';
   } catch (error) {
     if (error instanceof ApiError && error.httpStatus === 401) return 'session-ended';
-    if (error instanceof JsonReadError) console.log(`The rights check stored nothing: ${error.message}`);
+    logUnstoredRights(error);
     return 'failed';
   }
 }

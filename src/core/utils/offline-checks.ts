@@ -10,6 +10,7 @@ import {
   readVisibleOfflineEpisodes,
   removeOfflineEntries,
 } from './offline-store';
+
 /** Whether the saved download list holds the episode, downloaded by the account that views it. */
 export async function checkInPrefs(id: number): Promise<boolean> {
   try {

@@ -96,7 +96,7 @@ function isVisibleTo(
   return owner === undefined || owner === viewer;
 }
 
-/** Whether the account may see the saved download of the episode (see `readOfflineEpisodes`). */
+/** Whether the account may see the saved download of the episode, by the rule above. */
 export async function isOwnDownload(id: number, viewer: number | undefined): Promise<boolean> {
   return isVisibleTo(await readOwners(), id, viewer);
 }
