@@ -367,6 +367,20 @@ test.describe('choice sheets and rows keep focus in place', () => {
   });
 });
 
+test('Enter on "Дараагийн анги" keeps focus in the player, which is built anew for the next episode', async ({
+  page,
+}) => {
+  await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
+  await expect(page.locator('.anime-watch video')).toHaveCount(1);
+  await page.locator('.lumeno-material').focus();
+  await tabTo(page, 'Дараагийн анги');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-episode-id="102"]')).toHaveAttribute('data-mark', 'current');
+  await expect(page.locator('.anime-watch video')).toHaveCount(1);
+  await expect(page.locator('.lumeno-material')).toBeFocused();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+});
+
 test('Enter on a row\'s "Татах" keeps focus on the row while its control changes', async ({ page }) => {
   await openScreen(page, 'anime-watch', { params: { episodeId: 101 } });
   const row = page.locator('[data-episode-id="105"]');

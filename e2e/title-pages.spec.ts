@@ -102,12 +102,16 @@ test.describe('title page to playback', () => {
     await openApp(page, ACCOUNTS.bold, { link: '#/anime/51' });
     await routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' }).click();
     const watch = page.locator('.anime-watch');
-    await expect(watch.locator('.anime-watch__no-episodes')).toHaveText('Анги алга байна');
+    await expect(watch.locator('.anime-watch__no-episodes p')).toHaveText('Анги алга байна');
     await expect(watch.locator('.episode-list__empty')).toHaveText('Анги алга байна');
     await expect(watch.getByRole('progressbar')).toHaveCount(0);
     await expect(watch.locator('.episode-row')).toHaveCount(0);
     await navigationSettled(page);
     await page.screenshot({ path: 'test-results/episode-page-no-episodes.png' });
+    // Without a player the page has no back arrow: its box offers the way back.
+    await watch.getByRole('button', { name: 'Буцах' }).click();
+    await expect(watch).toHaveCount(0);
+    await expect(routePage(page, '/anime').getByRole('button', { name: 'ҮЗЭХ' })).toBeVisible();
   });
 
   test('the episode search keeps matching numbers and the order toggle reverses the list', async ({

@@ -165,7 +165,7 @@ test.describe('the adult section', () => {
   }) => {
     await openScreen(page, 'hentai-watch', { account: ACCOUNTS.temuulen, params: { animeId: 51 } });
     const watch = page.locator('.hentai-watch');
-    await expect(watch.locator('.anime-watch__no-episodes')).toHaveText('Анги алга байна');
+    await expect(watch.locator('.anime-watch__no-episodes p')).toHaveText('Анги алга байна');
     await expect(watch.locator('.episode-list__empty')).toHaveText('Анги алга байна');
     await expect(watch.getByRole('progressbar')).toHaveCount(0);
   });

@@ -97,16 +97,22 @@ export function EpisodeWaitBox({
   failed,
   noEpisodes = false,
   onRetry,
+  onBack,
 }: {
   model: AnimeModel;
   failed: boolean;
   noEpisodes?: boolean;
   onRetry: () => void;
+  /** Leaves the page; without a player there is no back arrow on it. */
+  onBack: () => void;
 }) {
   if (noEpisodes) {
     return (
       <div className="anime-watch__box anime-watch__no-episodes">
         <p>{TITLE_EMPTY}</p>
+        <button type="button" onClick={onBack}>
+          Буцах
+        </button>
       </div>
     );
   }

@@ -25,6 +25,7 @@ import {
 } from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
 import { LoadingBox } from '@/ui/components/loading-box';
+import { useFocusAcrossRebuild } from '@/ui/components/use-focus-across-rebuild';
 import { FOCUS_IN_PLACE, useFocusInPlace } from '@/ui/components/use-focus-in-place';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import type { VirtualListHandle } from '@/ui/components/virtual-list';
@@ -56,6 +57,7 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
   const list = useRef<VirtualListHandle>(null);
   const [groupsScroller, setGroupsScroller] = useState<HTMLDivElement | null>(null);
   useKeepAwake();
+  const playerArea = useFocusAcrossRebuild<HTMLDivElement>();
 
   useEffect(() => {
     void preference.watch.read().then(setWatchRight);
@@ -161,15 +163,17 @@ export function AnimeWatch({ episodeId, animeId, isGroup }: AnimeWatchProps) {
             <h1 className="visually-hidden">
               {episode ? [episode.atitle, episodeLabel(episode.number)].filter(Boolean).join(' ') : 'Анги'}
             </h1>
-            <PlayerArea
-              model={m}
-              episode={episode}
-              failed={failed}
-              noEpisodes={noEpisodes}
-              onRetry={() => retry(m)}
-              onBack={() => navigator.pop(false)}
-              onPayment={() => void openPayment(m)}
-            />
+            <div className="anime-watch__player-area" ref={playerArea}>
+              <PlayerArea
+                model={m}
+                episode={episode}
+                failed={failed}
+                noEpisodes={noEpisodes}
+                onRetry={() => retry(m)}
+                onBack={() => navigator.pop(false)}
+                onPayment={() => void openPayment(m)}
+              />
+            </div>
             {!(m.isFullscreen && episode && m.lumenoController) && (
               <div className="anime-watch__lower">
                 {episode ? (
@@ -236,7 +240,15 @@ interface PlayerAreaProps {
 
 function PlayerArea({ model, episode, failed, noEpisodes, onRetry, onBack, onPayment }: PlayerAreaProps) {
   if (!episode)
-    return <EpisodeWaitBox model={model} failed={failed} noEpisodes={noEpisodes} onRetry={onRetry} />;
+    return (
+      <EpisodeWaitBox
+        model={model}
+        failed={failed}
+        noEpisodes={noEpisodes}
+        onRetry={onRetry}
+        onBack={onBack}
+      />
+    );
   if (mayPlayOrdinaryEpisode(model.status, episode.isFree)) {
     const player = playerOf(model, episode);
     if (!player) return <LoadingBox fullScreen={model.isFullscreen} />;

@@ -14,6 +14,7 @@ import {
   useEpisodePageLoads,
 } from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
+import { useFocusAcrossRebuild } from '@/ui/components/use-focus-across-rebuild';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import '@/ui/components/episode-page.css';
 import { preference } from '@/toolkit/stored-keys';
@@ -35,6 +36,7 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
   const navigator = useNavigator();
   const [hentaiRight, setHentaiRight] = useState(false);
   useKeepAwake();
+  const playerArea = useFocusAcrossRebuild<HTMLDivElement>();
 
   useEffect(() => {
     void preference.hentai.read().then(setHentaiRight);
@@ -64,7 +66,13 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
         let upper: ReactNode;
         if (!episode) {
           upper = (
-            <EpisodeWaitBox model={m} failed={failed} noEpisodes={noEpisodes} onRetry={() => retry(m)} />
+            <EpisodeWaitBox
+              model={m}
+              failed={failed}
+              noEpisodes={noEpisodes}
+              onRetry={() => retry(m)}
+              onBack={() => navigator.pop(false)}
+            />
           );
         } else if (player) {
           upper = (
@@ -85,7 +93,9 @@ export function HentaiWatch({ episodeId, animeId }: HentaiWatchProps) {
         }
         return (
           <main className="anime-watch hentai-watch" data-edition="kirano" onPointerDown={dropSearchFocus}>
-            {upper}
+            <div className="anime-watch__player-area" ref={playerArea}>
+              {upper}
+            </div>
             {(!m.lumenoController || !m.isFullscreen || m.isLoadingEp) && (
               <div className="anime-watch__lower">
                 <h1 className="hentai-watch__title">
