@@ -14,8 +14,9 @@ import { LoadError } from '@/ui/components/load-error';
 import { Loader } from '@/ui/components/loader';
 import { NetImage } from '@/ui/components/net-image';
 import { RoundBackButton } from '@/ui/components/round-back-button';
+import { SavingInPlace } from '@/ui/components/saving-in-place';
 import { useFailableLoad } from '@/ui/components/use-failable-load';
-import { FOCUS_IN_PLACE, useFocusInPlace } from '@/ui/components/use-focus-in-place';
+import { FOCUS_IN_PLACE } from '@/ui/components/use-focus-in-place';
 import {
   ActorList,
   CategoryList,
@@ -145,30 +146,20 @@ export function AnimeDetailScreen({ id, fromWatch }: AnimeDetailScreenProps) {
 
 /** The heart, or its spinner while the like is saved; focus stays on whichever is shown. */
 function LikeToggle({ busy, liked, onToggle }: { busy: boolean; liked: boolean; onToggle: () => void }) {
-  const keepFocus = useFocusInPlace<HTMLSpanElement>();
   return (
-    <span {...keepFocus} className="anime-detail__like">
-      {busy ? (
-        <span
-          {...FOCUS_IN_PLACE}
-          className="anime-detail__like-spinner"
-          role="progressbar"
-          aria-label="Хадгалж байна"
-        />
-      ) : (
-        <button
-          {...FOCUS_IN_PLACE}
-          type="button"
-          className="round-button anime-detail__heart"
-          data-liked={liked || undefined}
-          aria-label="Таалагдлаа"
-          aria-pressed={liked}
-          onClick={onToggle}
-        >
-          <Icon name="heart" size={20} filled={liked} />
-        </button>
-      )}
-    </span>
+    <SavingInPlace saving={busy} className="anime-detail__like" spinnerClassName="anime-detail__like-spinner">
+      <button
+        {...FOCUS_IN_PLACE}
+        type="button"
+        className="round-button anime-detail__heart"
+        data-liked={liked || undefined}
+        aria-label="Таалагдлаа"
+        aria-pressed={liked}
+        onClick={onToggle}
+      >
+        <Icon name="heart" size={20} filled={liked} />
+      </button>
+    </SavingInPlace>
   );
 }
 

@@ -25,8 +25,9 @@ import {
 } from '@/ui/components/episode-page-loads';
 import { Icon } from '@/ui/components/icons';
 import { LoadingBox } from '@/ui/components/loading-box';
+import { SavingInPlace } from '@/ui/components/saving-in-place';
 import { useFocusAcrossRebuild } from '@/ui/components/use-focus-across-rebuild';
-import { FOCUS_IN_PLACE, useFocusInPlace } from '@/ui/components/use-focus-in-place';
+import { FOCUS_IN_PLACE } from '@/ui/components/use-focus-in-place';
 import { useKeepAwake } from '@/ui/components/use-keep-awake';
 import type { VirtualListHandle } from '@/ui/components/virtual-list';
 import { LIKE_FAILED } from './like-texts';
@@ -325,29 +326,19 @@ interface ReactionButtonProps {
 }
 
 function ReactionButton({ busy, label, icon, pressed, count, onPress }: ReactionButtonProps) {
-  const keepFocus = useFocusInPlace<HTMLSpanElement>();
   return (
-    <span {...keepFocus} className="anime-watch__reaction">
-      {busy ? (
-        <span
-          {...FOCUS_IN_PLACE}
-          className="episode-row__spinner"
-          role="progressbar"
-          aria-label="Хадгалж байна"
-        />
-      ) : (
-        <button
-          {...FOCUS_IN_PLACE}
-          type="button"
-          className="reaction"
-          aria-label={label}
-          aria-pressed={pressed}
-          onClick={onPress}
-        >
-          <Icon name={icon} size={18} /> {count ?? 0}
-        </button>
-      )}
-    </span>
+    <SavingInPlace saving={busy} className="anime-watch__reaction" spinnerClassName="episode-row__spinner">
+      <button
+        {...FOCUS_IN_PLACE}
+        type="button"
+        className="reaction"
+        aria-label={label}
+        aria-pressed={pressed}
+        onClick={onPress}
+      >
+        <Icon name={icon} size={18} /> {count ?? 0}
+      </button>
+    </SavingInPlace>
   );
 }
 
